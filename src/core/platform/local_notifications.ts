@@ -1,0 +1,30 @@
+import type { Unsubscribe } from './firebase';
+
+export interface AndroidNotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface LocalNotificationSettings {
+  /** The Android small-icon resource. */
+  androidIcon: string;
+  /** Called when the user taps a local notification, with its payload text. */
+  onSelect: (payload: string | null) => void;
+}
+
+/** Local notifications shown by the app itself. */
+export abstract class LocalNotifications {
+  abstract initialize(settings: LocalNotificationSettings): Promise<void>;
+  abstract createChannel(channel: AndroidNotificationChannel): Promise<void>;
+  /** iOS: asks for alert, sound and badge; a no-op where no permission is needed. */
+  abstract requestPermissions(): Promise<boolean>;
+  abstract show(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    channel: AndroidNotificationChannel,
+    payload?: string,
+  ): Promise<void>;
+  abstract onTap(listener: (payload: string | null) => void): Unsubscribe;
+}

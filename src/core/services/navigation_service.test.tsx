@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppNavigator } from '../app/app_navigator';
+import { NavigationService } from './navigation_service';
+
+function mount(service: NavigationService) {
+  render(<AppNavigator service={service} animated={false} home={<Text>home</Text>} />);
+}
+
+describe('NavigationService', () => {
+  let service: NavigationService;
+  beforeEach(() => {
+    service = new NavigationService();
+  });
+
+  it('pushes screens and hands the result of back() to the opener', async () => {
+    mount(service);
+    let result: Promise<string | undefined> | undefined;
+    await act(async () => {
+      result = service.to<string>(<Text>second</Text>);
+    });
+    expect(screen.getByText('second')).toBeTruthy();
+    await act(async () => service.back('done'));
+    await expect(result).resolves.toBe('done');
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('queues navigation asked for before the container is ready', async () => {
+    const early = service.to(<Text>early</Text>);
+    mount(service);
+    await act(async () => {});
+    expect(screen.getByText('early')).toBeTruthy();
+    expect(early).toBeInstanceOf(Promise);
+  });
+
+  it('replaces the whole stack, dialogs and sheets included', async () => {
+    mount(service);
+    await act(async () => {
+      service.to(<Text>second</Text>);
+      service.bottomSheet(<Text>sheet</Text>);
+    });
+    expect(service.isBottomSheetOpen).toBe(true);
+    await act(async () => {
+      service.offAll(<Text>fresh</Text>);
+    });
+    expect(screen.getByText('fresh')).toBeTruthy();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(service.isBottomSheetOpen).toBe(false);
+    await act(async () => service.back());
+    expect(screen.getByText('fresh')).toBeTruthy();
+  });
+
+  it('closes a dialog through its handle only, never the screen beneath', async () => {
+    mount(service);
+    let handle: ReturnType<NavigationService['openDialog']> | undefined;
+    await act(async () => {
+      service.to(<Text>second</Text>);
+      handle = service.openDialog(<Text>loading</Text>);
+    });
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => service.back());
+    expect(screen.queryByText('loading')).toBeNull();
+    await act(async () => handle!.close());
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(handle!.isOpen).toBe(false);
+  });
+
+  it('closes a dismissible dialog on a barrier tap and keeps one that is not', async () => {
+    mount(service);
+    await act(async () => {
+      service.dialog(<Text>sticky</Text>, { barrierDismissible: false });
+    });
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await act(async () => {});
+    expect(screen.getByText('sticky')).toBeTruthy();
+    let closed: Promise<unknown> | undefined;
+    await act(async () => {
+      closed = service.dialog(<Text>soft</Text>);
+    });
+    fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!);
+    await act(async () => {});
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByText('soft')).toBeNull();
+    expect(screen.getByText('sticky')).toBeTruthy();
+  });
+});

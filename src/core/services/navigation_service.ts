@@ -1,0 +1,304 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+export type RootParamList = {
+  Screen: { entryId: string };
+  Overlay: { entryId: string };
+};
+
+export type EntryKind = 'screen' | 'dialog' | 'bottomSheet';
+export type ScreenTransition = 'default' | 'leftToRight' | 'fade' | 'none';
+
+export interface NavigationEntry {
+  readonly id: string;
+  readonly element: ReactElement;
+  readonly kind: EntryKind;
+  readonly barrierDismissible: boolean;
+  readonly transition: ScreenTransition;
+  readonly transitionDuration?: number;
+  /** Whether the entry was opened through `bottomSheet` (counts for `isBottomSheetOpen`). */
+  readonly countsAsSheet: boolean;
+  result?: unknown;
+  seen: boolean;
+  resolve: (value: unknown) => void;
+}
+
+export interface ScreenOptions {
+  transition?: ScreenTransition;
+  /** Milliseconds. */
+  duration?: number;
+}
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes the entry (default true). */
+  barrierDismissible?: boolean;
+}
+
+/** The handle of one open dialog or sheet: closes that entry only, never the screen beneath. */
+export interface OverlayHandle<T = unknown> {
+  readonly id: string;
+  readonly result: Promise<T | undefined>;
+  close(result?: T): void;
+  readonly isOpen: boolean;
+}
+
+type PendingAction = () => void;
+
+let nextId = 0;
+const newId = () => `e${++nextId}`;
+
+/**
+ * Navigation usable from anywhere (state holders, services): screens are opened as elements and
+ * kept here behind one generic route; dialogs and bottom sheets are entries of the same stack,
+ * so one step back closes the top one and replacing the stack removes them all.
+ */
+export class NavigationService {
+  readonly navigationRef = createNavigationContainerRef<RootParamList>();
+  private readonly entries = new Map<string, NavigationEntry>();
+  private pending: PendingAction[] = [];
+  private lastState: NavigationState | undefined;
+
+  /** The first entry of the stack, used as the container's initial state. */
+  createInitialState(home: ReactElement): PartialState<NavigationState> {
+    const entry = this.createEntry(home, 'screen', {});
+    return { index: 0, routes: [{ name: 'Screen', params: { entryId: entry.id } }] };
+  }
+
+  entry(id: string): NavigationEntry | undefined {
+    return this.entries.get(id);
+  }
+
+  /** Pushes a screen; resolves with the result it is closed with (`back(result)`). */
+  to<T = unknown>(element: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
+    const entry = this.createEntry(element, 'screen', options);
+    this.run(() => this.navigationRef.dispatch(StackActions.push('Screen', { entryId: entry.id })));
+    return this.resultOf<T>(entry);
+  }
+
+  /** Same as `to`, named for call sites that wait for a result. */
+  toWithResult<T>(element: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
+    return this.to<T>(element, options);
+  }
+
+  /** Puts the screen in place of the current one. */
+  replace<T = unknown>(element: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
+    const entry = this.createEntry(element, 'screen', options);
+    this.run(() =>
+      this.navigationRef.dispatch(StackActions.replace('Screen', { entryId: entry.id })),
+    );
+    return this.resultOf<T>(entry);
+  }
+
+  /** Puts the screen in place of the whole stack (dialogs and sheets included). */
+  offAll<T = unknown>(element: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
+    const entry = this.createEntry(element, 'screen', options);
+    this.run(() =>
+      this.navigationRef.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: 'Screen', params: { entryId: entry.id } }],
+        }),
+      ),
+    );
+    return this.resultOf<T>(entry);
+  }
+
+  /** Closes the top entry, handing `result` to whoever opened it. Does nothing on the last screen. */
+  back(result?: unknown): void {
+    this.run(() => {
+      const state = this.navigationRef.getRootState();
+      if (!state || state.routes.length <= 1) return;
+      const top = state.routes[state.routes.length - 1];
+      const entry = this.entries.get((top.params as { entryId: string }).entryId);
+      if (entry) entry.result = result;
+      this.navigationRef.dispatch(StackActions.pop());
+    });
+  }
+
+  /** Closes entries from the top until `predicate` holds for the top entry. */
+  popUntil(predicate: (entry: NavigationEntry) => boolean): void {
+    this.run(() => {
+      const state = this.navigationRef.getRootState();
+      if (!state) return;
+      const routes = state.routes;
+      let keep = routes.length;
+      while (keep > 1) {
+        const entry = this.entries.get((routes[keep - 1].params as { entryId: string }).entryId);
+        if (entry && predicate(entry)) break;
+        keep -= 1;
+      }
+      if (keep < routes.length) this.navigationRef.dispatch(StackActions.pop(routes.length - keep));
+    });
+  }
+
+  dialog<T = unknown>(element: ReactElement, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.openOverlay<T>(element, 'dialog', options, false).result;
+  }
+
+  /** Opens a dialog and returns its handle, for callers that close it themselves. */
+  openDialog<T = unknown>(element: ReactElement, options: OverlayOptions = {}): OverlayHandle<T> {
+    return this.openOverlay<T>(element, 'dialog', options, false);
+  }
+
+  bottomSheet<T = unknown>(
+    element: ReactElement,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    return this.openOverlay<T>(element, 'bottomSheet', options, true).result;
+  }
+
+  /** A sheet that a screen opens for itself: closed like the others, not counted as open. */
+  openLocalBottomSheet<T = unknown>(
+    element: ReactElement,
+    options: OverlayOptions = {},
+  ): OverlayHandle<T> {
+    return this.openOverlay<T>(element, 'bottomSheet', options, false);
+  }
+
+  /** Whether the top entry is a bottom sheet opened through `bottomSheet`. */
+  get isBottomSheetOpen(): boolean {
+    return this.topEntry()?.countsAsSheet === true;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.topEntry()?.kind === 'dialog';
+  }
+
+  /** Closes one entry wherever it is in the stack; an entry that is already gone is left alone. */
+  close(id: string, result?: unknown): void {
+    this.run(() => {
+      const state = this.navigationRef.getRootState();
+      if (!state) return;
+      const index = state.routes.findIndex((r) => (r.params as { entryId: string }).entryId === id);
+      if (index < 0 || state.routes.length <= 1) return;
+      const entry = this.entries.get(id);
+      if (entry) entry.result = result;
+      if (index === state.routes.length - 1) {
+        this.navigationRef.dispatch(StackActions.pop());
+      } else {
+        const routes = state.routes.filter((_, i) => i !== index);
+        this.navigationRef.dispatch(
+          CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState),
+        );
+      }
+    });
+  }
+
+  /** Called by the container on every state change: frees entries whose routes were removed. */
+  handleStateChange(state: NavigationState | undefined): void {
+    this.lastState = state;
+    const present = new Set(
+      (state?.routes ?? []).map((r) => (r.params as { entryId: string } | undefined)?.entryId),
+    );
+    for (const [id, entry] of this.entries) {
+      if (present.has(id)) {
+        entry.seen = true;
+      } else if (entry.seen) {
+        this.entries.delete(id);
+        entry.resolve(entry.result);
+      }
+    }
+  }
+
+  /** Called once the container is ready: runs what was asked before it was mounted. */
+  handleReady(): void {
+    this.handleStateChange(this.navigationRef.getRootState());
+    const queued = this.pending;
+    this.pending = [];
+    queued.forEach((action) => action());
+  }
+
+  /** Forgets every entry (tests only). */
+  reset(): void {
+    this.entries.clear();
+    this.pending = [];
+    this.lastState = undefined;
+  }
+
+  private topEntry(): NavigationEntry | undefined {
+    const state = this.navigationRef.isReady() ? this.navigationRef.getRootState() : this.lastState;
+    const top = state?.routes[state.routes.length - 1];
+    return top ? this.entries.get((top.params as { entryId: string }).entryId) : undefined;
+  }
+
+  private openOverlay<T>(
+    element: ReactElement,
+    kind: EntryKind,
+    options: OverlayOptions,
+    countsAsSheet: boolean,
+  ): OverlayHandle<T> {
+    const entry = this.createEntry(
+      element,
+      kind,
+      {},
+      options.barrierDismissible ?? true,
+      countsAsSheet,
+    );
+    this.run(() =>
+      this.navigationRef.dispatch(StackActions.push('Overlay', { entryId: entry.id })),
+    );
+    const result = this.resultOf<T>(entry);
+    return {
+      id: entry.id,
+      result,
+      close: (value?: T) => this.close(entry.id, value),
+      get isOpen() {
+        return !resultSettled.has(entry.id);
+      },
+    };
+  }
+
+  private createEntry(
+    element: ReactElement,
+    kind: EntryKind,
+    options: ScreenOptions,
+    barrierDismissible = true,
+    countsAsSheet = false,
+  ): NavigationEntry {
+    let resolve: (value: unknown) => void = () => {};
+    const promise = new Promise<unknown>((r) => {
+      resolve = r;
+    });
+    const id = newId();
+    const entry: NavigationEntry = {
+      id,
+      element,
+      kind,
+      barrierDismissible,
+      countsAsSheet,
+      transition: options.transition ?? (kind === 'screen' ? 'default' : 'fade'),
+      transitionDuration: options.duration,
+      seen: false,
+      resolve: (value) => {
+        resultSettled.add(id);
+        resolve(value);
+      },
+    };
+    promises.set(id, promise);
+    this.entries.set(id, entry);
+    return entry;
+  }
+
+  private resultOf<T>(entry: NavigationEntry): Promise<T | undefined> {
+    const promise = promises.get(entry.id) as Promise<T | undefined>;
+    promises.delete(entry.id);
+    return promise;
+  }
+
+  private run(action: PendingAction): void {
+    if (this.navigationRef.isReady()) action();
+    else this.pending.push(action);
+  }
+}
+
+const promises = new Map<string, Promise<unknown>>();
+const resultSettled = new Set<string>();
+
+/** The app's one navigation service. */
+export const navigationService = new NavigationService();
