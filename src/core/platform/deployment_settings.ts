@@ -1,0 +1,71 @@
+import Constants from 'expo-constants';
+
+/** Deployment settings baked in at build time (see app.config.ts); defaults point at loopback. */
+export interface DeploymentSettings {
+  baseUrl: string;
+  authUrl: string;
+  authSecondUrl: string;
+  promoPartnerBaseUrl: string;
+  requestMachineUrl: string;
+  requestAdsUrl: string;
+  /** The operator's web domain (FAQ, agreements), without a trailing "/". */
+  webDomain: string;
+  /** The app web host (card payment result page), without a trailing "/". */
+  appWebHost: string;
+  /** Links that begin with this open screens of the app. Ends with "/". */
+  appLinkBase: string;
+  crashReportDsn: string;
+  cloud: {
+    region: string;
+    userPoolId: string;
+    appClientId: string;
+    /** Empty when the app client has no secret. Never logged. */
+    appClientSecret: string;
+    /** Overrides the user pool's address (local stand-in); empty for the real service. */
+    userPoolEndpoint: string;
+    identityPoolId: string;
+    graphqlEndpoint: string;
+    pinpointAppId: string;
+    analyticsEndpoint: string;
+    storageBucket: string;
+  };
+}
+
+const LOCAL = 'http://127.0.0.1:8787';
+
+export const defaultDeploymentSettings: DeploymentSettings = {
+  baseUrl: `${LOCAL}/api/`,
+  authUrl: `${LOCAL}/api/`,
+  authSecondUrl: `${LOCAL}/login/`,
+  promoPartnerBaseUrl: `${LOCAL}/promo-partner`,
+  requestMachineUrl: `${LOCAL}/partner-machine`,
+  requestAdsUrl: `${LOCAL}/partner-ads`,
+  webDomain: `${LOCAL}/web`,
+  appWebHost: `${LOCAL}/app`,
+  appLinkBase: `${LOCAL}/app/`,
+  crashReportDsn: '',
+  cloud: {
+    region: 'ap-southeast-1',
+    userPoolId: 'ap-southeast-1_localpool',
+    appClientId: 'localappclient',
+    appClientSecret: '',
+    userPoolEndpoint: `${LOCAL}/cognito/`,
+    identityPoolId: 'ap-southeast-1:00000000-0000-0000-0000-000000000000',
+    graphqlEndpoint: `${LOCAL}/graphql`,
+    pinpointAppId: 'localpinpointapp',
+    analyticsEndpoint: '',
+    storageBucket: 'voltiq-local-bucket',
+  },
+};
+
+export function readDeploymentSettings(): DeploymentSettings {
+  const extra = (
+    Constants.expoConfig?.extra as { voltiq?: Partial<DeploymentSettings> } | undefined
+  )?.voltiq;
+  if (!extra) return defaultDeploymentSettings;
+  return {
+    ...defaultDeploymentSettings,
+    ...extra,
+    cloud: { ...defaultDeploymentSettings.cloud, ...(extra.cloud ?? {}) },
+  };
+}
