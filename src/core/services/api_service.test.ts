@@ -1,0 +1,251 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AppConfig, BuildFlavorConfig } from '../app/app_config';
+import { Injection } from '../injection';
+import { AppException } from '../models/app_exception';
+import { SignedOutError } from '../platform/cloud_auth';
+import { defaultDeploymentSettings } from '../platform/deployment_settings';
+import { Preferences } from '../platform/preferences';
+import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
+import { ApiService, isTransportError, responseTextOf, type PostFlags } from './api_service';
+
+interface Seen {
+  method: string;
+  url: string;
+  rawHeaders: string[];
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+type Reply = { status?: number; body?: string; hang?: boolean };
+
+let server: http.Server;
+let origin: string;
+let seen: Seen[];
+let reply: Reply;
+let fakes: FakePlatform;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        rawHeaders: req.rawHeaders,
+        headers: req.headers,
+        body,
+      });
+      if (reply.hang) return;
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end(reply.body ?? '{"data":null}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(async () => {
+  seen = [];
+  reply = {};
+  Injection.locator.reset();
+  fakes = installFakePlatform(Injection.locator);
+  Preferences.resetForTests();
+  await (await Preferences.getInstance()).clear();
+  AppConfig.resetForTests();
+  new AppConfig().flavorConfig = BuildFlavorConfig.fromSettings({
+    ...defaultDeploymentSettings,
+    baseUrl: `${origin}/api/`,
+    authUrl: `${origin}/auth/`,
+    authSecondUrl: `${origin}/login/`,
+    requestMachineUrl: `${origin}/machine`,
+    requestAdsUrl: `${origin}/ads`,
+  });
+});
+
+afterEach(() => server.closeAllConnections());
+
+const oursInOrder = (rawHeaders: string[]) => {
+  const ours = [
+    'content-type',
+    'accept',
+    'authorization',
+    'idtoken',
+    'user-agent',
+    'build-version',
+    'device-id',
+  ];
+  const names = rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
+  return names.filter((n) => ours.includes(n));
+};
+
+describe('headers', () => {
+  it('sends the seven headers in order with the session tokens and device facts', async () => {
+    fakes.auth.signInAs({ accessToken: 'acc-1', idToken: 'id-1' });
+    fakes.deviceInfo.packageInfo = { buildNumber: '321', version: '1.2.0' };
+    await (await Preferences.getInstance()).setString('DEVICE_ID', 'dev-9');
+
+    await new ApiService().post({ a: 1 }, 'mobile/user/update');
+
+    const [request] = seen;
+    expect(oursInOrder(request.rawHeaders)).toEqual([
+      'content-type',
+      'accept',
+      'authorization',
+      'idtoken',
+      'user-agent',
+      'build-version',
+      'device-id',
+    ]);
+    expect(request.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: 'acc-1',
+      idtoken: 'id-1',
+      'user-agent': 'Android',
+      'build-version': '321',
+      'device-id': 'dev-9',
+    });
+    expect(request.body).toBe('{"a":1}');
+  });
+
+  it('sends "null" as the device id before it is stored, and "IOS" off Android', async () => {
+    fakes.auth.signInAs();
+    fakes.deviceInfo.platform = 'ios';
+
+    const headers = await new ApiService().headerRequest(false);
+    await new ApiService().get('mobile/user/get');
+
+    expect(Object.keys(headers)).toEqual([
+      'Content-Type',
+      'Accept',
+      'Authorization',
+      'idToken',
+      'User-Agent',
+      'Build-Version',
+      'Device-ID',
+    ]);
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/mobile/user/get' });
+    expect(seen[0].headers).toMatchObject({ 'device-id': 'null', 'user-agent': 'IOS' });
+  });
+
+  it('signs up without token headers while nobody is signed in', async () => {
+    const text = await new ApiService().post({}, 'session/type', {
+      authSecond: true,
+      isSignUp: true,
+    });
+
+    expect(text).toBe('{"data":null}');
+    expect(oursInOrder(seen[0].rawHeaders)).toEqual([
+      'content-type',
+      'accept',
+      'user-agent',
+      'build-version',
+      'device-id',
+    ]);
+  });
+
+  it.each([
+    ['get', (api: ApiService) => api.get('mobile/user/get')],
+    ['post', (api: ApiService) => api.post({}, 'mobile/user/update')],
+  ])('sends nothing when signed out (%s)', async (_name, call) => {
+    await expect(call(new ApiService())).rejects.toBeInstanceOf(SignedOutError);
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('base address', () => {
+  it.each<[PostFlags, string, string]>([
+    [{}, 'mobile/payment/check', '/api/mobile/payment/check'],
+    [{ isAuthentication: true }, 'mobile/user/link-user', '/auth/mobile/user/link-user'],
+    [{ isAuthentication: true, authSecond: true }, 'x', '/auth/x'],
+    [{ requestMachine: true }, '/request', '/machine/request'],
+    [{ requestMachine: true, requestAds: true }, '/request', '/machine/request'],
+    [{ requestAds: true }, '/request', '/ads/request'],
+    [{ requestAds: true, authSecond: true }, '/request', '/ads/request'],
+    [{ authSecond: true }, 'user/u-1/email', '/login/user/u-1/email'],
+  ])('post with %j goes to the right base', async (flags, path, expected) => {
+    fakes.auth.signInAs();
+    await new ApiService().post({}, path, flags);
+    expect(seen[0].url).toBe(expected);
+  });
+});
+
+describe('replies', () => {
+  beforeEach(() => fakes.auth.signInAs());
+
+  it('re-encodes the decoded body as compact JSON', async () => {
+    reply = { body: '{ "data" :  1 }' };
+    await expect(new ApiService().get('mobile/package/list')).resolves.toBe('{"data":1}');
+  });
+
+  it('fails a 404 with the error body it carries', async () => {
+    reply = { status: 404, body: '{"error":{"code":40401,"message":"User not found"}}' };
+
+    const error = await new ApiService().get('mobile/user/get').catch((e: unknown) => e);
+
+    expect(isTransportError(error)).toBe(true);
+    expect(isTransportError(error) && error.response?.status).toBe(404);
+    const exception = AppException.fromJson(JSON.parse(responseTextOf(error)!));
+    expect(exception.error?.code).toBe(40401);
+    expect(exception.error?.message).toBe('User not found');
+  });
+
+  it.each<[string, Reply, number | null, string | null]>([
+    ['2xx body that is not JSON', { body: 'Internal <b>oops</b>' }, 200, 'Internal <b>oops</b>'],
+    [
+      'error status with an HTML body',
+      { status: 502, body: '<html>bad</html>' },
+      502,
+      '<html>bad</html>',
+    ],
+    [
+      '401 with a JSON body',
+      { status: 401, body: '{"message":"expired"}' },
+      401,
+      '{"message":"expired"}',
+    ],
+    ['500 with an empty body', { status: 500, body: '' }, 500, 'null'],
+    ['304 outside the success range', { status: 304, body: '' }, 304, null],
+  ])('%s fails as a transport error', async (_name, answer, status, text) => {
+    reply = answer;
+
+    const error = await new ApiService().post({}, 'mobile/rent-powerbank').catch((e: unknown) => e);
+
+    expect(isTransportError(error)).toBe(true);
+    expect(isTransportError(error) && error.response?.status).toBe(status);
+    if (text !== null) expect(responseTextOf(error)).toBe(text);
+  });
+
+  it('fails on a time-out with a transport error that carries no reply', async () => {
+    reply = { hang: true };
+    const api = new ApiService(undefined, { connect: 150, receive: 150 });
+
+    const error = await api.get('mobile/user/get').catch((e: unknown) => e);
+
+    expect(isTransportError(error)).toBe(true);
+    expect(isTransportError(error) && error.code).toBe('ETIMEDOUT');
+    expect(responseTextOf(error)).toBeNull();
+  });
+
+  it('the next call after a failure builds everything anew', async () => {
+    reply = { status: 500, body: '{}' };
+    await expect(new ApiService().get('a')).rejects.toBeTruthy();
+    fakes.auth.signInAs({ accessToken: 'fresh', idToken: 'fresh-id' });
+    reply = { body: '[1,2]' };
+    await expect(new ApiService().get('b')).resolves.toBe('[1,2]');
+    expect(seen[1].headers.authorization).toBe('fresh');
+  });
+});
+
+it('responseTextOf gives null for errors that are not transport errors', () => {
+  expect(responseTextOf(new Error('x'))).toBeNull();
+  expect(isTransportError(new TypeError('x'))).toBe(false);
+});
