@@ -3,6 +3,8 @@
  * and sign-out. Implementations never log or expose tokens beyond `fetchAuthSession`.
  */
 
+import { markAsException } from '../base/is_exception';
+
 /** The next step of a sign-in, in the user pool's own words. */
 export type SignInStep =
   'CONFIRM_SIGN_IN_WITH_CUSTOM_CHALLENGE' | 'RESET_PASSWORD' | 'DONE' | (string & {});
@@ -51,6 +53,8 @@ export class AuthError extends Error {
     this.underlyingException = underlyingException;
   }
 }
+
+markAsException(AuthError);
 
 /** Nobody is signed in: the session has no tokens to hand out. */
 export class SignedOutError extends AuthError {

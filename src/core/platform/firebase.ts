@@ -1,3 +1,5 @@
+import { markAsException } from '../base/is_exception';
+
 export type Unsubscribe = () => void;
 
 /** The Firebase core: the other Firebase services work only after `initializeApp`. */
@@ -31,6 +33,8 @@ export class RemoteConfigPlatformError extends Error {
     this.name = 'RemoteConfigPlatformError';
   }
 }
+
+markAsException(RemoteConfigPlatformError);
 
 export interface RemoteConfigSettings {
   fetchTimeoutMillis: number;
