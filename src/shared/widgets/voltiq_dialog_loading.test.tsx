@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppNavigator } from '../../core/app/app_navigator';
+import { NavigationService } from '../../core/services/navigation_service';
+import { LoadingDialog } from './voltiq_dialog_loading';
+
+let service: NavigationService;
+
+beforeEach(() => {
+  service = new NavigationService();
+  render(<AppNavigator service={service} animated={false} home={<Text>home</Text>} />);
+});
+
+it('shows the waiting text and closes only itself', async () => {
+  const dialog = new LoadingDialog(service);
+  await act(async () => {
+    service.to(<Text>form</Text>);
+    dialog.show();
+    dialog.show();
+  });
+  expect(screen.getAllByText('Please wait...')).toHaveLength(1);
+  expect(dialog.isShowing).toBe(true);
+
+  await act(async () => dialog.hide());
+
+  expect(screen.queryByText('Please wait...')).toBeNull();
+  expect(screen.getByText('form')).toBeTruthy();
+  expect(dialog.isShowing).toBe(false);
+});
+
+it('leaves the screen alone when the dialog was already dismissed', async () => {
+  const dialog = new LoadingDialog(service);
+  await act(async () => {
+    service.to(<Text>form</Text>);
+    dialog.show();
+  });
+  await act(async () => service.back());
+  expect(screen.getByText('form')).toBeTruthy();
+
+  await act(async () => {
+    dialog.hide();
+    dialog.hide();
+  });
+
+  expect(screen.getByText('form')).toBeTruthy();
+});
+
+it('closes its own dialog even when another dialog lies on top', async () => {
+  const dialog = new LoadingDialog(service);
+  await act(async () => {
+    dialog.show();
+    service.dialog(<Text>other dialog</Text>);
+  });
+
+  await act(async () => dialog.hide());
+
+  expect(screen.queryByText('Please wait...')).toBeNull();
+  expect(screen.getByText('other dialog')).toBeTruthy();
+});
