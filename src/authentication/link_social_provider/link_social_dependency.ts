@@ -1,8 +1,24 @@
 import type { Locator } from '../../core/base/locator';
+import { ApiService } from '../../core/services/api_service';
+import { LinkSocialMediaCubit } from './cubit/link_social_media_cubit';
+import { RestLinkSocialDataSource } from './data/repositories/link_social_repository/data_source/rest_link_social_data_source';
+import { LinkSocialRepository } from './data/repositories/link_social_repository/link_social_repository';
+import { LinkSocialService } from './services/link_social_service';
 
-/** Registers this feature's repositories, services and state holders. */
+/** Registers the social linking: its data source, service and state holder. */
 export class LinkSocialDependency {
-  static register(_locator: Locator): void {
-    // filled in as the feature's classes land
+  static register(locator: Locator): void {
+    locator.registerSingleton(
+      LinkSocialRepository,
+      new RestLinkSocialDataSource(locator.get(ApiService)),
+    );
+    locator.registerLazySingleton(
+      LinkSocialService,
+      () => new LinkSocialService(locator.get(LinkSocialRepository)),
+    );
+    locator.registerFactory(
+      LinkSocialMediaCubit,
+      () => new LinkSocialMediaCubit(locator.get(LinkSocialService)),
+    );
   }
 }
