@@ -1,0 +1,47 @@
+import { markAsException } from '../base/is_exception';
+import { Injection } from '../injection';
+import { DeviceInfo } from '../platform/device_info';
+import type { RemoteConfigService } from './remote_config_service';
+
+/** A build number that is not a whole number. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+markAsException(FormatException);
+
+function debugPrint(message: string): void {
+  // eslint-disable-next-line no-console
+  if (__DEV__) console.log(message);
+}
+
+/** Compares the installed build number with the remote minimum of this platform. */
+export class InAppUpdateService {
+  constructor(
+    readonly remoteConfigService: RemoteConfigService,
+    private readonly deviceInfo: () => DeviceInfo = () => Injection.locator.get(DeviceInfo),
+  ) {}
+
+  /** True when the installed build is below the remote minimum. */
+  async checkForUpdate(): Promise<boolean> {
+    const remoteConfig = await this.remoteConfigService.setupRemoteConfig();
+    const info = this.deviceInfo();
+    const key = info.platform === 'android' ? 'inAppUpdateMinVersion' : 'min_version';
+    const minimum = remoteConfig.getInt(key);
+    const packageInfo = await info.getPackageInfo();
+    const installed = parseWholeNumber(packageInfo.buildNumber);
+    debugPrint(`DEVICE Version ${installed}`);
+    debugPrint(`MIN Version ${minimum}`);
+    return installed < minimum;
+  }
+}
+
+function parseWholeNumber(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) {
+    throw new FormatException(`Invalid radix-10 number: ${text}`);
+  }
+  return Number.parseInt(trimmed, 10);
+}

@@ -1,0 +1,65 @@
+import { Injection } from '../injection';
+import {
+  RemoteConfigClient,
+  RemoteConfigPlatformError,
+  type RemoteConfigDefaults,
+  type RemoteConfigSettings,
+} from '../platform/firebase';
+import { DefaultBannerImages, OperatorContacts } from './remote_config_defaults';
+
+/** Fetch settings: no fetch time-out of our own, repeated fetches within 10 s come from cache. */
+export const remoteConfigSettings: RemoteConfigSettings = {
+  fetchTimeoutMillis: 0,
+  minimumFetchIntervalMillis: 10_000,
+};
+
+/** The compiled-in defaults, in this order; readers see them until a fetch has been activated. */
+export const remoteConfigDefaults: RemoteConfigDefaults = {
+  top_up_digital: JSON.stringify(['1', '2', '3', '4', '5']),
+  top_up_banks: JSON.stringify(['1', '2', '3', '4', '5', '6', '7']),
+  banner: JSON.stringify({ count: 9, images: DefaultBannerImages.map((url) => ({ url })) }),
+  MinumumTopUp: '30000',
+  customer_service_phone: OperatorContacts.customerServicePhone,
+  customer_service_email: OperatorContacts.customerServiceEmail,
+  customer_service_whats_app: OperatorContacts.customerServiceWhatsApp,
+  inAppUpdateMinVersion: 123,
+  min_version: 123,
+  custom_splash_url: 'assets/images/image_splash.png',
+  link_social_media_home: 'false',
+  new_price_alert: 'false',
+  campaign_pop_up_lebaran: 'false',
+};
+
+function debugPrint(message: string): void {
+  // eslint-disable-next-line no-console
+  if (__DEV__) console.log(message);
+}
+
+/** The single access point to remote configuration: every reader sets it up first. */
+export class RemoteConfigService {
+  constructor(
+    private readonly client: () => RemoteConfigClient = () =>
+      Injection.locator.get(RemoteConfigClient),
+  ) {}
+
+  /**
+   * Applies settings and defaults, fetches and activates, and always completes with the client,
+   * also when the fetch fails (readers then see the last activated or the default values).
+   */
+  async setupRemoteConfig(): Promise<RemoteConfigClient> {
+    const remoteConfig = this.client();
+    const settingsApplied = remoteConfig.setConfigSettings(remoteConfigSettings);
+    const defaultsApplied = remoteConfig.setDefaults(remoteConfigDefaults);
+    try {
+      await remoteConfig.fetch();
+      await remoteConfig.activate();
+    } catch (error) {
+      if (!(error instanceof RemoteConfigPlatformError)) {
+        debugPrint('Unable to fetch remote config. Cached or default values will beused');
+      }
+    }
+    // Hand the client out only once the defaults are in place, so no reader sees a missing key.
+    await Promise.allSettled([settingsApplied, defaultsApplied]);
+    return remoteConfig;
+  }
+}
