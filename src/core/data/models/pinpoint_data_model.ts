@@ -1,0 +1,2 @@
+/** The result of the push-token registration; it carries nothing. */
+export class PinpointDataModel {}

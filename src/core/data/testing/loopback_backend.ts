@@ -1,0 +1,71 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AppConfig, BuildFlavorConfig } from '../../app/app_config';
+import { defaultDeploymentSettings } from '../../platform/deployment_settings';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  body: string;
+}
+
+export interface Reply {
+  status?: number;
+  body?: string;
+}
+
+/**
+ * A tiny backend on 127.0.0.1 for data-source tests: records every request and answers with
+ * the reply set for its path (or `{"data":null}`). `pointAppAt()` aims the REST client at it.
+ */
+export class LoopbackBackend {
+  readonly seen: SeenRequest[] = [];
+  private readonly replies = new Map<string, Reply>();
+  private server: http.Server | null = null;
+  origin = '';
+
+  async start(): Promise<void> {
+    this.server = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        const path = req.url ?? '';
+        this.seen.push({ method: req.method ?? '', path, body });
+        const reply = this.replies.get(path.replace(/^\/api\//, '')) ?? {};
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.end(reply.body ?? '{"data":null}');
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    this.origin = `http://127.0.0.1:${(this.server!.address() as AddressInfo).port}`;
+  }
+
+  async stop(): Promise<void> {
+    if (!this.server) return;
+    this.server.closeAllConnections();
+    await new Promise((resolve) => this.server!.close(resolve));
+  }
+
+  /** Answers `path` (relative to the API base) from now on; a text body is sent as it is. */
+  answer(path: string, body: unknown, status = 200): void {
+    this.replies.set(path, {
+      status,
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  }
+
+  reset(): void {
+    this.seen.length = 0;
+    this.replies.clear();
+  }
+
+  pointAppAt(): void {
+    AppConfig.resetForTests();
+    new AppConfig().flavorConfig = BuildFlavorConfig.fromSettings({
+      ...defaultDeploymentSettings,
+      baseUrl: `${this.origin}/api/`,
+      authUrl: `${this.origin}/api/`,
+    });
+  }
+}
