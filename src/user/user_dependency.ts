@@ -1,8 +1,26 @@
 import type { Locator } from '../core/base/locator';
+import { ApiService } from '../core/services/api_service';
+import { RestUserDataSource } from './data/repositories/user_repository/data_source/rest_user_data_source';
+import { UserRepository } from './data/repositories/user_repository/user_repository';
+import { UserService } from './services/user_service';
 
-/** Registers this feature's repositories, services and state holders. */
+/** Registers the user area's repositories, services and state holders. */
 export class UserDependency {
-  static register(_locator: Locator): void {
-    // filled in as the feature's classes land
+  static register(locator: Locator): void {
+    UserDependency.registerRepository(locator);
+    UserDependency.registerService(locator);
+    UserDependency.registerCubit(locator);
+  }
+
+  static registerRepository(locator: Locator): void {
+    locator.registerSingleton(UserRepository, new RestUserDataSource(locator.get(ApiService)));
+  }
+
+  static registerService(locator: Locator): void {
+    locator.registerLazySingleton(UserService, () => new UserService(locator.get(UserRepository)));
+  }
+
+  static registerCubit(_locator: Locator): void {
+    // the user area's state holders are registered here as their screens land
   }
 }

@@ -1,0 +1,38 @@
+import { PowerBankPackageModel } from '../../../../../shared/data/power_bank_package_model';
+import { LastestRental } from '../../../models/lastest_rental';
+import { UserModel } from '../../../models/user_model';
+import type { UserEntity } from '../../../responses/user_response';
+
+/** The user record as the screens use it; the package keeps no short description. */
+export class GetUserMapper {
+  map(entity: UserEntity): UserModel {
+    const rental = entity.latestRental;
+    const p = entity.pbPackage;
+    return new UserModel({
+      id: entity.id,
+      email: entity.email,
+      phoneNumber: entity.phoneNumber,
+      name: entity.name,
+      avatarUrl: entity.avatarUrl,
+      balance: entity.balance,
+      package: p
+        ? new PowerBankPackageModel(
+            p.id,
+            p.name,
+            p.tag,
+            p.description,
+            p.descriptionId,
+            null,
+            p.price,
+            p.quota,
+            p.validUntil,
+            p.totalQuota,
+            p.finalPrice,
+          )
+        : undefined,
+      latestRental: rental
+        ? new LastestRental(rental.id, rental.status, rental.terminalBorrowId)
+        : undefined,
+    });
+  }
+}

@@ -1,0 +1,44 @@
+import { LastestRental } from '../data/models/lastest_rental';
+import { UserModel } from '../data/models/user_model';
+import { UserRepository } from '../data/repositories/user_repository/user_repository';
+import { UserService } from './user_service';
+
+class FakeUserRepository extends UserRepository {
+  calls = 0;
+  getUser = async () => {
+    this.calls += 1;
+    return new UserModel({ id: 'u-1' });
+  };
+}
+
+describe('UserService', () => {
+  it('forwards getUser to its repository', async () => {
+    const repository = new FakeUserRepository();
+    const user = await new UserService(repository).getUser();
+    expect(user.id).toBe('u-1');
+    expect(repository.calls).toBe(1);
+  });
+
+  it('publishes nothing before the first value, then replays the latest, absent included', () => {
+    const service = new UserService(new FakeUserRepository());
+    const early: Array<string | undefined> = [];
+    service.userStatusStream.subscribe((v) => early.push(v));
+    expect(early).toEqual([]);
+    service.setUserStatus('a@example.com');
+    service.setUserStatus(undefined);
+    const late: Array<string | undefined> = [];
+    service.userStatusStream.subscribe((v) => late.push(v));
+    expect(early).toEqual(['a@example.com', undefined]);
+    expect(late).toEqual([undefined]);
+  });
+
+  it('replays the latest rental, also an absent one', () => {
+    const service = new UserService(new FakeUserRepository());
+    const rental = new LastestRental('r-1', 'DONE', 'T-1');
+    service.setUserLastTransaction(rental);
+    const seen: Array<LastestRental | undefined> = [];
+    service.userTrxStatusStream.subscribe((v) => seen.push(v));
+    service.setUserLastTransaction(undefined);
+    expect(seen).toEqual([rental, undefined]);
+  });
+});

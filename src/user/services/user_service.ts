@@ -1,0 +1,38 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+
+import type { LastestRental } from '../data/models/lastest_rental';
+import type { UserModel } from '../data/models/user_model';
+import type { UserRepository } from '../data/repositories/user_repository/user_repository';
+
+/**
+ * The current user's data and two replaying streams (the user's e-mail and the latest rental).
+ * The streams start without a value and are never cleared, also not at logout; an absent
+ * value is published as a value of its own.
+ */
+export class UserService {
+  constructor(
+    readonly repository: UserRepository,
+    readonly userStatusSubject: ReplaySubject<string | undefined> = new ReplaySubject(1),
+    readonly userTrxStatusSubject: ReplaySubject<LastestRental | undefined> = new ReplaySubject(1),
+  ) {}
+
+  getUser(): Promise<UserModel> {
+    return this.repository.getUser();
+  }
+
+  setUserStatus(email: string | undefined): void {
+    this.userStatusSubject.next(email);
+  }
+
+  setUserLastTransaction(latestRental: LastestRental | undefined): void {
+    this.userTrxStatusSubject.next(latestRental);
+  }
+
+  get userStatusStream(): Observable<string | undefined> {
+    return this.userStatusSubject.asObservable();
+  }
+
+  get userTrxStatusStream(): Observable<LastestRental | undefined> {
+    return this.userTrxStatusSubject.asObservable();
+  }
+}
