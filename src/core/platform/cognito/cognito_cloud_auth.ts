@@ -216,7 +216,7 @@ export class CognitoCloudAuth extends CloudAuth {
     if (!session) throw new SignedOutError();
     try {
       const reply = await this.api.call<{
-        UserAttributes?: Array<{ Name: string; Value: string }>;
+        UserAttributes?: { Name: string; Value: string }[];
       }>('GetUser', { AccessToken: session.accessToken });
       const attributes: Record<string, string> = {};
       for (const a of reply.UserAttributes ?? []) attributes[a.Name] = a.Value;

@@ -22,7 +22,7 @@ export class UserPoolServiceError extends Error {
 
 /** The request never got an answer (offline, refused, DNS). */
 export class UserPoolNetworkError extends Error {
-  constructor(readonly cause: unknown) {
+  constructor(override readonly cause: unknown) {
     super('A network error has occurred.');
     this.name = 'UserPoolNetworkError';
   }
