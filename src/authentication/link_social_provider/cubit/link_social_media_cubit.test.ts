@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { AppToast } from '../../../core/app/app_toast';
 import { PreferenceKeys } from '../../../core/app/preference_keys';
 import { Injection } from '../../../core/injection';
@@ -57,7 +55,7 @@ beforeEach(async () => {
   Injection.locator.reset();
   social = installFakeSocialSignIn(Injection.locator);
   Preferences.resetForTests();
-  await AsyncStorage.clear();
+  await (await Preferences.getInstance()).clear();
   repository = new FakeLinkSocialRepository();
   cubit = new LinkSocialMediaCubit(new LinkSocialService(repository));
   states = [];
@@ -205,7 +203,10 @@ describe('unlink request', () => {
     expect(repository.calls).toEqual([['unlink', undefined]]);
     expect(kinds()).toEqual(['LinkSocialMediaLoading', 'LinkSocialMediaSuccess']);
     expect(await alreadyLink()).toBeNull();
-    expect(await AsyncStorage.getItem('voltiq.pref.ALREADY_LINK')).toBeNull();
+    // also gone from storage, not only from the open store
+    await (await Preferences.getInstance()).flush();
+    Preferences.resetForTests();
+    expect(await alreadyLink()).toBeNull();
   });
 
   it.each<[string, Answer, string]>([
