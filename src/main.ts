@@ -79,6 +79,12 @@ export function startMainOnce(options?: MainOptions): Promise<void> {
   return started;
 }
 
+/** Forgets the started run and the root element (tests only). */
+export function resetMainForTests(): void {
+  started = null;
+  rootElement = null;
+}
+
 function attempt(step: () => void): void {
   try {
     step();

@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreenPage } from '../../authentication/ui/pages/splash/splash_screen_page';
-import { unawaited } from '../base/unawaited';
+import { handleGuardedError, unawaited } from '../base/unawaited';
 import { Injection } from '../injection';
 import {
   buildCloudConfigDocument,
@@ -99,30 +99,24 @@ export interface AppVoltiqProps {
 /** The root screen: runs the start-up tasks once per process and hosts the app shell. */
 export function AppVoltiq({ service = navigationService, animated = true }: AppVoltiqProps) {
   const [preferences] = useState(() => Preferences.getInstance());
-  const [localeDelegate, setLocaleDelegateState] = useState(
-    () => new AppTranslationsDelegate(null),
-  );
-
-  const setLocaleDelegate = useCallback((locale: string | null) => {
-    setLocaleDelegateState(new AppTranslationsDelegate(locale));
-  }, []);
+  // The translation delegate follows the locale the platform asks for (no fixed locale).
+  const [localeDelegate] = useState(() => new AppTranslationsDelegate(null));
 
   useEffect(() => {
     // React may run mount effects twice; the tasks belong to the process, not to the mount.
     if (rootTasksStarted) return;
     rootTasksStarted = true;
     unawaited(configureCloudSdk());
-    setLocaleDelegate(null);
-    void Application.instance;
+    void Application.internal;
     unawaited(getDeviceInfo());
     try {
       initDynamicLinks();
     } catch (error) {
-      unawaited(Promise.reject(error));
+      handleGuardedError(error);
     }
     unawaited(getDeviceId(preferences));
     unawaited(getFCMToken(preferences));
-  }, [preferences, setLocaleDelegate]);
+  }, [preferences]);
 
   // On every render, as the shell is rebuilt.
   useEffect(() => {
