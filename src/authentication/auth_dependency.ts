@@ -1,8 +1,27 @@
 import type { Locator } from '../core/base/locator';
+import { ApiService } from '../core/services/api_service';
+import { ReferralHistoryCubit } from '../user/ui/pages/referral/referral_history_cubit';
+import { AuthDataSource } from './data/repositories/auth_repository/data_source/auth_data_source';
+import { AuthRepository } from './data/repositories/auth_repository/auth_repository';
+import { AuthService } from './services/auth_service';
+import { AuthCubit } from './ui/pages/auth/auth_cubit';
+import { OtpCubit } from './ui/pages/otp/otp_cubit';
+import { ReferralInputCubit } from './ui/pages/referral_input/referral_input_cubit';
 
-/** Registers this feature's repositories, services and state holders. */
+/** Registers the sign-in repository, service and state holders. */
 export class AuthDependency {
-  static register(_locator: Locator): void {
-    // filled in as the feature's classes land
+  static register(locator: Locator): void {
+    locator.registerSingleton(AuthRepository, new AuthDataSource(locator.get(ApiService)));
+    locator.registerLazySingleton(AuthService, () => new AuthService(locator.get(AuthRepository)));
+    locator.registerFactory(AuthCubit, () => new AuthCubit(locator.get(AuthService)));
+    locator.registerFactory(ReferralInputCubit, () => {
+      locator.get(AuthService);
+      return new ReferralInputCubit();
+    });
+    locator.registerFactory(ReferralHistoryCubit, () => {
+      locator.get(AuthService);
+      return new ReferralHistoryCubit();
+    });
+    locator.registerFactory(OtpCubit, () => new OtpCubit(locator.get(AuthService)));
   }
 }

@@ -1,8 +1,22 @@
 import type { Locator } from '../../core/base/locator';
+import { ApiService } from '../../core/services/api_service';
+import { ForceForgotCubit } from './cubit/force_forgot_cubit';
+import { RestForceForgotDataSoure } from './data/repositories/force_forgot_repository/data_source/rest_force_forgot_data_soure';
+import { ForceForgotRepository } from './data/repositories/force_forgot_repository/force_forgot_repository';
+import { ForceForgotService } from './services/force_forgot_service';
 
-/** Registers this feature's repositories, services and state holders. */
+/** Registers the force-forgot classes (the reset call itself is part of the sign-in data). */
 export class ForceForgotDependency {
-  static register(_locator: Locator): void {
-    // filled in as the feature's classes land
+  static register(locator: Locator): void {
+    locator.get(ApiService);
+    locator.registerSingleton(ForceForgotRepository, new RestForceForgotDataSoure());
+    locator.registerLazySingleton(ForceForgotService, () => {
+      locator.get(ForceForgotRepository);
+      return new ForceForgotService();
+    });
+    locator.registerFactory(ForceForgotCubit, () => {
+      locator.get(ForceForgotService);
+      return new ForceForgotCubit();
+    });
   }
 }

@@ -1,0 +1,16 @@
+/** The result of every sign-in, registration and contact-change call. Compared by identity. */
+export class AuthModel {
+  constructor(
+    readonly message?: string | null,
+    readonly success?: boolean | null,
+    readonly nextStep?: string | null,
+  ) {}
+
+  get isForgotPasswordSuccess(): boolean {
+    return this.message === 'forgot password success';
+  }
+
+  get isResetPassword(): boolean {
+    return this.nextStep === 'RESET_PASSWORD';
+  }
+}

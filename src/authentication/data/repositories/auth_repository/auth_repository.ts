@@ -1,0 +1,22 @@
+import type { AuthModel } from '../../models/auth_model';
+import type { ChangeContact } from './methods/change_contact';
+import type { ForceForgotPassword } from './methods/force_forgot_password';
+import type { SignIn } from './methods/sign_in';
+import type { SignUp } from './methods/sign_up';
+import type { ValidateSignIn } from './methods/validate_sign_in';
+
+/** Every sign-in, registration and contact-change operation. */
+export abstract class AuthRepository
+  implements SignIn, SignUp, ValidateSignIn, ForceForgotPassword, ChangeContact
+{
+  abstract signIn(userName: string, password: string): Promise<AuthModel>;
+  abstract validateSignIn(code: string): Promise<AuthModel>;
+  abstract forceForgotPassword(phoneNumber: string): Promise<AuthModel>;
+  abstract loginBySMS(phoneNumber: string): Promise<AuthModel>;
+  abstract loginByEmail(email: string): Promise<AuthModel>;
+  abstract newSignUp(name: string, phoneNumber: string, email: string): Promise<AuthModel>;
+  abstract changeEmail(email: string): Promise<AuthModel>;
+  abstract changePhoneNumber(phoneNumber: string): Promise<AuthModel>;
+  abstract validateNewEmail(code: string): Promise<AuthModel>;
+  abstract validateNewPhoneNumber(code: string): Promise<AuthModel>;
+}

@@ -1,0 +1,3 @@
+import { ForceForgotRepository } from '../force_forgot_repository';
+
+export class RestForceForgotDataSoure extends ForceForgotRepository {}

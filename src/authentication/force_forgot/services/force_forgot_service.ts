@@ -1,0 +1,2 @@
+/** The force-forgot service (no operations of its own). */
+export class ForceForgotService {}
