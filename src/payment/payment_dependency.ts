@@ -1,8 +1,28 @@
 import type { Locator } from '../core/base/locator';
+import { ApiService } from '../core/services/api_service';
+import { RemoteConfigService } from '../core/services/remote_config_service';
+import { PaymentDataSource } from './data/repositories/payment_repository/data_source/payment_data_source';
+import { PaymentRepository } from './data/repositories/payment_repository/payment_repository';
+import { PaymentService } from './services/payment_service';
 
-/** Registers this feature's repositories, services and state holders. */
+/** Registers the payment repository, service and state holders. */
 export class PaymentDependency {
-  static register(_locator: Locator): void {
-    // filled in as the feature's classes land
+  static register(locator: Locator): void {
+    PaymentDependency.registerRepository(locator);
+    PaymentDependency.registerService(locator);
+  }
+
+  private static registerRepository(locator: Locator): void {
+    locator.registerSingleton(
+      PaymentRepository,
+      new PaymentDataSource(locator.get(ApiService), locator.get(RemoteConfigService)),
+    );
+  }
+
+  private static registerService(locator: Locator): void {
+    locator.registerSingleton(
+      PaymentService,
+      new PaymentService(locator.get(PaymentRepository), locator.get(RemoteConfigService)),
+    );
   }
 }
