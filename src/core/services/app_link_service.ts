@@ -1,0 +1,321 @@
+import React from 'react';
+
+import { AuthPage } from '../../authentication/ui/pages/auth/auth_page';
+import type { PaymentMethodModel } from '../../payment/data/models/payment_method_model';
+import type { PaymentService } from '../../payment/services/payment_service';
+import { ChoosePaymentMethodArgument } from '../../payment/ui/pages/choose_payment_method/choose_payment_method_argument';
+import { ChoosePaymentMethodPage } from '../../payment/ui/pages/choose_payment_method/choose_payment_method_page';
+import { PaymentDetailArgument } from '../../payment/ui/pages/payment_detail/payment_detail_argument';
+import { PaymentDetailPage } from '../../payment/ui/pages/payment_detail/payment_detail_page';
+import { ShopeeResultDialog } from '../../payment/ui/widgets/shopee_result_dialog';
+import type { PackageService } from '../../powerbank/services/package_service';
+import { PackageCubit } from '../../powerbank/ui/pages/package/package_cubit';
+import { PackagePage } from '../../powerbank/ui/pages/package/package_page';
+import { PackageArgument } from '../../shared/data/package_argument';
+import type { PowerBankPackageModel } from '../../shared/data/power_bank_package_model';
+import { UserException } from '../../shared/exceptions/user_exception';
+import type { UserService } from '../../user/services/user_service';
+import { MainArgument } from '../../user/ui/pages/main/main_argument';
+import { MainPage } from '../../user/ui/pages/main/main_page';
+import { PromoArgument } from '../../user/ui/pages/promo/promo_argument';
+import { PromoPage } from '../../user/ui/pages/promo/promo_page';
+import { isException } from '../base/is_exception';
+import { unawaited } from '../base/unawaited';
+import { Injection } from '../injection';
+import { AppLinkSource } from '../platform/app_link_source';
+import { AuthError, CloudAuth } from '../platform/cloud_auth';
+import { CrashReporter } from '../platform/crash_reporter';
+import { readDeploymentSettings } from '../platform/deployment_settings';
+import { navigationService } from './navigation_service';
+
+export const firstNavigationDelayMs = 3000;
+
+const walletGateways = ['ovo', 'mega', 'linkaja', 'shopeepay', 'dana'];
+
+/**
+ * How one link was taken: `recognised` is what `validateUri` answers; `handling` settles with
+ * whether a screen was opened (false when the link lacked a part its form needs, or a lookup
+ * failed), so the start-up link can fall back to the usual first screen.
+ */
+interface Dispatch {
+  recognised: boolean;
+  handling: Promise<boolean>;
+}
+
+const nothingOpened: Dispatch = { recognised: true, handling: Promise.resolve(false) };
+const unrecognised: Dispatch = { recognised: false, handling: Promise.resolve(false) };
+
+/**
+ * Makes the first navigation after the splash screen and turns app links into screens. Only
+ * links that begin with the app-link base are read; their parts are looked up in fixed tables
+ * or handed to in-app screens, never opened as addresses.
+ */
+export class AppLinkService {
+  constructor(
+    readonly paymentService: PaymentService,
+    readonly packageService: PackageService,
+    readonly userService: UserService,
+    readonly appLinkBase: string = readDeploymentSettings().appLinkBase,
+  ) {}
+
+  /** Three seconds from now: the sign-in page, the main page or the start-up link's screen. */
+  async checkUserSession(): Promise<void> {
+    setTimeout(() => unawaited(this.decideFirstScreen()), firstNavigationDelayMs);
+  }
+
+  private async decideFirstScreen(): Promise<void> {
+    try {
+      if (await this.checkSession()) unawaited(this.initAppLinks());
+      else unawaited(this.navigatePage());
+    } catch (error) {
+      await this.report(`checkUserSession => ${String(error)}`, error);
+      unawaited(this.navigatePage());
+    }
+  }
+
+  listenLink(): void {
+    Injection.locator.get(AppLinkSource).onLink((link) => unawaited(this.onIncomingLink(link)));
+  }
+
+  private async onIncomingLink(link: string): Promise<void> {
+    if (!(await this.checkSession())) {
+      unawaited(this.navigatePage());
+      return;
+    }
+    if (!this.validateUri(link)) unawaited(this.navigatePage());
+  }
+
+  /** Handles the link that started the app; every outcome ends in a navigation. */
+  async initAppLinks(): Promise<void> {
+    let link: string | null;
+    try {
+      link = await Injection.locator.get(AppLinkSource).getInitialLink();
+    } catch {
+      unawaited(this.navigatePage());
+      return;
+    }
+    const dispatch = this.dispatch(link);
+    if (!dispatch.recognised || !(await dispatch.handling)) unawaited(this.navigatePage());
+  }
+
+  /** The fallback: the main page when signed in, otherwise the sign-in page. */
+  async navigatePage(): Promise<void> {
+    try {
+      if (await this.checkSession()) {
+        await this.navigateToMainPage();
+      } else {
+        unawaited(navigationService.offAll(React.createElement(AuthPage, { flag: false })));
+      }
+    } catch {
+      setTimeout(
+        () => unawaited(navigationService.offAll(React.createElement(AuthPage, { flag: false }))),
+        firstNavigationDelayMs,
+      );
+    }
+  }
+
+  /** True when the link was recognised and its handling started. */
+  validateUri(link: string | null | undefined): boolean {
+    return this.dispatch(link).recognised;
+  }
+
+  async checkSession(): Promise<boolean> {
+    try {
+      const session = await Injection.locator.get(CloudAuth).fetchAuthSession();
+      return session.isSignedIn;
+    } catch (error) {
+      if (!(isException(error) || error instanceof AuthError)) throw error;
+      await this.report(`failed get session => ${String(error)}`, error);
+      return false;
+    }
+  }
+
+  private dispatch(link: string | null | undefined): Dispatch {
+    if (link === null || link === undefined) return unrecognised;
+    const base = this.appLinkBase;
+    if (!link.startsWith(base)) return unrecognised;
+    if (link === `${base}topup`) {
+      return this.started(this.navigateToTopUpPage());
+    }
+    const rest = link.split(base).join('');
+    const s = rest.split('/');
+    switch (s[0]) {
+      case 'topup': {
+        if (rest.includes('shopeePay/notif')) {
+          if (s.length < 4) return nothingOpened;
+          return this.started(this.handleShopeePayLink(s[3]));
+        }
+        const amount = decimalInteger(s[2]);
+        if (s.length < 3 || amount === undefined) return nothingOpened;
+        return this.started(this.validateTopUpUri(s[1], amount));
+      }
+      case 'promocode':
+        return this.started(this.navigateToPromoPage(s.length < 2 ? undefined : s[1]));
+      case 'buy-package':
+        if (s.length < 2) return nothingOpened;
+        return this.started(this.validateBuyPackageUri(s[1]));
+      case 'buy-package-with-payment':
+        if (s.length < 4) return nothingOpened;
+        return this.started(this.validateBuyPackageWithPayment(s[1], s[3]));
+      default:
+        return unrecognised;
+    }
+  }
+
+  /** Starts the handling; a failure opens nothing and is not shown. */
+  private started(work: Promise<boolean>): Dispatch {
+    return { recognised: true, handling: work.catch(() => false) };
+  }
+
+  async navigateToTopUpPage(): Promise<boolean> {
+    return this.navigateToChoosePaymentMethodPage('BALANCE');
+  }
+
+  async navigateToMainPage(): Promise<boolean> {
+    unawaited(
+      navigationService.offAll(React.createElement(MainPage, { argument: new MainArgument(0) })),
+    );
+    return true;
+  }
+
+  async navigateToPackagePage(pkg?: PowerBankPackageModel): Promise<boolean> {
+    unawaited(
+      navigationService.to(
+        React.createElement(PackagePage, {
+          argument: new PackageArgument(pkg ?? null),
+          cubit: Injection.locator.get(PackageCubit),
+        }),
+      ),
+    );
+    return true;
+  }
+
+  async navigateToChoosePaymentMethodPage(
+    type: string,
+    pkg?: PowerBankPackageModel,
+  ): Promise<boolean> {
+    unawaited(
+      navigationService.to(
+        React.createElement(ChoosePaymentMethodPage, {
+          argument: new ChoosePaymentMethodArgument(type, pkg),
+        }),
+      ),
+    );
+    return true;
+  }
+
+  async navigateToPaymentDetailPage(
+    method: PaymentMethodModel,
+    type: string,
+    pkg?: PowerBankPackageModel,
+    amount?: number,
+  ): Promise<boolean> {
+    unawaited(
+      navigationService.to(
+        React.createElement(PaymentDetailPage, {
+          argument: new PaymentDetailArgument(method, type, pkg, amount),
+        }),
+      ),
+    );
+    return true;
+  }
+
+  async navigateToPromoPage(code?: string): Promise<boolean> {
+    unawaited(
+      navigationService.to(React.createElement(PromoPage, { argument: new PromoArgument(code) })),
+    );
+    return true;
+  }
+
+  showShopeeDialog(): void {
+    unawaited(
+      navigationService.dialog(
+        React.createElement(ShopeeResultDialog, { onTap: () => navigationService.back() }),
+      ),
+    );
+  }
+
+  async validateTopUpUri(paymentCode: string, amount: number): Promise<boolean> {
+    const method = this.validatePaymentMethodExist(paymentCode);
+    if (!method) return this.navigateToChoosePaymentMethodPage('BALANCE');
+    return this.navigateToPaymentDetailPage(method, 'BALANCE', undefined, amount);
+  }
+
+  async handleShopeePayLink(referenceNumber: string): Promise<boolean> {
+    await this.navigateToMainPage();
+    try {
+      const status = await this.paymentService.checkPaymentStatus('shopeepay', referenceNumber);
+      if (status?.isPaid) this.showShopeeDialog();
+    } catch {
+      // a failed check shows nothing; the main page is already open
+    }
+    return true;
+  }
+
+  async validateBuyPackageUri(packageId: string): Promise<boolean> {
+    const found = await this.validatePackageIsExist(packageId);
+    if (!found) return this.navigateToPackagePage();
+    return this.navigateToChoosePaymentMethodPage('PACKAGE', found);
+  }
+
+  async validateBuyPackageWithPayment(packageId: string, paymentCode: string): Promise<boolean> {
+    let user: Awaited<ReturnType<UserService['getUser']>>;
+    let found: PowerBankPackageModel | undefined;
+    try {
+      user = await this.userService.getUser();
+      found = await this.validatePackageIsExist(packageId);
+    } catch (error) {
+      if (!(error instanceof UserException)) throw error;
+      unawaited(this.navigatePage());
+      return true;
+    }
+    if (user.package) return this.navigateToPackagePage(user.package);
+    if (!found) return this.navigateToPackagePage();
+    const method = this.validatePaymentMethodExist(paymentCode);
+    if (!method) return this.navigateToPackagePage();
+    return this.navigateToPaymentDetailPage(method, 'PACKAGE', found);
+  }
+
+  /** The built-in method a payment code names, whatever remote configuration offers. */
+  validatePaymentMethodExist(paymentCode: string): PaymentMethodModel | undefined {
+    const methods = this.populatePaymentMethods();
+    if (walletGateways.includes(paymentCode)) {
+      return methods.find((m) => m.gatewayName === paymentCode);
+    }
+    return methods.find(
+      (m) =>
+        m.gatewayName === 'midtrans-core' &&
+        (m.midtransPayload?.midtransPaymentType === paymentCode ||
+          m.midtransPayload?.selectedBank === paymentCode),
+    );
+  }
+
+  populatePaymentMethods(): PaymentMethodModel[] {
+    return [...this.paymentService.digitalWalletMethods, ...this.paymentService.bankMethods];
+  }
+
+  async validatePackageIsExist(
+    packageId: string | null | undefined,
+  ): Promise<PowerBankPackageModel | undefined> {
+    if (packageId === null || packageId === undefined) return undefined;
+    const packages = await this.packageService.getPackages();
+    return packages.find((p) => p.id === packageId);
+  }
+
+  private async report(text: string, error: unknown): Promise<void> {
+    try {
+      await Injection.locator
+        .get(CrashReporter)
+        .captureException(text, error instanceof Error ? error.stack : undefined);
+    } catch {
+      // reporting never blocks the navigation
+    }
+  }
+}
+
+/** A whole decimal number such as "50000" or "-5"; anything else (also "12a", "") is none. */
+function decimalInteger(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}

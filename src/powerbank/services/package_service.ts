@@ -1,0 +1,11 @@
+import type { PowerBankPackageModel } from '../../shared/data/power_bank_package_model';
+import type { PackageRepository } from '../data/repositories/package_repository/package_repository';
+
+export class PackageService {
+  constructor(readonly packageRepository: PackageRepository) {}
+
+  /** The packages on sale. */
+  getPackages(): Promise<PowerBankPackageModel[]> {
+    return this.packageRepository.getPackages();
+  }
+}

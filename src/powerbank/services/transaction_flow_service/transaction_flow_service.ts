@@ -1,0 +1,2 @@
+/** The transaction-flow service; it has no operations yet. */
+export class TransactionFlowService {}
