@@ -1,0 +1,101 @@
+/**
+ * Local notifications on expo-notifications: one Android channel, the iOS permission request
+ * (alert, sound, badge), show by id, and the tap callback with the payload text. Foreground
+ * notifications show an alert and set the badge, without sound.
+ */
+import type * as NotificationsModule from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { Unsubscribe } from './firebase';
+import {
+  LocalNotifications,
+  type AndroidNotificationChannel,
+  type LocalNotificationSettings,
+} from './local_notifications';
+
+const PAYLOAD = 'payload';
+
+// Loaded at first use: the module registers push-token listeners as soon as it is loaded.
+const lib = (): typeof NotificationsModule => require('expo-notifications');
+
+export function payloadOf(response: NotificationsModule.NotificationResponse): string | null {
+  const value = response.notification.request.content.data?.[PAYLOAD];
+  return typeof value === 'string' ? value : null;
+}
+
+export class ExpoLocalNotifications extends LocalNotifications {
+  private selectSubscription: { remove(): void } | null = null;
+
+  async initialize(settings: LocalNotificationSettings): Promise<void> {
+    // The Android small icon comes from the app's notification icon in the build
+    // configuration; expo-notifications takes no icon at run time.
+    lib().setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: false,
+        shouldSetBadge: true,
+      }),
+    });
+    this.selectSubscription?.remove();
+    this.selectSubscription = lib().addNotificationResponseReceivedListener((r) =>
+      settings.onSelect(payloadOf(r)),
+    );
+    if (Platform.OS === 'ios') await this.requestPermissions();
+  }
+
+  async createChannel(channel: AndroidNotificationChannel): Promise<void> {
+    if (Platform.OS !== 'android') return;
+    await lib().setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: lib().AndroidImportance.MAX,
+    });
+  }
+
+  async requestPermissions(): Promise<boolean> {
+    const status = await lib().requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: true },
+    });
+    return status.granted;
+  }
+
+  async show(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    channel: AndroidNotificationChannel,
+    payload?: string,
+  ): Promise<void> {
+    await lib().scheduleNotificationAsync({
+      identifier: String(id),
+      content: {
+        title: title ?? null,
+        body: body ?? null,
+        data: payload !== undefined ? { [PAYLOAD]: payload } : {},
+        sound: false,
+      },
+      trigger: Platform.OS === 'android' ? { channelId: channel.id } : null,
+    });
+  }
+
+  onTap(listener: (payload: string | null) => void): Unsubscribe {
+    const subscription = lib().addNotificationResponseReceivedListener((r) =>
+      listener(payloadOf(r)),
+    );
+    return () => subscription.remove();
+  }
+}
+
+/** Web stand-in: nothing is shown, nothing throws, taps never come. */
+export class NoLocalNotifications extends LocalNotifications {
+  async initialize(_settings: LocalNotificationSettings): Promise<void> {}
+  async createChannel(_channel: AndroidNotificationChannel): Promise<void> {}
+  async requestPermissions(): Promise<boolean> {
+    return false;
+  }
+  async show(): Promise<void> {}
+  onTap(): Unsubscribe {
+    return () => {};
+  }
+}

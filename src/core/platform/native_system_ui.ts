@@ -1,0 +1,63 @@
+/** Orientation, status bar, app lifecycle and the back button. */
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { AppState, BackHandler, Platform, StatusBar, type AppStateStatus } from 'react-native';
+
+import type { Unsubscribe } from './firebase';
+import { SystemUi, type AppLifecycleState } from './system_ui';
+
+export function toLifecycle(state: AppStateStatus): AppLifecycleState | null {
+  switch (state) {
+    case 'active':
+      return 'resumed';
+    case 'inactive':
+      return 'inactive';
+    case 'background':
+      return 'paused';
+    default:
+      return null;
+  }
+}
+
+export class NativeSystemUi extends SystemUi {
+  async lockPortraitUp(): Promise<void> {
+    try {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    } catch {
+      // Some browsers and tablets refuse the lock; the app works unlocked.
+    }
+  }
+
+  setStatusBarColor(color: string): void {
+    if (Platform.OS === 'android') StatusBar.setBackgroundColor(toRnColor(color));
+  }
+
+  onLifecycleChange(listener: (state: AppLifecycleState) => void): Unsubscribe {
+    const subscription = AppState.addEventListener('change', (state) => {
+      const mapped = toLifecycle(state);
+      if (mapped) listener(mapped);
+    });
+    return () => subscription.remove();
+  }
+
+  onBackPress(handler: () => boolean): Unsubscribe {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  }
+
+  /**
+   * React Native has no "move task to back" call, and exiting would close the app rather than
+   * send it to the background, so this does nothing: the back press is simply consumed.
+   */
+  async moveToBackground(): Promise<void> {}
+
+  exitApp(): void {
+    BackHandler.exitApp();
+  }
+}
+
+/** "#AARRGGBB" (the app's colour constants) to "#RRGGBBAA" (React Native's form). */
+export function toRnColor(color: string): string {
+  const hex = color.replace(/^#/, '');
+  if (hex.length === 8) return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+  return `#${hex}`;
+}

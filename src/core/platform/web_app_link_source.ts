@@ -1,0 +1,27 @@
+import { AppLinkSource } from './app_link_source';
+import type { Unsubscribe } from './firebase';
+
+/**
+ * App links in the browser: the page's own address counts as the starting link only when it
+ * points somewhere beyond the app's root; later links arrive as history changes.
+ */
+export class WebAppLinkSource extends AppLinkSource {
+  constructor(private readonly win: Window | undefined = globalThis.window) {
+    super();
+  }
+
+  async getInitialLink(): Promise<string | null> {
+    const location = this.win?.location;
+    if (!location) return null;
+    const beyondRoot = (location.pathname && location.pathname !== '/') || !!location.search;
+    return beyondRoot ? location.href : null;
+  }
+
+  onLink(listener: (link: string) => void): Unsubscribe {
+    const win = this.win;
+    if (!win?.addEventListener) return () => {};
+    const handler = () => listener(win.location.href);
+    win.addEventListener('popstate', handler);
+    return () => win.removeEventListener('popstate', handler);
+  }
+}
