@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { AppVoltiq } from './core/app/app_voltiq';
 import type { Locator } from './core/base/locator';
 import { Preferences } from './core/platform/preferences';
 import { installFakePlatform, type FakePlatform } from './core/platform/testing/fake_platform';
 import { ApiService } from './core/services/api_service';
 import { AppLinkService } from './core/services/app_link_service';
-import { appRoot, main, resetMainForTests } from './main';
+import { appRoot, main, resetMainForTests, startMainOnce } from './main';
 import { Injection } from './service_locator';
 
 jest.mock('./core/platform/register_platform', () => ({ registerPlatform: jest.fn() }));
@@ -35,7 +33,8 @@ beforeEach(async () => {
   resetMainForTests();
   Injection.locator.reset();
   Preferences.resetForTests();
-  await AsyncStorage.clear();
+  await (await Preferences.getInstance()).clear();
+  Preferences.resetForTests();
   for (const [name, key] of [
     ['register', 'register'],
     ['appLinks', 'registerAppLinkService'],
@@ -97,5 +96,12 @@ describe('main', () => {
     expect(Injection.locator.isRegistered(ApiService)).toBe(true);
     expect(steps).toContain('crashReporter');
     expect(appRoot.current()?.type).toBe(AppVoltiq);
+  });
+
+  it('runs once per process however often it is started', async () => {
+    const registerPlatform = jest.fn(recordingPlatform);
+    await Promise.all([startMainOnce({ registerPlatform }), startMainOnce({ registerPlatform })]);
+    await startMainOnce({ registerPlatform });
+    expect(registerPlatform).toHaveBeenCalledTimes(1);
   });
 });

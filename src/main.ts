@@ -71,17 +71,18 @@ export async function main({ registerPlatform = registerRealPlatform }: MainOpti
   runApp(createElement(AppVoltiq));
 }
 
-let started: Promise<void> | null = null;
+// Kept on the global object so that a fast refresh of this module does not start a second run.
+const processState = globalThis as { __voltiqStartUp?: Promise<void> | null };
 
 /** Starts `main` once per process, however often the root component mounts. */
 export function startMainOnce(options?: MainOptions): Promise<void> {
-  if (!started) started = main(options);
-  return started;
+  processState.__voltiqStartUp ??= main(options);
+  return processState.__voltiqStartUp;
 }
 
 /** Forgets the started run and the root element (tests only). */
 export function resetMainForTests(): void {
-  started = null;
+  processState.__voltiqStartUp = null;
   rootElement = null;
 }
 

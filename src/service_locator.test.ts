@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { SplashCubit } from './authentication/ui/pages/splash/splash_cubit';
 import { NotificationRepository } from './core/data/repositories/notification_repository/notification_repository';
 import { Injection as CoreInjection } from './core/injection';
@@ -22,7 +20,8 @@ beforeEach(async () => {
   Injection.locator.reset();
   fakes = installFakePlatform(Injection.locator);
   Preferences.resetForTests();
-  await AsyncStorage.clear();
+  await (await Preferences.getInstance()).clear();
+  Preferences.resetForTests();
 });
 
 describe('Injection', () => {

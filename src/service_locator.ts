@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createHttpClient } from 'axios';
 
 import { AuthDependency } from './authentication/auth_dependency';
 import { ForceForgotDependency } from './authentication/force_forgot/force_forgot_dependency';
@@ -46,7 +46,7 @@ export class Injection extends CoreInjection {
   /** The core singletons. */
   static registerService(): void {
     const locator = Injection.locator;
-    locator.registerSingleton(ApiService, new ApiService(axios.create()));
+    locator.registerSingleton(ApiService, new ApiService(createHttpClient()));
     locator.registerSingleton(LocationService, new LocationService());
     locator.registerSingleton(RemoteConfigService, new RemoteConfigService());
     // The fourth core singleton, the local-notifications client, is the platform's single

@@ -21,12 +21,12 @@ describe('UserService', () => {
 
   it('publishes nothing before the first value, then replays the latest, absent included', () => {
     const service = new UserService(new FakeUserRepository());
-    const early: Array<string | undefined> = [];
+    const early: (string | undefined)[] = [];
     service.userStatusStream.subscribe((v) => early.push(v));
     expect(early).toEqual([]);
     service.setUserStatus('a@example.com');
     service.setUserStatus(undefined);
-    const late: Array<string | undefined> = [];
+    const late: (string | undefined)[] = [];
     service.userStatusStream.subscribe((v) => late.push(v));
     expect(early).toEqual(['a@example.com', undefined]);
     expect(late).toEqual([undefined]);
@@ -36,7 +36,7 @@ describe('UserService', () => {
     const service = new UserService(new FakeUserRepository());
     const rental = new LastestRental('r-1', 'DONE', 'T-1');
     service.setUserLastTransaction(rental);
-    const seen: Array<LastestRental | undefined> = [];
+    const seen: (LastestRental | undefined)[] = [];
     service.userTrxStatusStream.subscribe((v) => seen.push(v));
     service.setUserLastTransaction(undefined);
     expect(seen).toEqual([rental, undefined]);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -33,7 +32,8 @@ async function openOnboarding() {
 
 beforeEach(async () => {
   Preferences.resetForTests();
-  await AsyncStorage.clear();
+  await (await Preferences.getInstance()).clear();
+  Preferences.resetForTests();
   loadTestTranslations('en');
   // The page navigates through the app's own navigation service.
   service = navigationService;

@@ -16,19 +16,19 @@ export class GetUserMapper {
       avatarUrl: entity.avatarUrl,
       balance: entity.balance,
       package: p
-        ? new PowerBankPackageModel(
-            p.id,
-            p.name,
-            p.tag,
-            p.description,
-            p.descriptionId,
-            null,
-            p.price,
-            p.quota,
-            p.validUntil,
-            p.totalQuota,
-            p.finalPrice,
-          )
+        ? new PowerBankPackageModel({
+            id: p.id,
+            name: p.name,
+            tag: p.tag,
+            description: p.description,
+            descriptionId: p.descriptionId,
+            shortDescription: null,
+            price: p.price,
+            quota: p.quota,
+            validUntil: p.validUntil,
+            totalQuota: p.totalQuota,
+            finalPrice: p.finalPrice,
+          })
         : undefined,
       latestRental: rental
         ? new LastestRental(rental.id, rental.status, rental.terminalBorrowId)
