@@ -16,6 +16,7 @@ import {
 const PAYLOAD = 'payload';
 
 // Loaded at first use: the module registers push-token listeners as soon as it is loaded.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const lib = (): typeof NotificationsModule => require('expo-notifications');
 
 export function payloadOf(response: NotificationsModule.NotificationResponse): string | null {

@@ -14,6 +14,7 @@ import {
 } from '../firebase';
 import { configBool, configInt, toPushMessage } from './push_message_mapping';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 type AppModule = typeof import('@react-native-firebase/app');
 type MessagingModule = typeof import('@react-native-firebase/messaging');
 type RemoteConfigModule = typeof import('@react-native-firebase/remote-config');
@@ -21,6 +22,7 @@ const appModule = (): AppModule => require('@react-native-firebase/app');
 const messagingModule = (): MessagingModule => require('@react-native-firebase/messaging');
 const remoteConfigModule = (): RemoteConfigModule =>
   require('@react-native-firebase/remote-config');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export class FirebaseCoreNative extends FirebaseCore {
   /** The default app comes from the native configuration files; without them it rejects. */
