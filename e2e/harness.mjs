@@ -1,0 +1,141 @@
+// The browser journeys' harness: stand-in + web export + headless Chromium, with the checks
+// every journey shares (no request leaves loopback, no page error, no console error, nothing
+// secret or personal in the console).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import { chromium } from 'playwright-core';
+import { startStandin } from '../tools/standin/server.mjs';
+import {
+  builtFor,
+  CHROMIUM_ARGS,
+  exportWeb,
+  findChromium,
+  repoRoot,
+  serveStatic,
+} from '../tools/web_build.mjs';
+
+export const OUT_DIR = path.join(repoRoot, 'dist', 'e2e-web');
+const JWT = /eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/;
+const PHONE = /(?:\+?62|\b0)8\d{7,12}\b/;
+
+const isLoopback = (url) => {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+};
+
+/** Starts the stand-in (on the port the reused build expects) and the built app. */
+export async function startEnvironment({
+  skipBuild = process.env.E2E_SKIP_BUILD === '1',
+  log = console.log,
+} = {}) {
+  const previous = skipBuild ? builtFor(OUT_DIR) : null;
+  let standin = null;
+  if (previous) {
+    try {
+      standin = await startStandin({ port: Number(new URL(previous).port) });
+      log(`reusing the web export in dist/e2e-web (built for ${previous})`);
+    } catch {
+      log(`port of the reused build is busy; building again`);
+    }
+  }
+  if (!standin) {
+    standin = await startStandin();
+    const t0 = Date.now();
+    log(`building the web export against ${standin.url} ...`);
+    await exportWeb({ standinUrl: standin.url, outDir: OUT_DIR });
+    log(`web export built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  }
+  const web = await serveStatic(OUT_DIR);
+  const executablePath = findChromium();
+  if (!existsSync(executablePath)) throw new Error(`chromium not found at ${executablePath}`);
+  // launch() gives the browser a fresh temporary profile, removed when it closes
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+
+  async function close() {
+    await browser.close().catch(() => {});
+    await Promise.all([web.close(), standin.close()]);
+  }
+  return { standin, web, browser, close };
+}
+
+/**
+ * Opens a fresh browser context on the app and arms the shared checks. `problems` collects
+ * every violation; `assertClean()` throws when there is one.
+ */
+export async function openApp(env, { locale = 'id-ID', path: appPath = '/' } = {}) {
+  const context = await env.browser.newContext({
+    locale,
+    viewport: { width: 412, height: 892 },
+    serviceWorkers: 'block',
+  });
+  const problems = [];
+  const consoleLines = [];
+  const secrets = () => {
+    const users = env.standin.control.users();
+    return [
+      env.standin.otp,
+      ...users.flatMap((u) =>
+        [u.phoneNumber, u.phoneNumber?.replace(/^\+/, ''), u.email].filter(Boolean),
+      ),
+    ];
+  };
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLoopback(url)) return route.continue();
+    problems.push(`request left loopback: ${url}`);
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  page.on('websocket', (ws) => {
+    if (!isLoopback(ws.url())) problems.push(`websocket left loopback: ${ws.url()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    consoleLines.push(`[${message.type()}] ${text}`);
+    if (message.type() === 'error') problems.push(`console error: ${text.slice(0, 500)}`);
+    if (JWT.test(text))
+      problems.push(
+        `console shows a token: ${message.type()} message of ${text.length} characters`,
+      );
+    if (PHONE.test(text)) problems.push(`console shows a phone number (${message.type()})`);
+    for (const secret of secrets()) {
+      if (secret && text.includes(secret))
+        problems.push(
+          `console shows the one-time code or an account's contact (${message.type()})`,
+        );
+    }
+  });
+  const started = Date.now();
+  await page.goto(`${env.web.url}${appPath}`, { waitUntil: 'domcontentloaded' });
+  return {
+    page,
+    context,
+    problems,
+    consoleLines,
+    started,
+    assertClean() {
+      if (problems.length > 0)
+        throw new Error(`journey checks failed:\n  - ${[...new Set(problems)].join('\n  - ')}`);
+    },
+    close: () => context.close(),
+  };
+}
+
+// Screens, located by their test ids (and the placeholders' while a screen is not built yet).
+export const screens = {
+  splash: (page) => page.getByTestId('splash-screen'),
+  signIn: (page) =>
+    page.locator('[data-testid="auth-page"], [data-testid="placeholder-AuthPage"]').first(),
+  signInPlaceholder: (page) => page.getByTestId('placeholder-AuthPage'),
+  main: (page) =>
+    page.locator('[data-testid="main-page"], [data-testid="placeholder-MainPage"]').first(),
+  otp: (page) =>
+    page.locator('[data-testid="otp-page"], [data-testid="placeholder-OtpPage"]').first(),
+};

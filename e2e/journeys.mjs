@@ -1,0 +1,140 @@
+// The browser journeys. Each gets a fresh browser context on the app (`openApp`) and fails on
+// any shared-check violation (`assertClean`). A journey that needs a screen which is still a
+// placeholder in this build returns 'pending' with the reason, instead of passing.
+import assert from 'node:assert/strict';
+import { openApp, screens } from './harness.mjs';
+
+const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
+const NEXT = /^(Lanjut|Next)$/;
+const VERIFY = /^(Verifikasi|Verify)$/;
+const WRONG_CODE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
+
+async function visibleWithin(locator, ms) {
+  await locator.waitFor({ state: 'visible', timeout: ms });
+}
+
+/** Waits out the splash and the 3 s session check; returns the ms until the sign-in page. */
+async function reachSignIn(app) {
+  await visibleWithin(screens.signIn(app.page), 15000);
+  return Date.now() - app.started;
+}
+
+const signInPending = async (app) =>
+  (await screens.signInPlaceholder(app.page).count()) > 0
+    ? 'the sign-in page is still a placeholder in this build'
+    : null;
+
+/** Types the phone number on the sign-in page and sends it. */
+async function sendPhone(page, local = PHONE_LOCAL) {
+  const field = page.getByPlaceholder('xxxx xxxx xxx');
+  await field.click();
+  await field.pressSequentially(local);
+  await page.getByText(NEXT).first().click();
+}
+
+async function typeCode(page, code) {
+  const otp = screens.otp(page);
+  await visibleWithin(page.getByText(VERIFY).first(), 15000);
+  const input = otp.locator('input').first();
+  if ((await input.count()) > 0) await input.focus();
+  await page.keyboard.type(code);
+  await page.getByText(VERIFY).first().click();
+}
+
+export const journeys = [
+  {
+    name: 'a fresh start shows the splash screen, then the sign-in page after the session check',
+    async run(env) {
+      const app = await openApp(env);
+      try {
+        await visibleWithin(screens.splash(app.page), 10000);
+        const splashAt = Date.now() - app.started;
+        assert.equal(
+          await screens.signIn(app.page).count(),
+          0,
+          'the sign-in page showed together with the splash screen',
+        );
+        const signInAt = await reachSignIn(app);
+        assert.ok(
+          signInAt - splashAt >= 2500,
+          `the sign-in page came ${signInAt - splashAt} ms after the splash screen, before the 3 s session check`,
+        );
+        assert.equal(
+          await screens.splash(app.page).count(),
+          0,
+          'the splash screen stayed under the sign-in page',
+        );
+        app.assertClean();
+      } finally {
+        await app.close();
+      }
+    },
+  },
+  {
+    name: 'signing in with the one-time code reaches the main page',
+    async run(env) {
+      const app = await openApp(env);
+      try {
+        await reachSignIn(app);
+        const pending = await signInPending(app);
+        if (pending) return { pending };
+        await sendPhone(app.page);
+        await typeCode(app.page, env.standin.otp);
+        await visibleWithin(screens.main(app.page), 15000);
+        const calls = env.standin.control.requests();
+        assert.ok(
+          calls.some((r) => r.path === '/login/session/type' && r.status === 200),
+          'no pre-check reached the login API',
+        );
+        assert.ok(
+          calls.some((r) => r.target?.endsWith('RespondToAuthChallenge') && r.status === 200),
+          'no confirmed code reached the user pool',
+        );
+        app.assertClean();
+      } finally {
+        await app.close();
+      }
+    },
+  },
+  {
+    name: 'a wrong code shows the wrong-code line and keeps the code page open',
+    async run(env) {
+      const app = await openApp(env);
+      try {
+        await reachSignIn(app);
+        const pending = await signInPending(app);
+        if (pending) return { pending };
+        await sendPhone(app.page);
+        const wrong = env.standin.otp === '000000' ? '111111' : '000000';
+        await typeCode(app.page, wrong);
+        await visibleWithin(app.page.getByText(WRONG_CODE), 15000);
+        assert.equal(await screens.main(app.page).count(), 0);
+        app.assertClean();
+      } finally {
+        await app.close();
+      }
+    },
+  },
+  {
+    name: 'an unknown phone number gets "User does not exist"',
+    async run(env) {
+      const app = await openApp(env);
+      try {
+        await reachSignIn(app);
+        const pending = await signInPending(app);
+        if (pending) return { pending };
+        await sendPhone(app.page, '89900001111');
+        await visibleWithin(app.page.getByText('User does not exist'), 15000);
+        // The failed pre-check is a 404 reply; the browser reports that as a console error of its own.
+        app.problems.splice(
+          0,
+          app.problems.length,
+          ...app.problems.filter((p) => !/status of 404/.test(p)),
+        );
+        app.assertClean();
+      } finally {
+        await app.close();
+      }
+    },
+  },
+];

@@ -1,0 +1,75 @@
+#!/usr/bin/env node
+// `npm run e2e`: the stand-in's own tests, then the browser journeys against a fresh web export.
+//   E2E_SKIP_BUILD=1   reuse dist/e2e-web when it exists
+//   E2E_ONLY=<text>    run only the journeys whose name contains the text
+//   CHROMIUM_PATH      the browser to drive (default: chromium on PATH)
+import { spawnSync } from 'node:child_process';
+import process from 'node:process';
+import { repoRoot } from '../tools/web_build.mjs';
+import { startEnvironment } from './harness.mjs';
+import { journeys } from './journeys.mjs';
+
+const SUITE_LIMIT_MS = 3 * 60 * 1000;
+const started = Date.now();
+
+const unit = spawnSync(process.execPath, ['--test', 'tools/standin/'], {
+  cwd: repoRoot,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  encoding: 'utf8',
+});
+const summary = unit.stdout.split('\n').filter((l) => /^# (tests|pass|fail)/.test(l));
+console.log(`stand-in tests: ${summary.map((l) => l.slice(2)).join(', ')}`);
+if (unit.status !== 0) {
+  console.log(
+    unit.stdout
+      .split('\n')
+      .filter((l) => /not ok|Error|expected|actual/.test(l))
+      .join('\n'),
+  );
+  process.exit(1);
+}
+
+const only = process.env.E2E_ONLY;
+const selected = journeys.filter((j) => !only || j.name.includes(only));
+const env = await startEnvironment();
+const guard = setTimeout(
+  () => {
+    console.error(`browser suite exceeded ${SUITE_LIMIT_MS / 1000} s`);
+    process.exit(1);
+  },
+  SUITE_LIMIT_MS - (Date.now() - started),
+);
+guard.unref();
+
+let failed = 0;
+const pending = [];
+try {
+  for (const journey of selected) {
+    env.standin.control.reset();
+    const t0 = Date.now();
+    try {
+      const result = await journey.run(env);
+      const seconds = ((Date.now() - t0) / 1000).toFixed(1);
+      if (result?.pending) {
+        pending.push(journey.name);
+        console.log(`PENDING ${journey.name} (${result.pending})`);
+      } else {
+        console.log(`ok      ${journey.name} (${seconds} s)`);
+      }
+    } catch (e) {
+      failed += 1;
+      console.log(
+        `FAIL    ${journey.name}\n        ${String(e?.message ?? e)
+          .split('\n')
+          .join('\n        ')}`,
+      );
+    }
+  }
+} finally {
+  await env.close();
+}
+const total = ((Date.now() - started) / 1000).toFixed(1);
+console.log(
+  `${selected.length - failed - pending.length} passed, ${failed} failed, ${pending.length} pending, ${total} s in all`,
+);
+process.exit(failed > 0 ? 1 : 0);
