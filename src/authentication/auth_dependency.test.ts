@@ -1,0 +1,61 @@
+import { Locator } from '../core/base/locator';
+import { ApiService } from '../core/services/api_service';
+import { ReferralHistoryCubit } from '../user/ui/pages/referral/referral_history_cubit';
+import { AuthDependency } from './auth_dependency';
+import { AuthRepository } from './data/repositories/auth_repository/auth_repository';
+import { ForceForgotCubit, ForceForgotInitial } from './force_forgot/cubit/force_forgot_cubit';
+import { ForceForgotDependency } from './force_forgot/force_forgot_dependency';
+import { ForceForgotService } from './force_forgot/services/force_forgot_service';
+import { AuthService } from './services/auth_service';
+import { AuthCubit } from './ui/pages/auth/auth_cubit';
+import { AuthInitial } from './ui/pages/auth/auth_state';
+import { OtpCubit } from './ui/pages/otp/otp_cubit';
+import { OtpInitial } from './ui/pages/otp/otp_state';
+import { ReferralInputCubit } from './ui/pages/referral_input/referral_input_cubit';
+
+function locatorWithApi(): Locator {
+  const locator = new Locator();
+  locator.registerSingleton(ApiService, new ApiService());
+  return locator;
+}
+
+describe('AuthDependency', () => {
+  it('gives each screen its own state holder over one service and one data source', () => {
+    const locator = locatorWithApi();
+    AuthDependency.register(locator);
+    const [a, b] = [locator.get(AuthCubit), locator.get(AuthCubit)];
+    expect(a).not.toBe(b);
+    expect(a.authService).toBe(b.authService);
+    expect(a.authService.repository).toBe(locator.get(AuthRepository));
+    expect(a.state).toBeInstanceOf(AuthInitial);
+    expect(locator.get(OtpCubit).state).toBeInstanceOf(OtpInitial);
+    expect(locator.get(OtpCubit).authService).toBe(a.authService);
+  });
+
+  it.each([
+    ['ReferralInputCubit', ReferralInputCubit],
+    ['ReferralHistoryCubit', ReferralHistoryCubit],
+  ])('resolving %s resolves the service first', (_, token) => {
+    const locator = locatorWithApi();
+    AuthDependency.register(locator);
+    const get = jest.spyOn(locator, 'get');
+    expect(locator.get(token as typeof ReferralInputCubit)).toBeInstanceOf(token);
+    expect(get.mock.calls.map(([t]) => t)).toEqual([token, AuthService, AuthRepository]);
+  });
+
+  it.each([
+    ['AuthDependency', () => AuthDependency.register(new Locator())],
+    ['ForceForgotDependency', () => ForceForgotDependency.register(new Locator())],
+  ])('%s needs ApiService registered first', (_, register) => {
+    expect(register).toThrow('ApiService is not registered');
+  });
+});
+
+describe('ForceForgotDependency', () => {
+  it('registers the shells', () => {
+    const locator = locatorWithApi();
+    ForceForgotDependency.register(locator);
+    expect(locator.get(ForceForgotCubit).state).toBeInstanceOf(ForceForgotInitial);
+    expect(locator.get(ForceForgotService)).toBe(locator.get(ForceForgotService));
+  });
+});

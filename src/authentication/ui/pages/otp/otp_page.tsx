@@ -1,0 +1,152 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppToast } from '../../../../core/app/app_toast';
+import { useTranslations } from '../../../../core/app/translations_provider';
+import { BaseCubitBuilder, useCubitListener } from '../../../../core/base/base_cubit_builder';
+import { unawaited } from '../../../../core/base/unawaited';
+import { Injection } from '../../../../core/injection';
+import { navigationService } from '../../../../core/services/navigation_service';
+import { MainArgument } from '../../../../user/ui/pages/main/main_argument';
+import { MainPage } from '../../../../user/ui/pages/main/main_page';
+import { EmailValidators } from '../../../utils/email_validators';
+import { PhoneIcon } from '../../widgets/auth_icons';
+import {
+  AuthAppBar,
+  AuthColors,
+  AuthPillButton,
+  BackButton,
+  isAndroid,
+  useLoadingDialog,
+  useScreenCubit,
+} from '../../widgets/auth_widgets';
+import { useResendCountdown } from '../../widgets/resend_countdown';
+import { AuthCubit } from '../auth/auth_cubit';
+import { AuthFailure } from '../auth/auth_state';
+import type { OtpArgument } from './otp_argument';
+import { OtpCubit } from './otp_cubit';
+import { OtpFailure, OtpLoading, OtpSuccess, type OtpState } from './otp_state';
+import { PinWidget } from './pin_widget';
+
+const WRONG_CODE_LINE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
+
+/** Whether a failure means the code itself was wrong. */
+export function isWrongCodeMessage(message: string): boolean {
+  return message.includes('Confirm sign in failed') || message.includes('given values are correct');
+}
+
+/** Where the user types the one-time code of a sign-in or a registration. */
+export function OtpPage({ argument }: { argument: OtpArgument }) {
+  const t = useTranslations();
+  const otpCubit = useScreenCubit(() => Injection.locator.get(OtpCubit));
+  const authCubit = useScreenCubit(() => Injection.locator.get(AuthCubit));
+  const loading = useLoadingDialog();
+  const { secondsLeft, isCountingDown, restart } = useResendCountdown();
+  const [isWrongCode, setIsWrongCode] = React.useState(false);
+  const isEmail = EmailValidators.isValidEmails(argument.destination);
+
+  const navigateToMainPage = () => {
+    unawaited(navigationService.offAll(<MainPage argument={new MainArgument(0)} />));
+  };
+
+  useCubitListener(otpCubit, (state: OtpState) => {
+    if (state instanceof OtpLoading) {
+      loading.show();
+    } else if (state instanceof OtpFailure) {
+      loading.hide();
+      if (isWrongCodeMessage(state.message)) setIsWrongCode(true);
+      else AppToast.show(state.message);
+    } else if (state instanceof OtpSuccess) {
+      if (!argument.fromLogin) loading.hide();
+      navigateToMainPage();
+    }
+  });
+
+  // The resend runs quietly; only a failure of it is worth telling.
+  useCubitListener(authCubit, (state) => {
+    if (state instanceof AuthFailure) AppToast.show(state.message);
+  });
+
+  const logoutUser = async () => {
+    await otpCubit.signOut();
+    const phone = argument.fromLogin ? argument.destination.substring(3) : (argument.phone ?? '');
+    await authCubit.loginWithPhoneNumber(phone);
+  };
+
+  const onResend = () => {
+    restart();
+    AppToast.showSnackBar(t.text('resend_toast_desc'));
+    unawaited(logoutUser());
+  };
+
+  const onBack = () => {
+    navigationService.back();
+    if (!isAndroid()) unawaited(otpCubit.signOut());
+  };
+
+  return (
+    <BaseCubitBuilder<OtpCubit, OtpState>
+      cubit={otpCubit}
+      child={(state) => (
+        <View style={styles.page}>
+          <AuthAppBar leading={<BackButton size={32} onPress={onBack} />} />
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Text style={styles.line}>
+              {t.text(isEmail ? 'send_otp_to_email' : 'send_otp_to_phone')}
+            </Text>
+            <Text style={styles.destination}>{argument.destination}</Text>
+            <PinWidget onChanged={(complete, pin) => otpCubit.setPin(complete, pin)} />
+            {isWrongCode ? <Text style={styles.wrong}>{WRONG_CODE_LINE}</Text> : null}
+            <View style={styles.confirm}>
+              <AuthPillButton
+                testID="otp-confirm"
+                text={t.text('send_otp_phone_number')}
+                active={state.pinStatus}
+                onTap={() => {
+                  if (state.pinStatus) unawaited(otpCubit.validateSignIn(state.pin ?? ''));
+                }}
+              />
+            </View>
+            <View style={styles.resend}>
+              {isCountingDown ? (
+                <Text style={styles.countdown}>{`${t.text('resend_otp')} (${secondsLeft})`}</Text>
+              ) : argument.fromLogin && isEmail ? null : (
+                <Pressable
+                  testID="otp-resend"
+                  accessibilityRole="button"
+                  style={styles.resendButton}
+                  onPress={onResend}
+                >
+                  <PhoneIcon />
+                  <Text style={styles.resendText}>KIRIM VIA SMS</Text>
+                </Pressable>
+              )}
+            </View>
+          </ScrollView>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  line: { fontSize: 14, color: '#000000' },
+  destination: { marginTop: 10, fontSize: 14, fontWeight: '700', color: AuthColors.green },
+  wrong: { marginTop: 12, fontSize: 12, color: AuthColors.red },
+  confirm: { marginTop: 24 },
+  resend: { marginTop: 36, alignItems: 'center' },
+  countdown: { fontSize: 14, color: AuthColors.grey },
+  resendButton: {
+    width: '100%',
+    height: 48,
+    borderRadius: 50,
+    borderWidth: 1,
+    borderColor: AuthColors.green,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resendText: { marginLeft: 8, fontWeight: '700', color: AuthColors.green },
+});

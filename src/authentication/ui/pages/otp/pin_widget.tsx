@@ -1,0 +1,56 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+
+import { AuthColors } from '../../widgets/auth_widgets';
+
+const CELL_COUNT = 6;
+
+export interface PinWidgetProps {
+  /** Called on every change with (the code has 6 characters, the code). */
+  onChanged?: (complete: boolean, pin: string) => void;
+}
+
+/** The six-cell code field; focused when it appears, the long-press paste menu allowed. */
+export function PinWidget({ onChanged }: PinWidgetProps) {
+  const [value, setValue] = useState('');
+  return (
+    <CodeField
+      testID="pin-input"
+      value={value}
+      onChangeText={(text) => {
+        setValue(text);
+        onChanged?.(text.length === CELL_COUNT, text);
+      }}
+      cellCount={CELL_COUNT}
+      autoFocus
+      caretHidden={false}
+      contextMenuHidden={false}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      autoComplete="sms-otp"
+      rootStyle={styles.root}
+      renderCell={({ index, symbol, isFocused }) => (
+        <View key={index} style={[styles.cell, isFocused && styles.focused]}>
+          <Text style={styles.symbol}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginTop: 24, justifyContent: 'space-between' },
+  cell: {
+    width: 40,
+    height: 50,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: '#E0E0E0',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  focused: { borderColor: AuthColors.green },
+  symbol: { fontSize: 20, fontWeight: '700', color: '#000000' },
+});
