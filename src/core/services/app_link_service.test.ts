@@ -12,7 +12,11 @@ import { AuthError } from '../platform/cloud_auth';
 import { Preferences } from '../platform/preferences';
 import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 import { AppLinkService } from './app_link_service';
-import { recordNavigation, settle, type RecordedNavigation } from './testing/navigation_recorder';
+import {
+  recordNavigation,
+  settle,
+  type RecordedNavigation,
+} from '../data/testing/navigation_recorder';
 
 const B = 'https://links.example/';
 const pkg = (id: string) => ({ id, name: `Package ${id}` }) as PowerBankPackageModel;

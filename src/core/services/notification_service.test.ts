@@ -11,7 +11,11 @@ import { PackageService } from '../../powerbank/services/package_service';
 import { MainArgument } from '../../user/ui/pages/main/main_argument';
 import { PackageArgument } from '../../shared/data/package_argument';
 import { NotificationService, notificationChannel } from './notification_service';
-import { recordNavigation, settle, type RecordedNavigation } from './testing/navigation_recorder';
+import {
+  recordNavigation,
+  settle,
+  type RecordedNavigation,
+} from '../data/testing/navigation_recorder';
 
 class FakeNotificationRepository extends NotificationRepository {
   readonly saved: NotificationModel[] = [];

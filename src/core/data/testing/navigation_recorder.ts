@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { navigationService } from '../navigation_service';
+import { navigationService } from '../../services/navigation_service';
 
 export interface RecordedNavigation {
   how: 'to' | 'offAll' | 'dialog';
