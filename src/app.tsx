@@ -1,14 +1,14 @@
 import React, { Component, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { handleGuardedError } from './core/base/unawaited';
+import { handleGuardedError, unawaited } from './core/base/unawaited';
 import { appRoot, startMainOnce } from './main';
 
 /** The root component registered with the platform: white until start-up hands it the app. */
 export function App() {
   const root = useSyncExternalStore(appRoot.subscribe, appRoot.current, appRoot.current);
   useEffect(() => {
-    void startMainOnce();
+    unawaited(startMainOnce());
   }, []);
   return <View style={styles.fill}>{root ? <GuardedZone>{root}</GuardedZone> : null}</View>;
 }

@@ -11,6 +11,7 @@ jest.mock('./core/platform/register_platform', () => ({ registerPlatform: jest.f
 
 let fakes: FakePlatform;
 let steps: string[];
+let pushListenersAtFirebaseStart = 0;
 
 /** Installs the fakes and records each start-up step as it begins. */
 function recordingPlatform(locator: Locator): void {
@@ -25,6 +26,11 @@ function recordingPlatform(locator: Locator): void {
   };
   wrap(fakes.systemUi, 'lockPortraitUp', 'portrait');
   wrap(fakes.firebase, 'initializeApp', 'firebase');
+  const init = fakes.firebase.initializeApp;
+  fakes.firebase.initializeApp = () => {
+    pushListenersAtFirebaseStart = fakes.messaging.listenerCount;
+    return init();
+  };
   wrap(fakes.crashReporter, 'init', 'crashReporter');
 }
 
@@ -71,6 +77,7 @@ describe('main', () => {
       'crashReporter',
     ]);
     expect(fakes.crashReporter.endpoint).toBe('');
+    expect(pushListenersAtFirebaseStart).toBeGreaterThan(0);
     expect(appRoot.current()?.type).toBe(AppVoltiq);
     expect(Injection.locator.get(AppLinkService)).toBeInstanceOf(AppLinkService);
   });
