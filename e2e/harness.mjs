@@ -91,6 +91,18 @@ export async function openApp(env, { locale = 'id-ID', path: appPath = '/' } = {
     problems.push(`request left loopback: ${url}`);
     return route.abort('blockedbyclient');
   });
+  // The app's guarded zone swallows escaped errors (preventDefault), which hides them from
+  // "pageerror": listen before the app does and report them here.
+  await context.exposeBinding('__e2eUncaught', (_source, text) =>
+    problems.push(`uncaught error: ${String(text).slice(0, 500)}`),
+  );
+  await context.addInitScript(() => {
+    const report = (text) => globalThis.__e2eUncaught?.(text);
+    addEventListener('error', (e) => report(String(e.error?.stack ?? e.message)));
+    addEventListener('unhandledrejection', (e) =>
+      report(`unhandled rejection: ${String(e.reason?.stack ?? e.reason)}`),
+    );
+  });
   const page = await context.newPage();
   page.on('websocket', (ws) => {
     if (!isLoopback(ws.url())) problems.push(`websocket left loopback: ${ws.url()}`);

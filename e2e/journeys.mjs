@@ -43,6 +43,45 @@ async function typeCode(page, code) {
 
 export const journeys = [
   {
+    name: 'the shared checks catch an outside request, a leaked token or code, and a page error',
+    async run(env) {
+      const app = await openApp(env);
+      try {
+        await visibleWithin(screens.splash(app.page).or(screens.signIn(app.page)).first(), 10000);
+        await app.page.evaluate(
+          ([code]) => {
+            fetch('https://example.com/x').catch(() => {});
+            console.log('token eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ4eXoifQ.c2lnbmF0dXJlLXRleHQ');
+            console.log(`code ${code}`);
+            console.log('call 081234567890');
+            setTimeout(() => {
+              throw new Error('boom');
+            }, 0);
+          },
+          [env.standin.otp],
+        );
+        await app.page.waitForTimeout(300);
+        assert.throws(
+          () => app.assertClean(),
+          (e) => {
+            for (const what of [
+              'request left loopback',
+              'shows a token',
+              'one-time code',
+              'phone number',
+              'boom',
+            ]) {
+              assert.ok(e.message.includes(what), `not caught: ${what}`);
+            }
+            return true;
+          },
+        );
+      } finally {
+        await app.close();
+      }
+    },
+  },
+  {
     name: 'a fresh start shows the splash screen, then the sign-in page after the session check',
     async run(env) {
       const app = await openApp(env);
