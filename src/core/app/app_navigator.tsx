@@ -94,6 +94,8 @@ export interface AppNavigatorProps {
   service?: NavigationService;
   /** Transitions on (default); tests turn them off. */
   animated?: boolean;
+  /** The app's primary colour, for the navigator's own elements. */
+  primaryColor?: string;
 }
 
 /** The one navigation container of the app: every screen, dialog and sheet is an entry of it. */
@@ -101,7 +103,11 @@ export function AppNavigator({
   home,
   service = navigationService,
   animated = true,
+  primaryColor,
 }: AppNavigatorProps) {
+  const [navigatorTheme] = useState<Theme>(() =>
+    primaryColor ? { ...theme, colors: { ...theme.colors, primary: primaryColor } } : theme,
+  );
   const [initialState] = useState(() => service.createInitialState(home));
   // The container ref belongs to the service (it navigates from outside screens), not to render.
   const containerRef = service.navigationRef;
@@ -112,7 +118,7 @@ export function AppNavigator({
     <ServiceContext.Provider value={service}>
       <NavigationContainer
         ref={containerRef}
-        theme={theme}
+        theme={navigatorTheme}
         initialState={initialState}
         onReady={onReady}
         onStateChange={onStateChange}

@@ -127,7 +127,12 @@ export function AppVoltiq({ service = navigationService, animated = true }: AppV
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <TranslationsProvider delegate={localeDelegate}>
-          <AppNavigator home={<SplashScreenPage />} service={service} animated={animated} />
+          <AppNavigator
+            home={<SplashScreenPage />}
+            service={service}
+            animated={animated}
+            primaryColor={AppVoltiqTheme.primaryColor}
+          />
           <SnackBarHost />
           <ToastHost />
         </TranslationsProvider>

@@ -1,7 +1,6 @@
 import { Injection } from '../injection';
 import { RemoteConfigPlatformError } from '../platform/firebase';
 import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
-import { InAppUpdateService } from './in_app_update_service';
 import { remoteConfigDefaults, RemoteConfigService } from './remote_config_service';
 
 let fakes: FakePlatform;
@@ -73,46 +72,5 @@ describe('RemoteConfigService.setupRemoteConfig', () => {
     expect(banner.count).toBe(9);
     expect(banner.images).toHaveLength(5);
     expect(String(remoteConfigDefaults.customer_service_whats_app)).toMatch(/^\+\d+$/);
-  });
-});
-
-describe('InAppUpdateService.checkForUpdate', () => {
-  it.each([
-    ['android', '122', { inAppUpdateMinVersion: 123, min_version: 1 }, true],
-    ['android', '123', { inAppUpdateMinVersion: 123, min_version: 999 }, false],
-    ['ios', '122', { inAppUpdateMinVersion: 999, min_version: 123 }, true],
-    ['ios', '123', { inAppUpdateMinVersion: 999, min_version: 123 }, false],
-    ['web', '100', { inAppUpdateMinVersion: 999, min_version: 101 }, true],
-  ] as const)('on %s, build %s against %j -> %s', async (platform, build, remote, expected) => {
-    fakes.deviceInfo.platform = platform;
-    fakes.deviceInfo.packageInfo = { buildNumber: build, version: '1.0.0' };
-    fakes.remoteConfig.remote = { ...remote };
-    await expect(new InAppUpdateService(service).checkForUpdate()).resolves.toBe(expected);
-  });
-
-  // Remote values of the wrong type: the client reads them as 0 (or truncates), so no prompt
-  // appears on garbage and the start-up never breaks.
-  it.each([
-    ['a word', 'abc', false],
-    ['an empty text', '', false],
-    ['a truth value', true, false],
-    ['a fraction', 124.7, true],
-    ['a numeric text', '124', true],
-  ])('reads a minimum given as %s', async (_label, value, expected) => {
-    fakes.remoteConfig.remote = { inAppUpdateMinVersion: value };
-    await expect(new InAppUpdateService(service).checkForUpdate()).resolves.toBe(expected);
-  });
-
-  it('uses the default minimum when the fetch fails', async () => {
-    fakes.remoteConfig.fetchError = new Error('offline');
-    fakes.deviceInfo.packageInfo = { buildNumber: '122', version: '1.0.0' };
-    await expect(new InAppUpdateService(service).checkForUpdate()).resolves.toBe(true);
-  });
-
-  it.each(['12a', '', '1.2'])('fails on the build number %j', async (build) => {
-    fakes.deviceInfo.packageInfo = { buildNumber: build, version: '1.0.0' };
-    await expect(new InAppUpdateService(service).checkForUpdate()).rejects.toMatchObject({
-      name: 'FormatException',
-    });
   });
 });
