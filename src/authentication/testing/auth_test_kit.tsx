@@ -22,7 +22,7 @@ type Answer = AuthModel | Error | (() => AuthModel | Promise<AuthModel>);
  * user-pool operations without a set answer go to the real data source (over the fake platform).
  */
 export class FakeAuthRepository extends AuthRepository {
-  readonly calls: Array<[string, ...string[]]> = [];
+  readonly calls: [string, ...string[]][] = [];
   answers: Record<string, Answer[]> = {};
   private readonly userPool = new AuthDataSource(null as never);
 

@@ -8,7 +8,7 @@ const RESEND_SECONDS = 30;
  */
 export function useResendCountdown() {
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
-  const [isCountingDown, setIsCountingDown] = useState(false);
+  const [isCountingDown, setIsCountingDown] = useState(true);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const seconds = useRef(RESEND_SECONDS);
 
@@ -17,9 +17,8 @@ export function useResendCountdown() {
     timer.current = null;
   }, []);
 
-  const restart = useCallback(() => {
+  const startTimer = useCallback(() => {
     stop();
-    seconds.current = RESEND_SECONDS;
     timer.current = setInterval(() => {
       if (seconds.current === 0) {
         stop();
@@ -29,14 +28,20 @@ export function useResendCountdown() {
         setSecondsLeft(seconds.current);
       }
     }, 1000);
-    setSecondsLeft(RESEND_SECONDS);
-    setIsCountingDown(true);
   }, [stop]);
 
   useEffect(() => {
-    restart();
+    startTimer();
     return stop;
-  }, [restart, stop]);
+  }, [startTimer, stop]);
+
+  /** Starts a new countdown from 30 (after a resend). */
+  const restart = useCallback(() => {
+    seconds.current = RESEND_SECONDS;
+    startTimer();
+    setSecondsLeft(RESEND_SECONDS);
+    setIsCountingDown(true);
+  }, [startTimer]);
 
   return { secondsLeft, isCountingDown, restart };
 }
