@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Platform } from 'react-native';
 
 import { AppConfig, BuildFlavorConfig } from '../app/app_config';
 import { Injection } from '../injection';
@@ -134,6 +135,22 @@ describe('headers', () => {
     ]);
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/mobile/user/get' });
     expect(seen[0].headers).toMatchObject({ 'device-id': 'null', 'user-agent': 'IOS' });
+  });
+
+  it('leaves "User-Agent" to the browser in the web build, keeping it in the header map', async () => {
+    fakes.auth.signInAs();
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      const api = new ApiService();
+      expect((await api.headerRequest(false))['User-Agent']).toBe('Android');
+      await api.get('mobile/user/get');
+    } finally {
+      Platform.OS = os;
+    }
+    // The Node client used here adds its own agent where a browser would add the browser's.
+    expect(seen[0].headers['user-agent']).not.toBe('Android');
+    expect(seen[0].headers['device-id']).toBe('null');
   });
 
   it('signs up without token headers while nobody is signed in', async () => {

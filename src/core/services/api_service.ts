@@ -7,6 +7,7 @@ import {
   create as createHttpClient,
   isAxiosError,
 } from 'axios';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '../app/app_config';
 import { PreferenceKeys } from '../app/preference_keys';
@@ -103,6 +104,8 @@ export class ApiService {
   }
 
   private async send(config: AxiosRequestConfig): Promise<string> {
+    // Browsers refuse to set "User-Agent" (and log an error for each attempt); they send their own.
+    if (Platform.OS === 'web') (config.headers as AxiosHeaders).delete('User-Agent');
     let response: AxiosResponse<unknown>;
     try {
       response = await this.httpClient.request<unknown>(config);
