@@ -95,8 +95,14 @@ export class NoLocalNotifications extends LocalNotifications {
   async requestPermissions(): Promise<boolean> {
     return false;
   }
-  async show(): Promise<void> {}
-  onTap(): Unsubscribe {
+  async show(
+    _id: number,
+    _title: string | undefined,
+    _body: string | undefined,
+    _channel: AndroidNotificationChannel,
+    _payload?: string,
+  ): Promise<void> {}
+  onTap(_listener: (payload: string | null) => void): Unsubscribe {
     return () => {};
   }
 }

@@ -120,7 +120,7 @@ export class FirebaseRemoteConfig extends RemoteConfigClient {
 
 /** The dynamic-links service has shut down: the listener never hears a link. */
 export class NoDynamicLinks extends DynamicLinks {
-  onLink(): Unsubscribe {
+  onLink(_listener: (link: string) => void, _onError: (error: Error) => void): Unsubscribe {
     return () => {};
   }
 }

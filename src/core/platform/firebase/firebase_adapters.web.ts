@@ -56,7 +56,7 @@ export class DefaultsOnlyRemoteConfig extends RemoteConfigClient {
 }
 
 export class WebDynamicLinks extends DynamicLinks {
-  onLink(): Unsubscribe {
+  onLink(_listener: (link: string) => void, _onError: (error: Error) => void): Unsubscribe {
     return () => {};
   }
 }

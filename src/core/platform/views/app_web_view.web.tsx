@@ -1,0 +1,56 @@
+/**
+ * Web stand-in for the in-app web view: the address in a sandboxed frame (its scripts run in
+ * an isolated origin and cannot reach the app), or HTML in a frame with scripts off. Nothing
+ * is injected. The browser does not let the app see navigations inside the frame, so the
+ * URL-override hook is asked only for the first address.
+ */
+import React, { createElement, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { View } from 'react-native';
+
+import { isWebAddress, type AppWebViewHandle, type AppWebViewProps } from './web_view_types';
+
+export type { AppWebViewHandle, AppWebViewProps, WebViewCookie } from './web_view_types';
+
+export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
+  { url, html, onShouldLoad, onLoadStart, onLoadEnd, style, testID },
+  ref,
+) {
+  useImperativeHandle(ref, () => ({ canGoBack: () => false, goBack: () => {}, reload: () => {} }));
+  const address = isWebAddress(url) ? url : undefined;
+  const [allowed, setAllowed] = useState<string | null>(null);
+  useEffect(() => {
+    if (!address) return;
+    if (onShouldLoad && !onShouldLoad(address)) return;
+    onLoadStart?.(address);
+    setAllowed(address);
+    // Asked once per address; the hooks may change identity on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [address]);
+  const frameStyle = { border: 0, width: '100%', height: '100%' };
+
+  let frame: React.ReactNode;
+  if (address && allowed === address) {
+    frame = createElement('iframe', {
+      title: 'web-view',
+      src: address,
+      sandbox: 'allow-scripts allow-forms allow-popups',
+      referrerPolicy: 'no-referrer',
+      style: frameStyle,
+      onLoad: () => onLoadEnd?.(address),
+    });
+  } else if (!address && html !== undefined) {
+    frame = createElement('iframe', {
+      title: 'web-view',
+      srcDoc: html,
+      sandbox: '',
+      style: frameStyle,
+    });
+  } else {
+    frame = null;
+  }
+  return (
+    <View testID={testID} style={[{ flex: 1 }, style]}>
+      {frame}
+    </View>
+  );
+});

@@ -1,0 +1,284 @@
+/**
+ * Renders HTML from the backend or push messages as native text, views and images. Nothing in
+ * it runs: scripts, styles, frames, embedded objects and forms are dropped, attributes other
+ * than a link's address and an image's source are ignored, and only http(s), mailto and tel
+ * links reach the callback.
+ */
+import type { ChildNode, Element } from 'domhandler';
+import { parseDocument } from 'htmlparser2';
+import React, { useMemo, type ReactNode } from 'react';
+import { Image, Text, View, type TextStyle } from 'react-native';
+
+export interface HtmlRendererProps {
+  html: string | null | undefined;
+  onLinkPress?: (url: string) => void;
+  /** Width for images (they keep their aspect when the size is given in the markup). */
+  contentWidth?: number;
+  baseStyle?: TextStyle;
+  testID?: string;
+}
+
+const DROPPED = new Set([
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'svg',
+  'math',
+  'canvas',
+  'audio',
+  'video',
+  'source',
+  'applet',
+]);
+const BLOCKS = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'aside',
+  'nav',
+  'blockquote',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'td',
+  'th',
+  'pre',
+  'hr',
+  'figure',
+  'figcaption',
+  'dl',
+  'dt',
+  'dd',
+  'center',
+  'body',
+  'html',
+]);
+const HEADINGS: Record<string, number> = { h1: 24, h2: 20, h3: 18, h4: 16, h5: 14, h6: 13 };
+
+export function isSafeLink(href: string | undefined): href is string {
+  return !!href && /^(https?:\/\/|mailto:|tel:)/i.test(href.trim());
+}
+
+function isSafeImage(src: string | undefined): src is string {
+  return !!src && /^(https?:\/\/|data:image\/(png|jpe?g|gif|webp);base64,)/i.test(src.trim());
+}
+
+interface Context {
+  style: TextStyle;
+  onLinkPress?: (url: string) => void;
+  contentWidth?: number;
+  listIndex?: { ordered: boolean; n: number };
+  pre: boolean;
+}
+
+const isElement = (node: ChildNode): node is Element => node.type === 'tag';
+
+function inlineStyle(name: string): TextStyle | null {
+  switch (name) {
+    case 'b':
+    case 'strong':
+      return { fontWeight: 'bold' };
+    case 'i':
+    case 'em':
+    case 'cite':
+      return { fontStyle: 'italic' };
+    case 'u':
+    case 'ins':
+      return { textDecorationLine: 'underline' };
+    case 's':
+    case 'strike':
+    case 'del':
+      return { textDecorationLine: 'line-through' };
+    case 'small':
+    case 'sub':
+    case 'sup':
+      return { fontSize: 11 };
+    case 'code':
+      return { fontFamily: 'monospace' };
+    default:
+      return null;
+  }
+}
+
+function renderInline(node: ChildNode, ctx: Context, key: string): ReactNode {
+  if (node.type === 'text') {
+    return ctx.pre ? node.data : node.data.replace(/\s+/g, ' ');
+  }
+  if (!isElement(node) || DROPPED.has(node.name)) return null;
+  if (node.name === 'br') return '\n';
+  if (node.name === 'img') return null;
+  const children = node.children.map((c, i) => renderInline(c, ctx, `${key}.${i}`));
+  if (node.name === 'a') {
+    const href = node.attribs.href?.trim();
+    if (isSafeLink(href) && ctx.onLinkPress) {
+      const press = ctx.onLinkPress;
+      return (
+        <Text
+          key={key}
+          accessibilityRole="link"
+          style={{ color: '#1F9C21', textDecorationLine: 'underline' }}
+          onPress={() => press(href)}
+        >
+          {children}
+        </Text>
+      );
+    }
+    return <Text key={key}>{children}</Text>;
+  }
+  const style = inlineStyle(node.name);
+  return (
+    <Text key={key} style={style ?? undefined}>
+      {children}
+    </Text>
+  );
+}
+
+function renderImage(node: Element, ctx: Context, key: string): ReactNode {
+  const src = node.attribs.src?.trim();
+  if (!isSafeImage(src)) return null;
+  const w = Number(node.attribs.width);
+  const h = Number(node.attribs.height);
+  const width = ctx.contentWidth ?? (w > 0 ? w : 300);
+  const height = w > 0 && h > 0 ? (width * h) / w : width * 0.6;
+  return (
+    <Image
+      key={key}
+      accessibilityLabel={node.attribs.alt}
+      source={{ uri: src }}
+      style={{ width, height }}
+      resizeMode="contain"
+    />
+  );
+}
+
+function containsBlock(node: ChildNode): boolean {
+  if (!isElement(node)) return false;
+  if (BLOCKS.has(node.name) || node.name === 'img') return true;
+  return node.children.some(containsBlock);
+}
+
+function renderNodes(nodes: ChildNode[], ctx: Context, key: string): ReactNode[] {
+  const out: ReactNode[] = [];
+  let inline: ReactNode[] = [];
+  const flush = () => {
+    const hasText = inline.some((n) => (typeof n === 'string' ? n.trim() !== '' : n != null));
+    if (hasText) {
+      out.push(
+        <Text key={`${key}.t${out.length}`} style={ctx.style}>
+          {inline}
+        </Text>,
+      );
+    }
+    inline = [];
+  };
+  nodes.forEach((node, i) => {
+    const k = `${key}.${i}`;
+    if (isElement(node) && DROPPED.has(node.name)) return;
+    if (isElement(node) && node.name === 'img') {
+      flush();
+      out.push(renderImage(node, ctx, k));
+    } else if (isElement(node) && (BLOCKS.has(node.name) || containsBlock(node))) {
+      flush();
+      out.push(renderBlock(node, ctx, k));
+    } else {
+      inline.push(renderInline(node, ctx, k));
+    }
+  });
+  flush();
+  return out;
+}
+
+function renderBlock(node: Element, ctx: Context, key: string): ReactNode {
+  const name = node.name;
+  if (name === 'hr') {
+    return <View key={key} style={{ height: 1, backgroundColor: '#DDD', marginVertical: 8 }} />;
+  }
+  let style = ctx.style;
+  const extra = inlineStyle(name);
+  if (extra) style = { ...style, ...extra };
+  if (HEADINGS[name]) style = { ...style, fontSize: HEADINGS[name], fontWeight: 'bold' };
+  const inner: Context = {
+    ...ctx,
+    style,
+    pre: ctx.pre || name === 'pre',
+    listIndex: name === 'ul' || name === 'ol' ? { ordered: name === 'ol', n: 0 } : ctx.listIndex,
+  };
+  const children = renderNodes(node.children, inner, key);
+  if (name === 'li') {
+    const list = ctx.listIndex;
+    let marker = '\u2022';
+    if (list?.ordered) {
+      list.n += 1;
+      marker = `${list.n}.`;
+    }
+    return (
+      <View key={key} style={{ flexDirection: 'row', marginBottom: 4 }}>
+        <Text style={[ctx.style, { width: 20 }]}>{marker}</Text>
+        <View style={{ flex: 1 }}>{children}</View>
+      </View>
+    );
+  }
+  const spaced = name === 'p' || HEADINGS[name] !== undefined || name === 'ul' || name === 'ol';
+  const row = name === 'tr';
+  return (
+    <View
+      key={key}
+      style={[spaced ? { marginBottom: 8 } : null, row ? { flexDirection: 'row' } : null]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function HtmlRenderer({
+  html,
+  onLinkPress,
+  contentWidth,
+  baseStyle,
+  testID,
+}: HtmlRendererProps) {
+  const content = useMemo(() => {
+    const document = parseDocument(html ?? '', { decodeEntities: true });
+    return renderNodes(
+      document.children,
+      {
+        style: { fontSize: 14, color: '#000', ...baseStyle },
+        onLinkPress,
+        contentWidth,
+        pre: false,
+      },
+      'h',
+    );
+  }, [html, onLinkPress, contentWidth, baseStyle]);
+  return <View testID={testID}>{content}</View>;
+}

@@ -1,0 +1,60 @@
+/** The map on the phone: react-native-maps with markers from image bytes. */
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import MapView, { Marker } from 'react-native-maps';
+
+import { markerImageUri, type MapViewHandle, type MapViewProps } from './map_view_types';
+
+export type { MapCamera, MapMarker, MapViewHandle, MapViewProps } from './map_view_types';
+
+/** Google Maps zoom levels to the span of latitude shown (for the initial region). */
+function latitudeDelta(zoom: number): number {
+  return 360 / Math.pow(2, zoom);
+}
+
+export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMapView(
+  { initialCamera, markers, showsMyLocation, onMapReady, onCameraIdle, onMapPress, style, testID },
+  ref,
+) {
+  const map = useRef<MapView>(null);
+  useImperativeHandle(ref, () => ({
+    moveCamera(camera, durationMs = 500) {
+      map.current?.animateCamera(
+        { center: { latitude: camera.latitude, longitude: camera.longitude }, zoom: camera.zoom },
+        { duration: durationMs },
+      );
+    },
+  }));
+  const delta = latitudeDelta(initialCamera.zoom);
+  return (
+    <MapView
+      ref={map}
+      testID={testID}
+      style={[{ flex: 1 }, style]}
+      initialRegion={{
+        latitude: initialCamera.latitude,
+        longitude: initialCamera.longitude,
+        latitudeDelta: delta,
+        longitudeDelta: delta,
+      }}
+      showsUserLocation={showsMyLocation}
+      showsMyLocationButton={showsMyLocation}
+      onMapReady={onMapReady}
+      onPress={onMapPress}
+      onRegionChangeComplete={(region) =>
+        onCameraIdle?.({ latitude: region.latitude, longitude: region.longitude })
+      }
+    >
+      {markers.map((m) => (
+        <Marker
+          key={m.id}
+          identifier={m.id}
+          testID={`marker-${m.id}`}
+          coordinate={{ latitude: m.latitude, longitude: m.longitude }}
+          title={m.title}
+          image={m.icon ? { uri: markerImageUri(m.icon) } : undefined}
+          onPress={m.onPress}
+        />
+      ))}
+    </MapView>
+  );
+});

@@ -1,0 +1,186 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+
+import { AppWebView as WebStandIn } from './app_web_view.web';
+import { cookieScript } from './app_web_view';
+import { HtmlRenderer, isSafeLink } from './html_renderer';
+import { AppMapView } from './map_view';
+import { AppMapView as MapStandIn } from './map_view.web';
+import type { MapViewHandle } from './map_view_types';
+import { QrScannerView } from './qr_scanner_view';
+
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual('react-native');
+  const R = jest.requireActual('react');
+  const animateCamera = jest.fn();
+  const MapView = R.forwardRef((props: object, ref: unknown) => {
+    R.useImperativeHandle(ref, () => ({ animateCamera }));
+    return R.createElement(View, { ...props, testID: 'map' });
+  });
+  const Marker = (props: object) => R.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, animateCamera };
+});
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual('react-native');
+  const R = jest.requireActual('react');
+  return {
+    CameraView: (props: object) => R.createElement(View, { ...props, testID: 'camera' }),
+    useCameraPermissions: () => [null, jest.fn()],
+  };
+});
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+describe('HTML renderer', () => {
+  it('shows text with its emphasis, lists and safe links only', () => {
+    const onLinkPress = jest.fn();
+    render(
+      <HtmlRenderer
+        onLinkPress={onLinkPress}
+        html={
+          '<h1>Promo</h1><p>Hello <b>there</b> &amp; welcome</p>' +
+          '<script>alert(1)</script><style>p{}</style><iframe src="https://x"></iframe>' +
+          '<ul><li>one</li><li>two</li></ul>' +
+          '<p><a href="https://voltiq.example/faq" onclick="steal()">FAQ</a> ' +
+          '<a href="javascript:steal()">bad</a> <a href="tel:+6221">call</a></p>' +
+          '<img src="javascript:x" onerror="steal()"><img src="https://img.example/a.png" width="10" height="5">'
+        }
+      />,
+    );
+    expect(screen.getByText('Promo')).toBeTruthy();
+    expect(screen.getByText('there')).toBeTruthy();
+    expect(screen.getByText(/welcome/).props.children).toEqual(expect.arrayContaining(['Hello ']));
+    expect(screen.queryByText(/alert/)).toBeNull();
+    expect(screen.queryByText(/p\{\}/)).toBeNull();
+    expect(screen.getByText('two')).toBeTruthy();
+    fireEvent.press(screen.getByText('FAQ'));
+    fireEvent.press(screen.getByText('call'));
+    fireEvent.press(screen.getByText('bad'));
+    expect(onLinkPress.mock.calls).toEqual([['https://voltiq.example/faq'], ['tel:+6221']]);
+    expect(screen.UNSAFE_getAllByType(require('react-native').Image)).toHaveLength(1);
+  });
+
+  it.each([
+    ['https://a.b', true],
+    ['http://a.b', true],
+    ['mailto:cs@voltiq.example', true],
+    ['tel:+62', true],
+    ['javascript:alert(1)', false],
+    ['intent://x', false],
+    ['file:///etc/passwd', false],
+    ['', false],
+  ])('link %p is followed: %p', (href, safe) => {
+    expect(isSafeLink(href)).toBe(safe);
+  });
+
+  it('renders an absent body as nothing', () => {
+    render(<HtmlRenderer html={null} testID="html" />);
+    expect(screen.getByTestId('html').props.children).toEqual([]);
+  });
+});
+
+describe('web view', () => {
+  it('web stand-in: a sandboxed frame for web addresses, asked once through the hook', () => {
+    const onShouldLoad = jest.fn(() => true);
+    const onLoadStart = jest.fn();
+    const { UNSAFE_root } = render(
+      <WebStandIn
+        url="https://pay.example/checkout"
+        onShouldLoad={onShouldLoad}
+        onLoadStart={onLoadStart}
+      />,
+    );
+    const frame = UNSAFE_root.findByType('iframe' as never);
+    expect(frame.props.src).toBe('https://pay.example/checkout');
+    expect(frame.props.sandbox).not.toContain('allow-same-origin');
+    expect(onShouldLoad).toHaveBeenCalledTimes(1);
+    expect(onLoadStart).toHaveBeenCalledWith('https://pay.example/checkout');
+  });
+
+  it.each([
+    ['a refused address', { url: 'https://pay.example/result', onShouldLoad: () => false }],
+    ['a script address', { url: 'javascript:alert(1)' }],
+  ])('web stand-in loads nothing for %s', (_l, props) => {
+    const { UNSAFE_root } = render(<WebStandIn {...props} />);
+    expect(UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
+  });
+
+  it('web stand-in shows HTML with scripts off', () => {
+    const { UNSAFE_root } = render(<WebStandIn html="<p>x</p><script>1</script>" />);
+    expect(UNSAFE_root.findByType('iframe' as never).props.sandbox).toBe('');
+  });
+
+  it('the cookie script encodes its values and runs only on the address host', () => {
+    const script = cookieScript(
+      [{ name: 'SESSION', value: 'a";alert(1);"', secure: true }],
+      'pay.example',
+    );
+    expect(script).toContain('location.hostname === "pay.example"');
+    expect(script).not.toContain('alert(1);"');
+    expect(script).toContain('secure');
+  });
+});
+
+describe('map view', () => {
+  const markers = [
+    {
+      id: 't1',
+      latitude: -6.2,
+      longitude: 106.8,
+      title: 'Mall',
+      icon: new Uint8Array([137, 80, 78, 71]),
+      onPress: jest.fn(),
+    },
+  ];
+
+  it('phone: markers from image bytes and camera moves', () => {
+    const ref = createRef<MapViewHandle>();
+    render(
+      <AppMapView
+        ref={ref}
+        initialCamera={{ latitude: -6.2, longitude: 106.8, zoom: 14 }}
+        markers={markers}
+        showsMyLocation
+      />,
+    );
+    expect(screen.getByTestId('marker-t1').props.image).toEqual({
+      uri: 'data:image/png;base64,iVBORw==',
+    });
+    expect(screen.getByTestId('map').props.showsUserLocation).toBe(true);
+    ref.current!.moveCamera({ latitude: 1, longitude: 2, zoom: 15 }, 300);
+    expect(require('react-native-maps').animateCamera).toHaveBeenCalledWith(
+      { center: { latitude: 1, longitude: 2 }, zoom: 15 },
+      { duration: 300 },
+    );
+  });
+
+  it('web stand-in lists the markers, each tappable', () => {
+    const onMapReady = jest.fn();
+    render(
+      <MapStandIn
+        initialCamera={{ latitude: 0, longitude: 0, zoom: 1 }}
+        markers={markers}
+        onMapReady={onMapReady}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('marker-t1'));
+    expect(markers[0].onPress).toHaveBeenCalled();
+    expect(screen.getByText(/Mall/)).toBeTruthy();
+    expect(onMapReady).toHaveBeenCalled();
+  });
+});
+
+describe('QR scanner view', () => {
+  it('reports the raw text of each new code once, and reads QR codes only', () => {
+    const onScan = jest.fn();
+    const { rerender } = render(<QrScannerView onScan={onScan} torchOn />);
+    const camera = screen.getByTestId('camera');
+    expect(camera.props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
+    expect(camera.props.enableTorch).toBe(true);
+    camera.props.onBarcodeScanned({ data: 'https://voltiq.example/nas_1t/ABC' });
+    camera.props.onBarcodeScanned({ data: 'https://voltiq.example/nas_1t/ABC' });
+    camera.props.onBarcodeScanned({ data: 'tel:123' });
+    expect(onScan.mock.calls).toEqual([['https://voltiq.example/nas_1t/ABC'], ['tel:123']]);
+    rerender(<QrScannerView onScan={onScan} active={false} />);
+    expect(screen.queryByTestId('camera')).toBeNull();
+  });
+});
