@@ -67,6 +67,17 @@ describe('RemoteConfigService.setupRemoteConfig', () => {
     expect(console.log).toHaveBeenCalledTimes(printed ? 1 : 0);
   });
 
+  it('answers from the compiled-in defaults when the client cannot take them', async () => {
+    fakes.remoteConfig.setDefaults = () =>
+      Promise.reject(new RemoteConfigPlatformError('No Firebase App has been created'));
+    fakes.remoteConfig.fetchError = new RemoteConfigPlatformError('No Firebase App');
+    const client = await service.setupRemoteConfig();
+    expect(client.getInt('MinumumTopUp')).toBe(30000);
+    expect(client.getInt('min_version')).toBe(123);
+    expect(client.getString('new_price_alert')).toBe('false');
+    expect(client.getBool('campaign_pop_up_lebaran')).toBe(false);
+  });
+
   it('keeps the banner default a JSON object with five images', () => {
     const banner = JSON.parse(String(remoteConfigDefaults.banner));
     expect(banner.count).toBe(9);

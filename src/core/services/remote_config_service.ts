@@ -59,7 +59,30 @@ export class RemoteConfigService {
       }
     }
     // Hand the client out only once the defaults are in place, so no reader sees a missing key.
-    await Promise.allSettled([settingsApplied, defaultsApplied]);
+    const [, defaults] = await Promise.allSettled([settingsApplied, defaultsApplied]);
+    // A client that cannot even take its defaults (no Firebase core) answers from them here.
+    if (defaults.status === 'rejected') return new CompiledDefaultsRemoteConfig();
     return remoteConfig;
+  }
+}
+
+/** Remote configuration from the compiled-in defaults only. */
+export class CompiledDefaultsRemoteConfig extends RemoteConfigClient {
+  async setConfigSettings(): Promise<void> {}
+  async setDefaults(): Promise<void> {}
+  async fetch(): Promise<void> {}
+  async activate(): Promise<boolean> {
+    return false;
+  }
+  getString(key: string): string {
+    const value = remoteConfigDefaults[key];
+    return value === undefined ? '' : String(value);
+  }
+  getInt(key: string): number {
+    const value = Number(this.getString(key));
+    return Number.isFinite(value) ? Math.trunc(value) : 0;
+  }
+  getBool(key: string): boolean {
+    return /^(1|true|t|yes|y|on)$/i.test(this.getString(key));
   }
 }
