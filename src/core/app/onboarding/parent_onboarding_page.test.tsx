@@ -78,6 +78,14 @@ describe('ParentOnboardingPage', () => {
     expect(screen.queryByTestId('placeholder-ScanPage')).toBeNull();
   });
 
+  it('follows a swipe to the last page', async () => {
+    await openOnboarding();
+    fireEvent.scroll(screen.getByTestId('onboarding-page-view'), {
+      nativeEvent: { contentOffset: { x: 2 * 750, y: 0 }, layoutMeasurement: { width: 750 } },
+    });
+    expect(await screen.findByTestId('onboarding-general-guide')).toBeTruthy();
+  });
+
   it('opens the scanner from the last page button', async () => {
     await openOnboarding();
     for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('onboarding-next'));

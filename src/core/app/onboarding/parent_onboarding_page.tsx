@@ -53,7 +53,7 @@ export function ParentOnboardingPage() {
     unawaited(prefAlreadyOnboarding(preferences));
   }, [preferences]);
 
-  const onScrollEnd = useCallback(
+  const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
       const page = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -83,7 +83,8 @@ export function ParentOnboardingPage() {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onScrollEnd}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           testID="onboarding-page-view"
         >
           {onboardingPages.map((page, index) => (
