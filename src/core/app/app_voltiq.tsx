@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreenPage } from '../../authentication/ui/pages/splash/splash_screen_page';
 import { handleGuardedError, unawaited } from '../base/unawaited';
@@ -125,7 +125,7 @@ export function AppVoltiq({ service = navigationService, animated = true }: AppV
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <TranslationsProvider delegate={localeDelegate}>
           <AppNavigator
             home={<SplashScreenPage />}
