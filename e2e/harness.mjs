@@ -144,10 +144,9 @@ export async function openApp(env, { locale = 'id-ID', path: appPath = '/' } = {
 export const screens = {
   splash: (page) => page.getByTestId('splash-screen'),
   signIn: (page) =>
-    page.locator('[data-testid="auth-page"], [data-testid="placeholder-AuthPage"]').first(),
+    page.locator('[data-testid="login-field"], [data-testid="placeholder-AuthPage"]').first(),
   signInPlaceholder: (page) => page.getByTestId('placeholder-AuthPage'),
   main: (page) =>
     page.locator('[data-testid="main-page"], [data-testid="placeholder-MainPage"]').first(),
-  otp: (page) =>
-    page.locator('[data-testid="otp-page"], [data-testid="placeholder-OtpPage"]').first(),
+  otp: (page) => page.getByTestId('pin-input'),
 };

@@ -5,8 +5,6 @@ import assert from 'node:assert/strict';
 import { openApp, screens } from './harness.mjs';
 
 const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
-const NEXT = /^(Lanjut|Next)$/;
-const VERIFY = /^(Verifikasi|Verify)$/;
 const WRONG_CODE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
 
 async function visibleWithin(locator, ms) {
@@ -26,19 +24,18 @@ const signInPending = async (app) =>
 
 /** Types the phone number on the sign-in page and sends it. */
 async function sendPhone(page, local = PHONE_LOCAL) {
-  const field = page.getByPlaceholder('xxxx xxxx xxx');
+  const field = page.getByTestId('login-field');
   await field.click();
   await field.pressSequentially(local);
-  await page.getByText(NEXT).first().click();
+  await page.getByTestId('login-send').click();
 }
 
 async function typeCode(page, code) {
-  const otp = screens.otp(page);
-  await visibleWithin(page.getByText(VERIFY).first(), 15000);
-  const input = otp.locator('input').first();
-  if ((await input.count()) > 0) await input.focus();
-  await page.keyboard.type(code);
-  await page.getByText(VERIFY).first().click();
+  const input = screens.otp(page);
+  await visibleWithin(input, 15000);
+  await input.click();
+  await input.pressSequentially(code);
+  await page.getByTestId('otp-confirm').click();
 }
 
 export const journeys = [
@@ -169,6 +166,36 @@ export const journeys = [
           0,
           app.problems.length,
           ...app.problems.filter((p) => !/status of 404/.test(p)),
+        );
+        app.assertClean();
+      } finally {
+        await app.close();
+      }
+    },
+  },
+  {
+    name: 'registration reaches the code page and the new account signs in',
+    async run(env) {
+      const app = await openApp(env);
+      try {
+        await reachSignIn(app);
+        const pending = await signInPending(app);
+        if (pending) return { pending };
+        const { page } = app;
+        await page.getByTestId('login-register').click();
+        await page.getByTestId('register-name').pressSequentially('Dewi Lestari');
+        await page.getByTestId('register-phone').pressSequentially('81311112222');
+        await page.getByTestId('register-email').pressSequentially('dewi.lestari@example.co.id');
+        await page.getByTestId('register-button').click();
+        await page.getByTestId('send-via-sms').click();
+        await typeCode(page, env.standin.otp);
+        await visibleWithin(screens.main(page), 15000);
+        const created = env.standin.control.requests().find((r) => r.path === '/login/user');
+        assert.equal(created?.status, 201, 'the registration did not reach the login API');
+        assert.deepEqual(Object.keys(created.body), ['name', 'phoneNumber', 'email']);
+        assert.ok(
+          env.standin.control.users().some((u) => u.phoneNumber === '+6281311112222'),
+          'the new account is not in "+62" form',
         );
         app.assertClean();
       } finally {

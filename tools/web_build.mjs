@@ -1,7 +1,14 @@
 // Shared by `npm start`, the browser journeys and the benchmark: the web export pointed at a
 // stand-in, a static server for it, and locating Debian's chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import process from 'node:process';
@@ -39,10 +46,16 @@ export function run(command, args, { cwd = repoRoot, env = {}, quiet = false } =
 
 /** `expo export --platform web` with the stand-in's address baked in; records the address used. */
 export async function exportWeb({ standinUrl, outDir, quiet = true }) {
+  // --clear: Metro's cache would otherwise keep the settings of the previous build
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: standinEnv(standinUrl),
     quiet,
   });
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const baked = readdirSync(jsDir).some(
+    (f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(standinUrl),
+  );
+  if (!baked) throw new Error(`the web export does not carry the stand-in address ${standinUrl}`);
   writeFileSync(path.join(outDir, '.standin-origin'), standinUrl);
 }
 
