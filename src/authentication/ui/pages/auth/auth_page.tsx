@@ -101,7 +101,7 @@ export function AuthPage(_props: AuthPageProps) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="auth-page">
       <AuthAppBar
         action={
           <Pressable

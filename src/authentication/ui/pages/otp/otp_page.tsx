@@ -103,7 +103,9 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
                 text={t.text('send_otp_phone_number')}
                 active={state.pinStatus}
                 onTap={() => {
-                  if (state.pinStatus) unawaited(otpCubit.validateSignIn(state.pin ?? ''));
+                  if (state.pinStatus && !(state instanceof OtpLoading)) {
+                    unawaited(otpCubit.validateSignIn(state.pin ?? ''));
+                  }
                 }}
               />
             </View>

@@ -1,0 +1,129 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { AppToast } from '../../../../core/app/app_toast';
+import { useCubitListener } from '../../../../core/base/base_cubit_builder';
+import { Injection } from '../../../../core/injection';
+import { navigationService } from '../../../../core/services/navigation_service';
+import {
+  AuthAppBar,
+  AuthColors,
+  AuthPillButton,
+  BackButton,
+  useLoadingDialog,
+  useScreenCubit,
+} from '../../widgets/auth_widgets';
+import { AuthCubit } from '../auth/auth_cubit';
+import { AuthFailure, AuthLoading, AuthSuccess } from '../auth/auth_state';
+
+export interface ContactEntryFormProps {
+  title: string;
+  picture: ImageSourcePropType;
+  sentence: string;
+  label: string;
+  placeholder: string;
+  prefix?: string;
+  keyboardType: KeyboardTypeOptions;
+  buttonText: string;
+  /** Starts the change request for the typed text on the page's own state holder. */
+  onSend: (authCubit: AuthCubit, text: string) => void;
+  /** Opens the code page once the request was accepted. */
+  onAccepted: (text: string) => void;
+}
+
+/** The common body of the two contact-change entry pages. */
+export function ContactEntryForm(props: ContactEntryFormProps) {
+  const authCubit = useScreenCubit(() => Injection.locator.get(AuthCubit));
+  const loading = useLoadingDialog();
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(true);
+  const isEmpty = text === '';
+
+  useCubitListener(authCubit, (state) => {
+    if (state instanceof AuthLoading) {
+      loading.show();
+    } else if (state instanceof AuthFailure) {
+      loading.hide();
+      AppToast.showSnackBarRed(state.message);
+    } else if (state instanceof AuthSuccess) {
+      loading.hide();
+      props.onAccepted(text);
+    }
+  });
+
+  return (
+    <View style={styles.page}>
+      <AuthAppBar
+        white
+        title={props.title}
+        leading={<BackButton onPress={() => navigationService.back()} />}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <Image source={props.picture} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.sentence}>{props.sentence}</Text>
+        <Text style={styles.label}>{props.label}</Text>
+        <View
+          style={[
+            styles.field,
+            { borderColor: focused ? AuthColors.fieldGreen : AuthColors.fieldGrey },
+          ]}
+        >
+          {props.prefix ? <Text style={styles.prefix}>{props.prefix}</Text> : null}
+          <TextInput
+            testID="contact-field"
+            style={styles.input}
+            value={text}
+            autoFocus
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType={props.keyboardType}
+            placeholder={props.placeholder}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChangeText={setText}
+          />
+        </View>
+        <View style={styles.button}>
+          <AuthPillButton
+            testID="contact-send"
+            text={props.buttonText}
+            active={!isEmpty}
+            onTap={() => {
+              if (isEmpty || authCubit.state instanceof AuthLoading) return;
+              props.onSend(authCubit, text);
+            }}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  picture: { width: '100%', height: 180 },
+  sentence: { marginTop: 16, fontSize: 14, color: '#000000' },
+  label: { marginTop: 16, fontWeight: '700', fontSize: 14, color: AuthColors.green },
+  field: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 50,
+  },
+  prefix: { fontWeight: '700', fontSize: 16, color: '#000000' },
+  input: { flex: 1, fontSize: 16, color: '#000000' },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,137 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppToast } from '../../../../core/app/app_toast';
+import { useTranslations } from '../../../../core/app/translations_provider';
+import { BaseCubitBuilder, useCubitListener } from '../../../../core/base/base_cubit_builder';
+import { unawaited } from '../../../../core/base/unawaited';
+import { Injection } from '../../../../core/injection';
+import { navigationService } from '../../../../core/services/navigation_service';
+import { MainArgument } from '../../../../user/ui/pages/main/main_argument';
+import { MainPage } from '../../../../user/ui/pages/main/main_page';
+import { toPhoneNumber } from '../../../utils/phone_numbers';
+import {
+  AuthAppBar,
+  AuthColors,
+  AuthPillButton,
+  BackButton,
+  useLoadingDialog,
+  useScreenCubit,
+} from '../../widgets/auth_widgets';
+import { useResendCountdown } from '../../widgets/resend_countdown';
+import { AuthCubit } from '../auth/auth_cubit';
+import { AuthFailure } from '../auth/auth_state';
+import { OtpCubit } from '../otp/otp_cubit';
+import { OtpFailure, OtpLoading, OtpSuccess, type OtpState } from '../otp/otp_state';
+import { PinWidget } from '../otp/pin_widget';
+import { ChangePhoneNumberPage } from './change_phone_number_page';
+
+export interface OtpVerificationPageProps {
+  /** The new e-mail address, or the new phone number as typed after the fixed "+62". */
+  destination: string;
+  isEmail: boolean;
+  /** A confirmed e-mail code leads on to the phone change. */
+  thenChangePhone: boolean;
+}
+
+/** Where the code of an e-mail or phone change is typed. */
+export function OtpVerificationPage({
+  destination,
+  isEmail,
+  thenChangePhone,
+}: OtpVerificationPageProps) {
+  const t = useTranslations();
+  const otpCubit = useScreenCubit(() => Injection.locator.get(OtpCubit));
+  const authCubit = useScreenCubit(() => Injection.locator.get(AuthCubit));
+  const loading = useLoadingDialog();
+  const { secondsLeft, isCountingDown, restart } = useResendCountdown();
+  const phoneNumber = isEmail ? null : toPhoneNumber(destination);
+
+  useCubitListener(otpCubit, (state: OtpState) => {
+    if (state instanceof OtpLoading) {
+      loading.show();
+    } else if (state instanceof OtpFailure) {
+      loading.hide();
+      AppToast.showSnackBarRed(state.message);
+    } else if (state instanceof OtpSuccess) {
+      loading.hide();
+      if (thenChangePhone) {
+        unawaited(navigationService.to(<ChangePhoneNumberPage thenChangePhone={false} />));
+      } else {
+        AppToast.showSnackBar(
+          isEmail ? 'Email kamu berhasil dirubah!' : 'Nomor HP kamu berhasil dirubah!',
+        );
+        unawaited(navigationService.offAll(<MainPage argument={new MainArgument(3)} />));
+      }
+    }
+  });
+
+  // The repeated request runs quietly; only a failure of it is worth telling.
+  useCubitListener(authCubit, (state) => {
+    if (state instanceof AuthFailure) AppToast.show(state.message);
+  });
+
+  const onResend = () => {
+    restart();
+    AppToast.showSnackBar(t.text(isEmail ? 'resend_toast_desc_email' : 'resend_toast_desc'));
+    if (isEmail) unawaited(authCubit.changeEmail(destination));
+    else unawaited(authCubit.changePhoneNumber(phoneNumber ?? ''));
+  };
+
+  return (
+    <BaseCubitBuilder<OtpCubit, OtpState>
+      cubit={otpCubit}
+      child={(state) => (
+        <View style={styles.page}>
+          <AuthAppBar
+            title={isEmail ? 'Verifikasi Email' : 'Ganti Nomor HP'}
+            leading={<BackButton size={32} onPress={() => navigationService.back()} />}
+          />
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Text style={styles.heading}>Verifikasi</Text>
+            <Text style={styles.line}>{t.text('send_otp_to_phone')}</Text>
+            <Text style={styles.destination}>{isEmail ? destination : phoneNumber}</Text>
+            <PinWidget onChanged={(complete, pin) => otpCubit.setPin(complete, pin)} />
+            <View style={styles.confirm}>
+              <AuthPillButton
+                testID="otp-confirm"
+                text={t.text('send_otp_phone_number')}
+                active={state.pinStatus}
+                onTap={() => {
+                  if (!state.pinStatus || state instanceof OtpLoading) return;
+                  const pin = state.pin ?? '';
+                  unawaited(
+                    isEmail
+                      ? otpCubit.validateChangeEmail(pin)
+                      : otpCubit.validateChangePhoneNumber(pin),
+                  );
+                }}
+              />
+            </View>
+            <View style={styles.resend}>
+              {isCountingDown ? (
+                <Text style={styles.countdown}>{`${t.text('resend_otp')} (${secondsLeft})`}</Text>
+              ) : (
+                <Pressable testID="otp-resend" accessibilityRole="button" onPress={onResend}>
+                  <Text style={styles.resendText}>{t.text('resend_otp')}</Text>
+                </Pressable>
+              )}
+            </View>
+          </ScrollView>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { fontWeight: '700', fontSize: 24, color: '#000000' },
+  line: { marginTop: 8, fontSize: 14, color: '#000000' },
+  destination: { marginTop: 10, fontWeight: '700', fontSize: 14, color: AuthColors.green },
+  confirm: { marginTop: 24 },
+  resend: { marginTop: 36, alignItems: 'center' },
+  countdown: { fontSize: 14, color: AuthColors.grey },
+  resendText: { fontSize: 14, color: AuthColors.fieldGreen },
+});
