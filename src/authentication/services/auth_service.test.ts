@@ -1,0 +1,47 @@
+import { AppToast } from '../../core/app/app_toast';
+import { Injection } from '../../core/injection';
+import { AuthError } from '../../core/platform/cloud_auth';
+import { installFakePlatform, type FakePlatform } from '../../core/platform/testing/fake_platform';
+import { FakeAuthRepository } from '../testing/auth_test_kit';
+import { AuthService } from './auth_service';
+
+let fakes: FakePlatform;
+let service: AuthService;
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+beforeEach(() => {
+  Injection.locator.reset();
+  fakes = installFakePlatform(Injection.locator);
+  service = new AuthService(new FakeAuthRepository());
+});
+
+describe('AuthService.setAccessToken', () => {
+  it('keeps the access and ID tokens of the session in the secure store', async () => {
+    fakes.auth.signInAs({ accessToken: 'a-1', idToken: 'i-1' });
+    await service.setAccessToken();
+    await flush();
+    expect(Object.fromEntries(fakes.secureStore.items)).toEqual({ token: 'a-1', idToken: 'i-1' });
+  });
+
+  it('shows a toast when the session cannot be read, and stores nothing', async () => {
+    const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => {});
+    fakes.auth.fetchAuthSession = async () => {
+      throw new AuthError('NetworkError', 'Network error');
+    };
+    await expect(service.setAccessToken()).resolves.toBeUndefined();
+    expect(toast).toHaveBeenCalledWith('Network error');
+    expect(fakes.secureStore.items.size).toBe(0);
+  });
+
+  it('forwards every call unchanged', async () => {
+    const repository = service.repository as FakeAuthRepository;
+    await service.newSignUp('Ani', '0812', 'a@b.co');
+    await service.changePhoneNumber('+62812');
+    expect(repository.calls).toEqual([
+      ['newSignUp', 'Ani', '0812', 'a@b.co'],
+      ['changePhoneNumber', '+62812'],
+    ]);
+  });
+});
