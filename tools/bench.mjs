@@ -153,16 +153,23 @@ async function main() {
     console.log('exporting the Android bundle ...');
     const androidDir = path.join(work, 'android');
     await mkdir(androidDir);
-    await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
-      quiet: true,
-      env: { VOLTIQ_BACKEND_ORIGIN: standin.url },
-    });
-    const bundles = await filesUnder(androidDir, ['.hbc', '.js']);
-    results.androidBytes = (await Promise.all(bundles.map((f) => stat(f)))).reduce(
-      (sum, s) => sum + s.size,
-      0,
-    );
-    results.androidHermes = bundles.some((f) => f.endsWith('.hbc'));
+    try {
+      await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
+        quiet: true,
+        env: { VOLTIQ_BACKEND_ORIGIN: standin.url },
+      });
+      const bundles = await filesUnder(path.join(androidDir, '_expo'), ['.hbc', '.js']);
+      results.androidBytes = (await Promise.all(bundles.map((f) => stat(f)))).reduce(
+        (sum, s) => sum + s.size,
+        0,
+      );
+      results.androidHermes = bundles.some((f) => f.endsWith('.hbc'));
+    } catch (e) {
+      results.androidError =
+        String(e.message)
+          .split('\n')
+          .find((l) => /error/i.test(l)) ?? 'export failed';
+    }
 
     console.log('exporting a blank Expo web app ...');
     const blankRoot = path.join(work, 'blank');
@@ -187,7 +194,7 @@ async function main() {
           app.url,
           {
             splash: '[data-testid="splash-screen"]',
-            signIn: '[data-testid="auth-page"], [data-testid="placeholder-AuthPage"]',
+            signIn: '[data-testid="login-field"], [data-testid="placeholder-AuthPage"]',
           },
           'signIn',
         ),

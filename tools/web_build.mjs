@@ -4,12 +4,15 @@ import { spawn, spawnSync } from 'node:child_process';
 import {
   createReadStream,
   existsSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import process from 'node:process';
 
@@ -46,11 +49,17 @@ export function run(command, args, { cwd = repoRoot, env = {}, quiet = false } =
 
 /** `expo export --platform web` with the stand-in's address baked in; records the address used. */
 export async function exportWeb({ standinUrl, outDir, quiet = true }) {
-  // --clear: Metro's cache would otherwise keep the settings of the previous build
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env: standinEnv(standinUrl),
-    quiet,
-  });
+  // A private, fresh Metro cache: the shared one would hand back modules built with the previous
+  // build's settings, and clearing it would disturb other builds running on the machine.
+  const cacheRoot = mkdtempSync(path.join(os.tmpdir(), 'voltiq-metro-'));
+  try {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      env: { ...standinEnv(standinUrl), TMPDIR: cacheRoot },
+      quiet,
+    });
+  } finally {
+    rmSync(cacheRoot, { recursive: true, force: true });
+  }
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const baked = readdirSync(jsDir).some(
     (f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(standinUrl),
