@@ -176,7 +176,7 @@ describe('AuthCubit password reset', () => {
 describe('AuthCubit registration and contact changes', () => {
   it('registers with the "+62" phone number', async () => {
     await cubit.newSignUp('Ani', '0812 345', 'ani@voltiq.id');
-    expect(repository.calls[0]).toEqual(['newSignUp', 'Ani', '+62812 345', 'ani@voltiq.id']);
+    expect(repository.calls[0]).toEqual(['newSignUp', 'Ani', '+62812345', 'ani@voltiq.id']);
     expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
   });
 
