@@ -1,10 +1,29 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { AuthColors } from '../../widgets/auth_widgets';
 
 const CELL_COUNT = 6;
+const FADE_MS = 300;
+
+/** One code cell; it fades between its empty, focused and filled looks. */
+function PinCell({ symbol, isFocused }: { symbol: string; isFocused: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const look = symbol ? 'filled' : isFocused ? 'focused' : 'empty';
+  const previous = useRef(look);
+  useEffect(() => {
+    if (previous.current === look) return;
+    previous.current = look;
+    opacity.setValue(0.3);
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [look, opacity]);
+  return (
+    <Animated.View style={[styles.cell, isFocused && styles.focused, { opacity }]}>
+      <Text style={styles.symbol}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+    </Animated.View>
+  );
+}
 
 export interface PinWidgetProps {
   /** Called on every change with (the code has 6 characters, the code). */
@@ -31,9 +50,7 @@ export function PinWidget({ onChanged }: PinWidgetProps) {
       autoComplete="sms-otp"
       rootStyle={styles.root}
       renderCell={({ index, symbol, isFocused }) => (
-        <View key={index} style={[styles.cell, isFocused && styles.focused]}>
-          <Text style={styles.symbol}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
-        </View>
+        <PinCell key={index} symbol={symbol} isFocused={isFocused} />
       )}
     />
   );
