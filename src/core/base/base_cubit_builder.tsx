@@ -35,7 +35,8 @@ export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void
  * Keeps one state holder for the life of a screen: made on first render, closed on unmount
  * unless `closeOnUnmount` is false.
  */
-export function useCubit<C extends Cubit<unknown>>(create: () => C, closeOnUnmount = true): C {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state type
+export function useCubit<C extends Cubit<any>>(create: () => C, closeOnUnmount = true): C {
   const [cubit] = useState(create);
   useEffect(
     () => () => {
@@ -49,7 +50,8 @@ export function useCubit<C extends Cubit<unknown>>(create: () => C, closeOnUnmou
 const CubitContext = createContext<Map<unknown, Cubit<unknown>>>(new Map());
 
 /** Reads a state holder that an enclosing `BaseCubitBuilder` provides. */
-export function useProvidedCubit<C extends Cubit<unknown>>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state type
+export function useProvidedCubit<C extends Cubit<any>>(
   type: abstract new (...args: never[]) => C,
 ): C {
   const provided = useContext(CubitContext).get(type);

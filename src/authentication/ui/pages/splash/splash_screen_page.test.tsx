@@ -3,14 +3,11 @@ import React from 'react';
 
 import { AppNavigator } from '../../../../core/app/app_navigator';
 import { Injection } from '../../../../core/injection';
-import { Preferences } from '../../../../core/platform/preferences';
-import {
-  installFakePlatform,
-  type FakePlatform,
-} from '../../../../core/platform/testing/fake_platform';
+import { type FakePlatform } from '../../../../core/platform/testing/fake_platform';
 import { AppLinkService } from '../../../../core/services/app_link_service';
 import { navigationService } from '../../../../core/services/navigation_service';
 import { RemoteConfigService } from '../../../../core/services/remote_config_service';
+import { setUpAuth } from '../../../testing/auth_test_kit';
 import { SplashCubit } from './splash_cubit';
 import { SplashScreenPage } from './splash_screen_page';
 import { SplashInitial } from './splash_state';
@@ -19,9 +16,7 @@ let fakes: FakePlatform;
 let appLinks: AppLinkService;
 
 beforeEach(() => {
-  Injection.locator.reset();
-  fakes = installFakePlatform(Injection.locator);
-  Preferences.resetForTests();
+  ({ fakes } = setUpAuth());
   appLinks = new AppLinkService({} as never, {} as never, {} as never, 'https://links.example/');
   const remoteConfig = new RemoteConfigService();
   Injection.locator.registerFactory(SplashCubit, () => new SplashCubit(appLinks, remoteConfig));
@@ -77,7 +72,7 @@ it('starts the session check once, and the sign-in page replaces it 3 s later', 
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1);
   });
-  expect(screen.getByTestId('placeholder-AuthPage')).toBeTruthy();
+  expect(screen.getByTestId('auth-page')).toBeTruthy();
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
 
