@@ -49,13 +49,19 @@ export type EstablishedSource = (
   onEstablished: () => void,
 ) => () => void;
 
-/** The library announces every acknowledged subscription on its "api" hub channel. */
+const sameDocument = (a: string | undefined, b: string) =>
+  !!a && a.replace(/\s+/g, ' ').trim() === b.replace(/\s+/g, ' ').trim();
+
+/**
+ * The library announces every acknowledged subscription on its "api" hub channel, with the
+ * document as it printed it again.
+ */
 export const hubEstablished: EstablishedSource = (query, variables, onEstablished) =>
   Hub.listen('api', ({ payload }) => {
     const data = payload.data as { query?: string; variables?: unknown } | undefined;
     if (
       payload.event === 'Subscription ack' &&
-      data?.query === query &&
+      sameDocument(data?.query, query) &&
       JSON.stringify(data.variables ?? {}) === JSON.stringify(variables ?? {})
     ) {
       onEstablished();
