@@ -16,6 +16,8 @@ import {
 } from '../tools/web_build.mjs';
 
 export const OUT_DIR = path.join(repoRoot, 'dist', 'e2e-web');
+/** The app client secret of the journeys that run against a pool client with a secret. */
+export const E2E_CLIENT_SECRET = 'e2e-local-client-secret';
 const JWT = /eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/;
 const PHONE = /(?:\+?62|\b0)8\d{7,12}\b/;
 
@@ -33,25 +35,35 @@ const isLoopback = (url) => {
 export async function startEnvironment({
   skipBuild = process.env.E2E_SKIP_BUILD === '1',
   log = console.log,
+  outDir = OUT_DIR,
+  clientSecret = '',
 } = {}) {
-  const previous = skipBuild ? builtFor(OUT_DIR) : null;
+  const name = path.relative(repoRoot, outDir);
+  const previous = skipBuild ? builtFor(outDir) : null;
   let standin = null;
   if (previous) {
     try {
-      standin = await startStandin({ port: Number(new URL(previous).port) });
-      log(`reusing the web export in dist/e2e-web (built for ${previous})`);
+      standin = await startStandin({ port: Number(new URL(previous).port), clientSecret });
+      log(`reusing the web export in ${name} (built for ${previous})`);
     } catch {
-      log(`port of the reused build is busy; building again`);
+      log(`port of the reused build in ${name} is busy; building again`);
     }
   }
   if (!standin) {
-    standin = await startStandin();
+    standin = await startStandin({ clientSecret });
     const t0 = Date.now();
-    log(`building the web export against ${standin.url} ...`);
-    await exportWeb({ standinUrl: standin.url, outDir: OUT_DIR });
-    log(`web export built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+    log(
+      `building ${name} against ${standin.url}${clientSecret ? ' with an app client secret' : ''} ...`,
+    );
+    try {
+      await exportWeb({ standinUrl: standin.url, outDir, clientSecret });
+    } catch (e) {
+      await standin.close();
+      throw e;
+    }
+    log(`${name} built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   }
-  const web = await serveStatic(OUT_DIR);
+  const web = await serveStatic(outDir);
   const executablePath = findChromium();
   if (!existsSync(executablePath)) throw new Error(`chromium not found at ${executablePath}`);
   // launch() gives the browser a fresh temporary profile, removed when it closes

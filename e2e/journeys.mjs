@@ -117,6 +117,14 @@ export const journeys = [
         await sendPhone(app.page);
         await typeCode(app.page, env.standin.otp);
         await visibleWithin(screens.main(app.page), 15000);
+        const events = env.standin.control
+          .analyticsEvents()
+          .map((e) => [e.name, e.attributes.screen_name]);
+        assert.deepEqual(
+          events,
+          [['screen_view', 'otp_screen_sign_up']],
+          'the sign-in analytics event did not reach the analytics endpoint',
+        );
         const calls = env.standin.control.requests();
         assert.ok(
           calls.some((r) => r.path === '/login/session/type' && r.status === 200),
@@ -196,6 +204,31 @@ export const journeys = [
         assert.ok(
           env.standin.control.users().some((u) => u.phoneNumber === '+6281311112222'),
           'the new account is not in "+62" form',
+        );
+        app.assertClean();
+      } finally {
+        await app.close();
+      }
+    },
+  },
+  {
+    name: 'signing in against a pool client with a secret sends the secret hash',
+    withClientSecret: true,
+    async run(env) {
+      const app = await openApp(env);
+      try {
+        await reachSignIn(app);
+        const pending = await signInPending(app);
+        if (pending) return { pending };
+        await sendPhone(app.page);
+        await typeCode(app.page, env.standin.otp);
+        await visibleWithin(screens.main(app.page), 15000);
+        const pool = env.standin.control
+          .requests()
+          .filter((r) => r.target?.startsWith('AWSCognitoIdentityProviderService.'));
+        assert.ok(
+          pool.length >= 2 && pool.every((r) => r.status === 200),
+          `user pool calls failed: ${pool.map((r) => `${r.target} ${r.status}`).join(', ')}`,
         );
         app.assertClean();
       } finally {

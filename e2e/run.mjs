@@ -4,9 +4,10 @@
 //   E2E_ONLY=<text>    run only the journeys whose name contains the text
 //   CHROMIUM_PATH      the browser to drive (default: chromium on PATH)
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import process from 'node:process';
 import { repoRoot } from '../tools/web_build.mjs';
-import { startEnvironment } from './harness.mjs';
+import { E2E_CLIENT_SECRET, startEnvironment } from './harness.mjs';
 import { journeys } from './journeys.mjs';
 
 const SUITE_LIMIT_MS = 3 * 60 * 1000;
@@ -31,7 +32,18 @@ if (unit.status !== 0) {
 
 const only = process.env.E2E_ONLY;
 const selected = journeys.filter((j) => !only || j.name.includes(only));
-const env = await startEnvironment();
+// Journeys marked `withClientSecret` run against a second build whose pool client has a secret.
+const groups = [
+  { journeys: selected.filter((j) => !j.withClientSecret), options: {} },
+  {
+    journeys: selected.filter((j) => j.withClientSecret),
+    options: {
+      outDir: path.join(repoRoot, 'dist', 'e2e-web-secret'),
+      clientSecret: E2E_CLIENT_SECRET,
+    },
+  },
+].filter((g) => g.journeys.length > 0);
+
 const guard = setTimeout(
   () => {
     console.error(`browser suite exceeded ${SUITE_LIMIT_MS / 1000} s`);
@@ -41,32 +53,37 @@ const guard = setTimeout(
 );
 guard.unref();
 
+// Both builds at once: each export has its own Metro cache.
+const envs = await Promise.all(groups.map((g) => startEnvironment(g.options)));
 let failed = 0;
 const pending = [];
 try {
-  for (const journey of selected) {
-    env.standin.control.reset();
-    const t0 = Date.now();
-    try {
-      const result = await journey.run(env);
-      const seconds = ((Date.now() - t0) / 1000).toFixed(1);
-      if (result?.pending) {
-        pending.push(journey.name);
-        console.log(`PENDING ${journey.name} (${result.pending})`);
-      } else {
-        console.log(`ok      ${journey.name} (${seconds} s)`);
+  for (const [index, group] of groups.entries()) {
+    const env = envs[index];
+    for (const journey of group.journeys) {
+      env.standin.control.reset();
+      const t0 = Date.now();
+      try {
+        const result = await journey.run(env);
+        const seconds = ((Date.now() - t0) / 1000).toFixed(1);
+        if (result?.pending) {
+          pending.push(journey.name);
+          console.log(`PENDING ${journey.name} (${result.pending})`);
+        } else {
+          console.log(`ok      ${journey.name} (${seconds} s)`);
+        }
+      } catch (e) {
+        failed += 1;
+        console.log(
+          `FAIL    ${journey.name}\n        ${String(e?.message ?? e)
+            .split('\n')
+            .join('\n        ')}`,
+        );
       }
-    } catch (e) {
-      failed += 1;
-      console.log(
-        `FAIL    ${journey.name}\n        ${String(e?.message ?? e)
-          .split('\n')
-          .join('\n        ')}`,
-      );
     }
   }
 } finally {
-  await env.close();
+  await Promise.all(envs.map((env) => env.close()));
 }
 const total = ((Date.now() - started) / 1000).toFixed(1);
 console.log(

@@ -24,7 +24,12 @@ if (process.env.DEV_SKIP_BUILD === '1' && builtFor(outDir)) {
 } else {
   console.log('Building the web app against the stand-in (expo export --platform web)...');
   try {
-    await exportWeb({ standinUrl: standin.url, outDir, quiet: false });
+    await exportWeb({
+      standinUrl: standin.url,
+      outDir,
+      quiet: false,
+      clientSecret: process.env.VOLTIQ_APP_CLIENT_SECRET ?? '',
+    });
   } catch (e) {
     console.error(e.message);
     await standin.close();
