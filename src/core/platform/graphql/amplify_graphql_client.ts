@@ -62,7 +62,7 @@ export const hubEstablished: EstablishedSource = (query, variables, onEstablishe
     if (
       payload.event === 'Subscription ack' &&
       sameDocument(data?.query, query) &&
-      JSON.stringify(data.variables ?? {}) === JSON.stringify(variables ?? {})
+      JSON.stringify(data?.variables ?? {}) === JSON.stringify(variables ?? {})
     ) {
       onEstablished();
     }
