@@ -4,6 +4,7 @@
 //   E2E_ONLY=<text>    run only the journeys whose name contains the text
 //   CHROMIUM_PATH      the browser to drive (default: chromium on PATH)
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { repoRoot } from '../tools/web_build.mjs';
@@ -13,7 +14,10 @@ import { journeys } from './journeys.mjs';
 const SUITE_LIMIT_MS = 3 * 60 * 1000;
 const started = Date.now();
 
-const unit = spawnSync(process.execPath, ['--test', 'tools/standin/'], {
+const standinTests = readdirSync(path.join(repoRoot, 'tools', 'standin'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => path.join('tools', 'standin', f));
+const unit = spawnSync(process.execPath, ['--test', ...standinTests], {
   cwd: repoRoot,
   stdio: ['ignore', 'pipe', 'inherit'],
   encoding: 'utf8',

@@ -252,3 +252,25 @@ describe('user pool with a client secret', () => {
     assert.equal(res.body.message, 'Unable to verify secret hash for client localappclient');
   });
 });
+
+describe('token lifetime', () => {
+  let s;
+  before(async () => {
+    s = await startStandin({ tokenLifetimeSeconds: 1 });
+  });
+  after(() => s.close());
+
+  it('refuses expired tokens on REST and issues working ones on refresh', async () => {
+    const tokens = await signIn(s.url, PHONE, '123456');
+    assert.equal((await rest(s.url, 'GET', '/api/mobile/user/get', { tokens })).status, 200);
+    await new Promise((r) => setTimeout(r, 1100));
+    assert.equal((await rest(s.url, 'GET', '/api/mobile/user/get', { tokens })).status, 401);
+    const refreshed = await amz(s.url, 'InitiateAuth', {
+      AuthFlow: 'REFRESH_TOKEN_AUTH',
+      ClientId: 'localappclient',
+      AuthParameters: { REFRESH_TOKEN: tokens.RefreshToken },
+    });
+    const fresh = { ...refreshed.body.AuthenticationResult };
+    assert.equal((await rest(s.url, 'GET', '/api/mobile/user/get', { tokens: fresh })).status, 200);
+  });
+});
