@@ -95,8 +95,14 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, 'http://local');
-    let file = path.resolve(base, `.${decodeURIComponent(url.pathname)}`);
-    if (!file.startsWith(base)) {
+    let file;
+    try {
+      file = path.resolve(base, `.${decodeURIComponent(url.pathname)}`);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (file !== base && !file.startsWith(base + path.sep)) {
       res.writeHead(403).end();
       return;
     }

@@ -244,6 +244,7 @@ export async function startStandin(options = {}) {
       user: null,
     };
     state.requests.push(entry);
+    if (state.requests.length > 10000) state.requests.splice(0, state.requests.length - 10000);
 
     const fault = state.takeFault(faultKeys);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
