@@ -177,14 +177,16 @@ export class CognitoCloudAuth extends CloudAuth {
         }
       }
     } else {
-      const refreshToken = this.current.refreshToken;
+      // This device forgets the tokens first, so a new sign-in can start at once; revoking
+      // the refresh token is best effort.
       const body: Record<string, string> = {
-        Token: refreshToken,
+        Token: this.current.refreshToken,
         ClientId: this.settings.appClientId,
       };
       if (this.settings.appClientSecret) body.ClientSecret = this.settings.appClientSecret;
-      // Best effort: this device forgets the tokens whatever the service says.
+      await this.forget();
       await this.api.call('RevokeToken', body).catch(() => undefined);
+      return;
     }
     await this.forget();
   }
