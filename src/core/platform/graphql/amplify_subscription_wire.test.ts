@@ -44,6 +44,8 @@ const stops: string[] = [];
 let dir: string;
 
 beforeAll(async () => {
+  // Timers run in real time, but the library's long hand-shake guards can be dropped at the end.
+  jest.useFakeTimers({ advanceTimers: true });
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gql-wire-'));
   execFileSync(
     'openssl',
@@ -128,6 +130,8 @@ afterAll(async () => {
   wss.close();
   await new Promise<void>((r) => server.close(() => r()));
   fs.rmSync(dir, { recursive: true, force: true });
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 const document =
