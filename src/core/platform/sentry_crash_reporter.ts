@@ -2,9 +2,13 @@
  * Crash reports on @sentry/react-native. Reports never carry request headers, cookies or any
  * field named like a token, a password, a secret or an authorisation.
  */
-import * as Sentry from '@sentry/react-native';
+import type * as SentryModule from '@sentry/react-native';
 
 import { CrashReporter } from './crash_reporter';
+
+// Loaded when reporting starts: the library sets up timers and native hooks when loaded.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sentry = (): typeof SentryModule => require('@sentry/react-native');
 
 const SENSITIVE = /token|authori[sz]ation|cookie|password|secret|otp|session/i;
 
@@ -45,7 +49,7 @@ export class SentryCrashReporter extends CrashReporter {
 
   async init(endpoint: string): Promise<void> {
     if (!endpoint) return; // no address: reporting stays off
-    Sentry.init({
+    sentry().init({
       dsn: endpoint,
       sendDefaultPii: false,
       beforeSend: (event) => scrubEvent(event),
@@ -59,11 +63,11 @@ export class SentryCrashReporter extends CrashReporter {
 
   async captureException(error: unknown, stackTrace?: string): Promise<void> {
     if (!this.enabled) return;
-    Sentry.captureException(error, stackTrace ? { extra: { stackTrace } } : undefined);
+    sentry().captureException(error, stackTrace ? { extra: { stackTrace } } : undefined);
   }
 
   async captureMessage(message: string): Promise<void> {
     if (!this.enabled) return;
-    Sentry.captureMessage(message);
+    sentry().captureMessage(message);
   }
 }
