@@ -2,11 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/app/app_colors';
+import { useCubitListener } from '../../../core/base/base_cubit_builder';
 import { Injection } from '../../../core/injection';
 import { DeviceInfo } from '../../../core/platform/device_info';
 import { navigationService } from '../../../core/services/navigation_service';
 import { LoadingDialog } from '../../../shared/widgets/voltiq_dialog_loading';
 import { VoltiqButton } from '../../../shared/widgets/voltiq_button';
+import type { AuthCubit } from '../pages/auth/auth_cubit';
+import { AuthFailure, AuthLoading, AuthSuccess } from '../pages/auth/auth_state';
 import { BackArrowIcon } from './auth_icons';
 
 export const AuthColors = {
@@ -22,6 +25,11 @@ export function isAndroid(): boolean {
   return Injection.locator.get(DeviceInfo).platform === 'android';
 }
 
+/** Whether the app runs on iOS (leaving the code page there also ends the pending sign-in). */
+export function isIOS(): boolean {
+  return Injection.locator.get(DeviceInfo).platform === 'ios';
+}
+
 /** Keeps one state holder for the life of the screen and closes it when the screen goes away. */
 export function useScreenCubit<C extends { close(): void }>(create: () => C): C {
   const [cubit] = useState(create);
@@ -34,6 +42,29 @@ export function useLoadingDialog(): LoadingDialog {
   const [dialog] = useState(() => new LoadingDialog(navigationService));
   useEffect(() => () => dialog.hide(), [dialog]);
   return dialog;
+}
+
+/**
+ * What a screen does with its `AuthCubit`'s request states: the loading state opens the screen's
+ * loading dialog; a success or a failure closes it first, then goes to `onSuccess` or
+ * `onFailure`.
+ */
+export function useAuthRequestListener(
+  authCubit: AuthCubit,
+  handlers: { onSuccess: (state: AuthSuccess) => void; onFailure: (state: AuthFailure) => void },
+): void {
+  const loading = useLoadingDialog();
+  useCubitListener(authCubit, (state) => {
+    if (state instanceof AuthLoading) {
+      loading.show();
+    } else if (state instanceof AuthSuccess) {
+      loading.hide();
+      handlers.onSuccess(state);
+    } else if (state instanceof AuthFailure) {
+      loading.hide();
+      handlers.onFailure(state);
+    }
+  });
 }
 
 /** The full-width pill: green gradient when `active`, grey otherwise; taps are always taken. */

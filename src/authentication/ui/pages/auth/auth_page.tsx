@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppToast } from '../../../../core/app/app_toast';
 import { PreferenceKeys } from '../../../../core/app/preference_keys';
 import { useTranslations } from '../../../../core/app/translations_provider';
-import { useCubitListener, useCubitState } from '../../../../core/base/base_cubit_builder';
+import { useCubitState } from '../../../../core/base/base_cubit_builder';
 import { unawaited } from '../../../../core/base/unawaited';
 import { Injection } from '../../../../core/injection';
 import { AnalyticsClient } from '../../../../core/platform/analytics_client';
@@ -16,14 +16,14 @@ import {
   AuthAppBar,
   AuthColors,
   AuthPillButton,
-  useLoadingDialog,
+  useAuthRequestListener,
   useScreenCubit,
 } from '../../widgets/auth_widgets';
 import { OtpArgument } from '../otp/otp_argument';
 import { OtpPage } from '../otp/otp_page';
 import { RegisterPage } from '../register/register_page';
 import { AuthCubit } from './auth_cubit';
-import { AuthFailure, AuthLoading, AuthSuccess, type AuthState } from './auth_state';
+import { AuthLoading } from './auth_state';
 import { PhoneNumberWidget } from './phone_number_widget';
 
 const loginPicture = require('../../../../../assets/images/image_new_login_page.png');
@@ -38,7 +38,6 @@ export function AuthPage(_props: AuthPageProps) {
   const t = useTranslations();
   const authCubit = useScreenCubit(() => Injection.locator.get(AuthCubit));
   const state = useCubitState(authCubit);
-  const loading = useLoadingDialog();
   const fromLogin = useRef(false);
 
   useEffect(() => {
@@ -59,14 +58,9 @@ export function AuthPage(_props: AuthPageProps) {
     unawaited(navigationService.to(<OtpPage argument={argument} />));
   };
 
-  useCubitListener(authCubit, (next: AuthState) => {
-    if (next instanceof AuthLoading) {
-      loading.show();
-    } else if (next instanceof AuthSuccess) {
-      loading.hide();
-      navigateToOTPPage(next.loginFieldValue ?? '');
-    } else if (next instanceof AuthFailure) {
-      loading.hide();
+  useAuthRequestListener(authCubit, {
+    onSuccess: (next) => navigateToOTPPage(next.loginFieldValue ?? ''),
+    onFailure: (next) => {
       const message = next.message;
       if (message.includes('User not found in the system')) {
         AppToast.showSnackBarRed('User does not exist');
@@ -76,7 +70,7 @@ export function AuthPage(_props: AuthPageProps) {
       } else if (!message.includes('reset the password')) {
         AppToast.showSnackBarRed(message);
       }
-    }
+    },
   });
 
   /** Keeps the sign-in name for the account linking, in the form the sign-in uses. */

@@ -4,14 +4,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
 } from 'react-native';
 
 import { AppToast } from '../../../../core/app/app_toast';
-import { useCubitListener } from '../../../../core/base/base_cubit_builder';
 import { Injection } from '../../../../core/injection';
 import { navigationService } from '../../../../core/services/navigation_service';
 import {
@@ -19,11 +17,12 @@ import {
   AuthColors,
   AuthPillButton,
   BackButton,
-  useLoadingDialog,
+  useAuthRequestListener,
   useScreenCubit,
 } from '../../widgets/auth_widgets';
+import { OutlinedField } from '../../widgets/outlined_field';
 import { AuthCubit } from '../auth/auth_cubit';
-import { AuthFailure, AuthLoading, AuthSuccess } from '../auth/auth_state';
+import { AuthLoading } from '../auth/auth_state';
 
 export interface ContactEntryFormProps {
   title: string;
@@ -43,21 +42,12 @@ export interface ContactEntryFormProps {
 /** The common body of the two contact-change entry pages. */
 export function ContactEntryForm(props: ContactEntryFormProps) {
   const authCubit = useScreenCubit(() => Injection.locator.get(AuthCubit));
-  const loading = useLoadingDialog();
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(true);
   const isEmpty = text === '';
 
-  useCubitListener(authCubit, (state) => {
-    if (state instanceof AuthLoading) {
-      loading.show();
-    } else if (state instanceof AuthFailure) {
-      loading.hide();
-      AppToast.showSnackBarRed(state.message);
-    } else if (state instanceof AuthSuccess) {
-      loading.hide();
-      props.onAccepted(text);
-    }
+  useAuthRequestListener(authCubit, {
+    onSuccess: () => props.onAccepted(text),
+    onFailure: (state) => AppToast.showSnackBarRed(state.message),
   });
 
   return (
@@ -71,24 +61,15 @@ export function ContactEntryForm(props: ContactEntryFormProps) {
         <Image source={props.picture} style={styles.picture} resizeMode="contain" />
         <Text style={styles.sentence}>{props.sentence}</Text>
         <Text style={styles.label}>{props.label}</Text>
-        <View
-          style={[
-            styles.field,
-            { borderColor: focused ? AuthColors.fieldGreen : AuthColors.fieldGrey },
-          ]}
-        >
-          {props.prefix ? <Text style={styles.prefix}>{props.prefix}</Text> : null}
-          <TextInput
+        <View style={styles.field}>
+          <OutlinedField
             testID="contact-field"
-            style={styles.input}
             value={text}
             autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
+            focusedColor={AuthColors.fieldGreen}
+            prefix={props.prefix}
             keyboardType={props.keyboardType}
             placeholder={props.placeholder}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
             onChangeText={setText}
           />
         </View>
@@ -114,16 +95,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 180 },
   sentence: { marginTop: 16, fontSize: 14, color: '#000000' },
   label: { marginTop: 16, fontWeight: '700', fontSize: 14, color: AuthColors.green },
-  field: {
-    marginTop: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    height: 50,
-  },
-  prefix: { fontWeight: '700', fontSize: 16, color: '#000000' },
-  input: { flex: 1, fontSize: 16, color: '#000000' },
+  field: { marginTop: 8 },
   button: { marginTop: 24 },
 });

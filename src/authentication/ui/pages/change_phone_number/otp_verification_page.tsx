@@ -13,11 +13,11 @@ import { toPhoneNumber } from '../../../utils/phone_numbers';
 import {
   AuthAppBar,
   AuthColors,
-  AuthPillButton,
   BackButton,
   useLoadingDialog,
   useScreenCubit,
 } from '../../widgets/auth_widgets';
+import { CodeDestination, ConfirmCodeButton, ResendArea } from '../../widgets/code_widgets';
 import { useResendCountdown } from '../../widgets/resend_countdown';
 import { AuthCubit } from '../auth/auth_cubit';
 import { AuthFailure } from '../auth/auth_state';
@@ -89,34 +89,31 @@ export function OtpVerificationPage({
           />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Text style={styles.heading}>Verifikasi</Text>
-            <Text style={styles.line}>{t.text('send_otp_to_phone')}</Text>
-            <Text style={styles.destination}>{isEmail ? destination : phoneNumber}</Text>
+            <CodeDestination
+              line={t.text('send_otp_to_phone')}
+              destination={isEmail ? destination : (phoneNumber ?? '')}
+            />
             <PinWidget onChanged={(complete, pin) => otpCubit.setPin(complete, pin)} />
-            <View style={styles.confirm}>
-              <AuthPillButton
-                testID="otp-confirm"
-                text={t.text('send_otp_phone_number')}
-                active={state.pinStatus}
-                onTap={() => {
-                  if (!state.pinStatus || state instanceof OtpLoading) return;
-                  const pin = state.pin ?? '';
-                  unawaited(
-                    isEmail
-                      ? otpCubit.validateChangeEmail(pin)
-                      : otpCubit.validateChangePhoneNumber(pin),
-                  );
-                }}
-              />
-            </View>
-            <View style={styles.resend}>
-              {isCountingDown ? (
-                <Text style={styles.countdown}>{`${t.text('resend_otp')} (${secondsLeft})`}</Text>
-              ) : (
-                <Pressable testID="otp-resend" accessibilityRole="button" onPress={onResend}>
-                  <Text style={styles.resendText}>{t.text('resend_otp')}</Text>
-                </Pressable>
-              )}
-            </View>
+            <ConfirmCodeButton
+              state={state}
+              text={t.text('send_otp_phone_number')}
+              onConfirm={(pin) =>
+                unawaited(
+                  isEmail
+                    ? otpCubit.validateChangeEmail(pin)
+                    : otpCubit.validateChangePhoneNumber(pin),
+                )
+              }
+            />
+            <ResendArea
+              label={t.text('resend_otp')}
+              secondsLeft={secondsLeft}
+              isCountingDown={isCountingDown}
+            >
+              <Pressable testID="otp-resend" accessibilityRole="button" onPress={onResend}>
+                <Text style={styles.resendText}>{t.text('resend_otp')}</Text>
+              </Pressable>
+            </ResendArea>
           </ScrollView>
         </View>
       )}
@@ -128,10 +125,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: { fontWeight: '700', fontSize: 24, color: '#000000' },
-  line: { marginTop: 8, fontSize: 14, color: '#000000' },
-  destination: { marginTop: 10, fontWeight: '700', fontSize: 14, color: AuthColors.green },
-  confirm: { marginTop: 24 },
-  resend: { marginTop: 36, alignItems: 'center' },
-  countdown: { fontSize: 14, color: AuthColors.grey },
   resendText: { fontSize: 14, color: AuthColors.fieldGreen },
 });

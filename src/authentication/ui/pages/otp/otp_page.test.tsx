@@ -165,6 +165,7 @@ describe('OtpPage', () => {
   it.each([
     ['android', 0],
     ['ios', 1],
+    ['web', 0],
   ] as const)('back on %s signs out %d times', async (platform, signOuts) => {
     fakes.deviceInfo.platform = platform;
     mountScreen(<></>);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppToast } from '../../../../core/app/app_toast';
 import { useTranslations } from '../../../../core/app/translations_provider';
@@ -10,16 +10,20 @@ import { navigationService } from '../../../../core/services/navigation_service'
 import { MainArgument } from '../../../../user/ui/pages/main/main_argument';
 import { MainPage } from '../../../../user/ui/pages/main/main_page';
 import { EmailValidators } from '../../../utils/email_validators';
-import { PhoneIcon } from '../../widgets/auth_icons';
 import {
   AuthAppBar,
   AuthColors,
-  AuthPillButton,
   BackButton,
-  isAndroid,
+  isIOS,
   useLoadingDialog,
   useScreenCubit,
 } from '../../widgets/auth_widgets';
+import {
+  CodeDestination,
+  ConfirmCodeButton,
+  ResendArea,
+  SmsOptionButton,
+} from '../../widgets/code_widgets';
 import { useResendCountdown } from '../../widgets/resend_countdown';
 import { AuthCubit } from '../auth/auth_cubit';
 import { AuthFailure } from '../auth/auth_state';
@@ -81,7 +85,7 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
 
   const onBack = () => {
     navigationService.back();
-    if (!isAndroid()) unawaited(otpCubit.signOut());
+    if (isIOS()) unawaited(otpCubit.signOut());
   };
 
   return (
@@ -91,39 +95,26 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
         <View style={styles.page}>
           <AuthAppBar leading={<BackButton size={32} onPress={onBack} />} />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Text style={styles.line}>
-              {t.text(isEmail ? 'send_otp_to_email' : 'send_otp_to_phone')}
-            </Text>
-            <Text style={styles.destination}>{argument.destination}</Text>
+            <CodeDestination
+              line={t.text(isEmail ? 'send_otp_to_email' : 'send_otp_to_phone')}
+              destination={argument.destination}
+            />
             <PinWidget onChanged={(complete, pin) => otpCubit.setPin(complete, pin)} />
             {isWrongCode ? <Text style={styles.wrong}>{WRONG_CODE_LINE}</Text> : null}
-            <View style={styles.confirm}>
-              <AuthPillButton
-                testID="otp-confirm"
-                text={t.text('send_otp_phone_number')}
-                active={state.pinStatus}
-                onTap={() => {
-                  if (state.pinStatus && !(state instanceof OtpLoading)) {
-                    unawaited(otpCubit.validateSignIn(state.pin ?? ''));
-                  }
-                }}
-              />
-            </View>
-            <View style={styles.resend}>
-              {isCountingDown ? (
-                <Text style={styles.countdown}>{`${t.text('resend_otp')} (${secondsLeft})`}</Text>
-              ) : argument.fromLogin && isEmail ? null : (
-                <Pressable
-                  testID="otp-resend"
-                  accessibilityRole="button"
-                  style={styles.resendButton}
-                  onPress={onResend}
-                >
-                  <PhoneIcon />
-                  <Text style={styles.resendText}>KIRIM VIA SMS</Text>
-                </Pressable>
+            <ConfirmCodeButton
+              state={state}
+              text={t.text('send_otp_phone_number')}
+              onConfirm={(pin) => unawaited(otpCubit.validateSignIn(pin))}
+            />
+            <ResendArea
+              label={t.text('resend_otp')}
+              secondsLeft={secondsLeft}
+              isCountingDown={isCountingDown}
+            >
+              {argument.fromLogin && isEmail ? null : (
+                <SmsOptionButton testID="otp-resend" text="KIRIM VIA SMS" onPress={onResend} />
               )}
-            </View>
+            </ResendArea>
           </ScrollView>
         </View>
       )}
@@ -134,21 +125,5 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  line: { fontSize: 14, color: '#000000' },
-  destination: { marginTop: 10, fontSize: 14, fontWeight: '700', color: AuthColors.green },
   wrong: { marginTop: 12, fontSize: 12, color: AuthColors.red },
-  confirm: { marginTop: 24 },
-  resend: { marginTop: 36, alignItems: 'center' },
-  countdown: { fontSize: 14, color: AuthColors.grey },
-  resendButton: {
-    width: '100%',
-    height: 48,
-    borderRadius: 50,
-    borderWidth: 1,
-    borderColor: AuthColors.green,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  resendText: { marginLeft: 8, fontWeight: '700', color: AuthColors.green },
 });

@@ -1,19 +1,9 @@
 import React, { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../../../core/app/app_config';
 import { AppToast } from '../../../../core/app/app_toast';
 import { deviceLocales, useTranslations } from '../../../../core/app/translations_provider';
-import { useCubitListener } from '../../../../core/base/base_cubit_builder';
 import { unawaited } from '../../../../core/base/unawaited';
 import { Injection } from '../../../../core/injection';
 import { navigationService } from '../../../../core/services/navigation_service';
@@ -24,53 +14,31 @@ import {
   AuthColors,
   AuthPillButton,
   BackButton,
-  useLoadingDialog,
+  useAuthRequestListener,
   useScreenCubit,
 } from '../../widgets/auth_widgets';
+import { OutlinedField, type OutlinedFieldProps } from '../../widgets/outlined_field';
 import { AuthCubit } from '../auth/auth_cubit';
-import { AuthFailure, AuthLoading, AuthSuccess } from '../auth/auth_state';
+import { AuthLoading } from '../auth/auth_state';
 import { BottomSheetRegister } from './bottom_sheet_register';
 
 function Field({
   label,
-  value,
-  onChangeText,
-  placeholder,
-  prefix,
-  keyboardType,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  prefix?: string;
-  keyboardType?: KeyboardTypeOptions;
-  testID: string;
-}) {
-  const [focused, setFocused] = useState(false);
+  ...field
+}: { label: string } & Pick<
+  OutlinedFieldProps,
+  'testID' | 'value' | 'onChangeText' | 'placeholder' | 'prefix' | 'keyboardType'
+>) {
   return (
     <View style={styles.group}>
       <Text style={styles.label}>
         {label}
         <Text style={styles.required}>*</Text>
       </Text>
-      <View
-        style={[styles.field, { borderColor: focused ? AuthColors.green : AuthColors.fieldGrey }]}
-      >
-        {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
-        <TextInput
-          testID={testID}
-          style={styles.input}
-          value={value}
-          placeholder={placeholder}
-          keyboardType={keyboardType}
-          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChangeText={onChangeText}
-        />
-      </View>
+      <OutlinedField
+        {...field}
+        autoCapitalize={field.keyboardType === 'email-address' ? 'none' : 'words'}
+      />
     </View>
   );
 }
@@ -80,7 +48,6 @@ export function RegisterPage() {
   const t = useTranslations();
   const { height } = useWindowDimensions();
   const authCubit = useScreenCubit(() => Injection.locator.get(AuthCubit));
-  const loading = useLoadingDialog();
   const [localeName] = useState(() => (deviceLocales()[0] ?? '').replace('-', '_'));
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -88,16 +55,10 @@ export function RegisterPage() {
   const isAllFilled = name !== '' && phone !== '' && email !== '';
   const canRegister = isAllFilled && EmailValidators.isValidEmails(email);
 
-  useCubitListener(authCubit, (state) => {
-    if (state instanceof AuthLoading) {
-      loading.show();
-    } else if (state instanceof AuthSuccess) {
-      loading.hide();
-      navigationService.openLocalBottomSheet(<BottomSheetRegister phone={phone} email={email} />);
-    } else if (state instanceof AuthFailure) {
-      loading.hide();
-      AppToast.showSnackBarRed(state.message);
-    }
+  useAuthRequestListener(authCubit, {
+    onSuccess: () =>
+      navigationService.openLocalBottomSheet(<BottomSheetRegister phone={phone} email={email} />),
+    onFailure: (state) => AppToast.showSnackBarRed(state.message),
   });
 
   const onRegister = () => {
@@ -176,16 +137,6 @@ const styles = StyleSheet.create({
   group: { marginTop: 20 },
   label: { fontSize: 14, color: '#000000', marginBottom: 8 },
   required: { color: '#E50530', fontWeight: '700' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    height: 50,
-  },
-  prefix: { fontWeight: '700', fontSize: 16, marginRight: 8, color: '#000000' },
-  input: { flex: 1, fontSize: 16, color: '#000000' },
   terms: { textAlign: 'center', fontSize: 14, color: '#000000' },
   termsRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
   link: { color: AuthColors.green, fontSize: 14 },
