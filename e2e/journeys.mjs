@@ -38,6 +38,28 @@ async function typeCode(page, code) {
   await page.getByTestId('otp-confirm').click();
 }
 
+/** Everything the page keeps in web storage and the secure store's database, as text. */
+async function storedText() {
+  const values = [];
+  for (const storage of [localStorage, sessionStorage]) {
+    for (let i = 0; i < storage.length; i += 1) values.push(storage.getItem(storage.key(i)));
+  }
+  const sealed = await new Promise((resolve) => {
+    const opening = indexedDB.open('voltiq-secure-store');
+    opening.onerror = () => resolve([]);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      if (!db.objectStoreNames.contains('items')) return resolve([]);
+      const all = db.transaction('items').objectStore('items').getAll();
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => resolve([]);
+    };
+  });
+  const latin1 = new TextDecoder('latin1');
+  for (const item of sealed) values.push(latin1.decode(item.data));
+  return { text: values.join('\n'), sealed: sealed.length };
+}
+
 export const journeys = [
   {
     name: 'the shared checks catch an outside request, a leaked token or code, and a page error',
@@ -141,7 +163,37 @@ export const journeys = [
     },
   },
   {
-    name: 'a wrong code shows the wrong-code line and keeps the code page open',
+    name: 'a signed-in start goes to the main page',
+    async run(env) {
+      const app = await openApp(env);
+      try {
+        await reachSignIn(app);
+        const pending = await signInPending(app);
+        if (pending) return { pending };
+        const { page } = app;
+        await sendPhone(page);
+        await typeCode(page, env.standin.otp);
+        await visibleWithin(screens.main(page), 15000);
+        const atRest = await page.evaluate(storedText);
+        assert.ok(atRest.sealed > 0, 'the session was not kept in the sealed store');
+        assert.ok(!atRest.text.includes('eyJ'), 'a token is kept readable in the browser');
+
+        await page.reload({ waitUntil: 'domcontentloaded' });
+        await visibleWithin(screens.main(page).or(screens.signIn(page)).first(), 20000);
+        assert.equal(
+          await screens.signIn(page).count(),
+          0,
+          'the reload showed the sign-in page to a signed-in user',
+        );
+        await visibleWithin(screens.main(page), 1000);
+        app.assertClean();
+      } finally {
+        await app.close();
+      }
+    },
+  },
+  {
+    name: 'a wrong code shows the wrong-code line, then the right code signs in',
     async run(env) {
       const app = await openApp(env);
       try {
@@ -153,6 +205,10 @@ export const journeys = [
         await typeCode(app.page, wrong);
         await visibleWithin(app.page.getByText(WRONG_CODE), 15000);
         assert.equal(await screens.main(app.page).count(), 0);
+        // The same code page takes another try.
+        await screens.otp(app.page).fill('');
+        await typeCode(app.page, env.standin.otp);
+        await visibleWithin(screens.main(app.page), 15000);
         app.assertClean();
       } finally {
         await app.close();

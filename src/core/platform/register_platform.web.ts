@@ -1,7 +1,8 @@
 /**
- * The web build's adapters: the cloud client and location work as on the phone; Firebase,
- * notifications, the secure store and analytics are stand-ins that never reach a service
- * outside the deployment's own addresses.
+ * The web build's adapters: the cloud client and location work as on the phone; the secure
+ * store seals its values with a key the page cannot read out (see web_secure_store.ts); Firebase,
+ * notifications and analytics are stand-ins that never reach a service outside the deployment's
+ * own addresses.
  */
 import type { Locator } from '../base/locator';
 import { AnalyticsClient } from './analytics_client';
@@ -26,7 +27,7 @@ import {
 } from './firebase/firebase_adapters.web';
 import { AmplifyGraphQLClient } from './graphql/amplify_graphql_client';
 import { GraphQLClient } from './graphql_client';
-import { LinkingUrlLauncher, MemorySecureStore } from './linking_adapters';
+import { LinkingUrlLauncher } from './linking_adapters';
 import { LocalNotifications } from './local_notifications';
 import { LocationClient } from './location_client';
 import { NativeSystemUi } from './native_system_ui';
@@ -37,10 +38,11 @@ import { SystemUi } from './system_ui';
 import { UrlLauncher } from './url_launcher';
 import { WebAppLinkSource } from './web_app_link_source';
 import { WebDeviceInfo } from './web_device_info';
+import { createWebSecureStore } from './web_secure_store';
 
 export function registerPlatform(locator: Locator): void {
   const { cloud } = readDeploymentSettings();
-  const secureStore = new MemorySecureStore();
+  const secureStore = createWebSecureStore();
   const auth = new CognitoCloudAuth(cloud, secureStore);
   setCloudLibraryOptions({
     session: (options) => auth.fetchAuthSession(options),
