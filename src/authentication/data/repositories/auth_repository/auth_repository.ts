@@ -1,13 +1,15 @@
 import type { AuthModel } from '../../models/auth_model';
 import type { ChangeContact } from './methods/change_contact';
 import type { ForceForgotPassword } from './methods/force_forgot_password';
+import type { Logout } from './methods/logout';
 import type { SignIn } from './methods/sign_in';
+import type { SignOut } from './methods/sign_out';
 import type { SignUp } from './methods/sign_up';
 import type { ValidateSignIn } from './methods/validate_sign_in';
 
 /** Every sign-in, registration and contact-change operation. */
 export abstract class AuthRepository
-  implements SignIn, SignUp, ValidateSignIn, ForceForgotPassword, ChangeContact
+  implements SignIn, SignUp, SignOut, Logout, ValidateSignIn, ForceForgotPassword, ChangeContact
 {
   abstract signIn(userName: string, password: string): Promise<AuthModel>;
   abstract validateSignIn(code: string): Promise<AuthModel>;
