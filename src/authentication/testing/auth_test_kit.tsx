@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppNavigator } from '../../core/app/app_navigator';
@@ -81,4 +81,19 @@ export function mountScreen(home: React.ReactElement) {
       <SnackBarHost />
     </>,
   );
+}
+
+/** Lets pending promise chains (state holders, navigation) run to their end. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+/** Advances the fake timers by `ms`, then settles. */
+export async function tick(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
 }

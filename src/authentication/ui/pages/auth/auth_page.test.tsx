@@ -10,17 +10,17 @@ import type { FakePlatform } from '../../../../core/platform/testing/fake_platfo
 import { navigationService } from '../../../../core/services/navigation_service';
 import { UserException } from '../../../../shared/exceptions/user_exception';
 import { AuthModel } from '../../../data/models/auth_model';
-import { mountScreen, setUpAuth, type FakeAuthRepository } from '../../../testing/auth_test_kit';
+import {
+  mountScreen,
+  setUpAuth,
+  type FakeAuthRepository,
+  settle,
+} from '../../../testing/auth_test_kit';
 import { AuthPage } from './auth_page';
 
 let fakes: FakePlatform;
 let repository: FakeAuthRepository;
 
-const settle = async () => {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-};
 const typeLogin = (text: string) => fireEvent.changeText(screen.getByTestId('login-field'), text);
 const send = async () => {
   fireEvent.press(screen.getByTestId('login-send'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppToast } from '../../../../core/app/app_toast';
@@ -6,24 +6,19 @@ import { snackBarController } from '../../../../core/app/snack_bar_host';
 import { navigationService } from '../../../../core/services/navigation_service';
 import { UserException } from '../../../../shared/exceptions/user_exception';
 import { AuthModel } from '../../../data/models/auth_model';
-import { mountScreen, setUpAuth, type FakeAuthRepository } from '../../../testing/auth_test_kit';
+import {
+  mountScreen,
+  setUpAuth,
+  type FakeAuthRepository,
+  settle,
+  tick,
+} from '../../../testing/auth_test_kit';
 import { ChangePhoneNumberPage } from './change_phone_number_page';
 import { OtpVerificationPage } from './otp_verification_page';
 import { VerificationEmailPage } from './verification_email_page';
 
 let repository: FakeAuthRepository;
 
-const settle = async () => {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-};
-const tick = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-};
 const enter = (text: string) =>
   fireEvent.changeText(screen.getAllByTestId('contact-field').at(-1)!, text);
 const press = async (testID: string) => {

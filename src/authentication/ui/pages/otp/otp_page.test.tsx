@@ -6,7 +6,13 @@ import { snackBarController } from '../../../../core/app/snack_bar_host';
 import { AuthError } from '../../../../core/platform/cloud_auth';
 import type { FakePlatform } from '../../../../core/platform/testing/fake_platform';
 import { navigationService } from '../../../../core/services/navigation_service';
-import { mountScreen, setUpAuth, type FakeAuthRepository } from '../../../testing/auth_test_kit';
+import {
+  mountScreen,
+  setUpAuth,
+  type FakeAuthRepository,
+  settle,
+  tick,
+} from '../../../testing/auth_test_kit';
 import { OtpArgument } from './otp_argument';
 import { OtpPage } from './otp_page';
 
@@ -15,17 +21,6 @@ let fakes: FakePlatform;
 let repository: FakeAuthRepository;
 let toast: jest.SpyInstance;
 
-const settle = async () => {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-};
-const tick = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-};
 const type = (code: string) => fireEvent.changeText(screen.getByTestId('pin-input'), code);
 const confirm = async () => {
   fireEvent.press(screen.getByTestId('otp-confirm'));

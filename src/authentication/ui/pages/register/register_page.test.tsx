@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppToast } from '../../../../core/app/app_toast';
@@ -6,16 +6,16 @@ import { snackBarController } from '../../../../core/app/snack_bar_host';
 import * as translations from '../../../../core/app/translations_provider';
 import { UserException } from '../../../../shared/exceptions/user_exception';
 import { AuthModel } from '../../../data/models/auth_model';
-import { mountScreen, setUpAuth, type FakeAuthRepository } from '../../../testing/auth_test_kit';
+import {
+  mountScreen,
+  setUpAuth,
+  type FakeAuthRepository,
+  settle,
+} from '../../../testing/auth_test_kit';
 import { RegisterPage } from './register_page';
 
 let repository: FakeAuthRepository;
 
-const settle = async () => {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-};
 const fill = (name: string, phone: string, email: string) => {
   fireEvent.changeText(screen.getByTestId('register-name'), name);
   fireEvent.changeText(screen.getByTestId('register-phone'), phone);
