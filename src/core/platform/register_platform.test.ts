@@ -6,14 +6,17 @@ import { CloudAuth } from './cloud_auth';
 import { resetCloudConfigForTests } from './cloud_config';
 import { CrashReporter } from './crash_reporter';
 import { DeviceInfo } from './device_info';
+import { ExpoDeviceInfo } from './expo_device_info';
 import { DynamicLinks, FirebaseCore, PushMessaging, RemoteConfigClient } from './firebase';
 import { GraphQLClient } from './graphql_client';
 import { LocalNotifications } from './local_notifications';
 import { LocationClient } from './location_client';
-import { registerPlatform , registerPlatform as registerWebPlatform } from './register_platform';
+import { registerPlatform } from './register_platform';
+import { registerPlatform as registerWebPlatform } from './register_platform.web';
 import { SecureStore } from './secure_store';
 import { SystemUi } from './system_ui';
 import { UrlLauncher } from './url_launcher';
+import { WebDeviceInfo } from './web_device_info';
 
 // The cloud library watches connectivity through netinfo, which has no native side in Jest.
 jest.mock('@react-native-community/netinfo', () =>
@@ -44,12 +47,13 @@ const tokens: Token<object>[] = [
 afterEach(() => resetCloudConfigForTests());
 
 describe.each([
-  ['phone', registerPlatform],
-  ['web', registerWebPlatform],
-])('the %s registration', (_name, register) => {
+  ['phone', registerPlatform, ExpoDeviceInfo],
+  ['web', registerWebPlatform, WebDeviceInfo],
+])('the %s registration', (_name, register, deviceInfo) => {
   it('registers one implementation of every adapter without touching the platform', () => {
     const locator = new Locator();
     register(locator);
+    expect(locator.get(DeviceInfo)).toBeInstanceOf(deviceInfo);
     for (const token of tokens) {
       expect(locator.isRegistered(token)).toBe(true);
       expect(locator.get(token)).toBeInstanceOf(token as unknown as typeof Object);
