@@ -11,7 +11,10 @@ import { DynamicLinks, FirebaseCore, PushMessaging, RemoteConfigClient } from '.
 import { GraphQLClient } from './graphql_client';
 import { LocalNotifications } from './local_notifications';
 import { LocationClient } from './location_client';
+// The linter resolves both paths to the web file; merging them would test the web variant twice.
+// eslint-disable-next-line import/no-duplicates
 import { registerPlatform } from './register_platform';
+// eslint-disable-next-line import/no-duplicates
 import { registerPlatform as registerWebPlatform } from './register_platform.web';
 import { SecureStore } from './secure_store';
 import { SystemUi } from './system_ui';
