@@ -13,7 +13,7 @@ const logo = require('../../../assets/images/image_voltiq_logo_circular.png');
 export function VoltiqDialogLoading() {
   return (
     <View style={styles.surface} pointerEvents="none" testID="voltiq-dialog-loading">
-      <Image source={logo} style={styles.logo} resizeMode="cover" />
+      <Image source={logo} style={styles.logo} resizeMode="stretch" />
       <Text style={styles.text}>Please wait...</Text>
     </View>
   );
