@@ -15,6 +15,7 @@ import {
   setUpAuth,
   type FakeAuthRepository,
   settle,
+  tick,
 } from '../../../testing/auth_test_kit';
 import { AuthPage } from './auth_page';
 
@@ -92,21 +93,32 @@ describe('AuthPage', () => {
     expect(ops()).toEqual([]);
   });
 
-  it('after a forced password reset the code page opens once', async () => {
+  it.each([
+    ['a reset step', new AuthModel('GO TO NEXT STEP', true, 'RESET_PASSWORD')],
+    [
+      'a user-pool error asking for it',
+      new AuthError('UserLambdaValidationException', 'Please reset the password first.'),
+    ],
+  ])('after a forced password reset for %s the code page opens once', async (_, first) => {
     repository.answers.signIn = [
-      new AuthModel('GO TO NEXT STEP', true, 'RESET_PASSWORD'),
+      first,
       new AuthModel('GO TO NEXT STEP', true, 'CONFIRM_SIGN_IN_WITH_CUSTOM_CHALLENGE'),
     ];
     repository.answers.forceForgotPassword = [new AuthModel('forgot password success', true, null)];
     typeLogin('08123456789');
     await send();
     expect(codePageShows()).toBe(0);
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    await settle();
+    expect(snackBarController.visible).toBeNull();
+    await tick(1000);
     expect(codePageShows()).toBe(1);
+    expect(snackBarController.visible).toBeNull();
     expect(navigationService.isDialogOpen).toBe(false);
+    expect(repository.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['loginBySMS', '+628123456789'],
+      ['signIn', '+628123456789'],
+      ['forceForgotPassword', '+628123456789'],
+      ['signIn', '+628123456789'],
+    ]);
   });
 
   it.each([
