@@ -4,6 +4,7 @@ import React from 'react';
 import { AppToast } from '../../../../core/app/app_toast';
 import { snackBarController } from '../../../../core/app/snack_bar_host';
 import * as translations from '../../../../core/app/translations_provider';
+import { navigationService } from '../../../../core/services/navigation_service';
 import { UserException } from '../../../../shared/exceptions/user_exception';
 import { AuthModel } from '../../../data/models/auth_model';
 import {
@@ -80,6 +81,7 @@ describe('RegisterPage', () => {
       fill('Ani', '0812345678', 'ani@voltiq.id');
       await register();
       expect(snackBarController.visible?.text).toBe(text);
+      expect(navigationService.isDialogOpen).toBe(false);
       expect(screen.queryByTestId('bottom-sheet-register')).toBeNull();
     },
   );
@@ -93,6 +95,8 @@ describe('RegisterPage', () => {
     fireEvent.press(screen.getByTestId('send-via-sms'));
     await settle();
     expect(toast).toHaveBeenCalledWith('Too many requests');
+    expect(navigationService.isDialogOpen).toBe(false);
+    expect(screen.getByTestId('bottom-sheet-register')).toBeTruthy();
     expect(screen.queryByTestId('pin-input')).toBeNull();
   });
 
