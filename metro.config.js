@@ -12,4 +12,19 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
+// The gesture library loads the animation library when it finds it, only to hand gestures to
+// animation worklets; the app has none, and on the web that library is the largest module of the
+// page. The gesture library falls back to its own handling when it is absent.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

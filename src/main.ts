@@ -68,6 +68,8 @@ export async function main({ registerPlatform = registerRealPlatform }: MainOpti
     handleGuardedError(error);
   }
   installGuardedZone();
+  // The root screen is built in a task of its own, so that the page can paint in between.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   runApp(createElement(AppVoltiq));
 }
 
