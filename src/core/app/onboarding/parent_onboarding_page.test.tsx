@@ -59,6 +59,10 @@ describe('ParentOnboardingPage', () => {
       fireEvent.press(next);
     }
     expect(screen.getByTestId('onboarding-general-guide')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-text-1')).toHaveTextContent(
+      'Pick the cable type that fits your phone, then tap "Confirm" and take the power bank that the station releases.',
+      { normalizer: (text) => text },
+    );
   });
 
   it('closes itself and opens the scanner on skip', async () => {

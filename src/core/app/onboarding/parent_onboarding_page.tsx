@@ -137,8 +137,11 @@ function OnboardingPage({
       <Image source={page.picture} style={size} resizeMode="contain" />
       <View style={styles.dotsSpace} />
       <Text style={styles.title}>{t.text(page.titleKey)}</Text>
-      <Text style={styles.paragraph}>
-        {plain} <Text style={styles.bold}>{boldText}</Text> {rest}
+      {/* The texts carry their own spaces between the three parts. */}
+      <Text style={styles.paragraph} testID={`onboarding-text-${index}`}>
+        {plain}
+        <Text style={styles.bold}>{boldText}</Text>
+        {rest}
       </Text>
     </View>
   );
