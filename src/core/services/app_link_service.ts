@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { type ReactElement } from 'react';
 
 import { AuthPage } from '../../authentication/ui/pages/auth/auth_page';
+import { SplashScreenPage } from '../../authentication/ui/pages/splash/splash_screen_page';
 import type { PaymentMethodModel } from '../../payment/data/models/payment_method_model';
 import type { PaymentService } from '../../payment/services/payment_service';
 import { ChoosePaymentMethodArgument } from '../../payment/ui/pages/choose_payment_method/choose_payment_method_argument';
@@ -179,13 +180,11 @@ export class AppLinkService {
   }
 
   async navigateToPackagePage(pkg?: PowerBankPackageModel): Promise<boolean> {
-    unawaited(
-      navigationService.to(
-        React.createElement(PackagePage, {
-          argument: new PackageArgument(pkg ?? null),
-          cubit: Injection.locator.get(PackageCubit),
-        }),
-      ),
+    this.push(
+      React.createElement(PackagePage, {
+        argument: new PackageArgument(pkg ?? null),
+        cubit: Injection.locator.get(PackageCubit),
+      }),
     );
     return true;
   }
@@ -194,12 +193,10 @@ export class AppLinkService {
     type: string,
     pkg?: PowerBankPackageModel,
   ): Promise<boolean> {
-    unawaited(
-      navigationService.to(
-        React.createElement(ChoosePaymentMethodPage, {
-          argument: new ChoosePaymentMethodArgument(type, pkg),
-        }),
-      ),
+    this.push(
+      React.createElement(ChoosePaymentMethodPage, {
+        argument: new ChoosePaymentMethodArgument(type, pkg),
+      }),
     );
     return true;
   }
@@ -210,21 +207,32 @@ export class AppLinkService {
     pkg?: PowerBankPackageModel,
     amount?: number,
   ): Promise<boolean> {
-    unawaited(
-      navigationService.to(
-        React.createElement(PaymentDetailPage, {
-          argument: new PaymentDetailArgument(method, type, pkg, amount),
-        }),
-      ),
+    this.push(
+      React.createElement(PaymentDetailPage, {
+        argument: new PaymentDetailArgument(method, type, pkg, amount),
+      }),
     );
     return true;
   }
 
   async navigateToPromoPage(code?: string): Promise<boolean> {
-    unawaited(
-      navigationService.to(React.createElement(PromoPage, { argument: new PromoArgument(code) })),
-    );
+    this.push(React.createElement(PromoPage, { argument: new PromoArgument(code) }));
     return true;
+  }
+
+  /**
+   * Opens a link's screen over the current one. While the splash screen is still the only
+   * screen (the link that started the app, or one that arrives during the splash delay), the
+   * main page goes beneath it first, so going back lands on the main page and not on a splash
+   * screen that will never move on.
+   */
+  private push(element: ReactElement): void {
+    if (onlySplashIsShown()) {
+      unawaited(
+        navigationService.offAll(React.createElement(MainPage, { argument: new MainArgument(0) })),
+      );
+    }
+    unawaited(navigationService.to(element));
   }
 
   showShopeeDialog(): void {
@@ -311,6 +319,18 @@ export class AppLinkService {
       // reporting never blocks the navigation
     }
   }
+}
+
+/** Whether the stack holds the splash screen alone. */
+function onlySplashIsShown(): boolean {
+  const ref = navigationService.navigationRef;
+  if (!ref.isReady()) return false;
+  const routes = ref.getRootState()?.routes ?? [];
+  if (routes.length !== 1) return false;
+  const entryId = (routes[0].params as { entryId?: string } | undefined)?.entryId;
+  return (
+    entryId !== undefined && navigationService.entry(entryId)?.element.type === SplashScreenPage
+  );
 }
 
 /** A whole decimal number such as "50000" or "-5"; anything else (also "12a", "") is none. */

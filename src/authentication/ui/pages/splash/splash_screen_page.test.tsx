@@ -76,6 +76,29 @@ it('starts the session check once, and the sign-in page replaces it 3 s later', 
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
 
+it.each([
+  ['promocode/ABC', 'placeholder-PromoPage'],
+  ['topup', 'placeholder-ChoosePaymentMethodPage'],
+])(
+  'puts the main page beneath the screen of the start-up link %s, so going back never lands on the splash',
+  async (path, testID) => {
+    jest.useFakeTimers();
+    fakes.auth.signInAs();
+    fakes.appLinks.initialLink = `https://links.example/${path}`;
+    render(
+      <AppNavigator home={<SplashScreenPage />} service={navigationService} animated={false} />,
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    await act(async () => navigationService.back());
+    expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  },
+);
+
 it('gives every look-up a new state holder in the initial state', () => {
   const first = Injection.locator.get(SplashCubit);
   expect(first).not.toBe(Injection.locator.get(SplashCubit));
