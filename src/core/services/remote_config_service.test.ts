@@ -68,10 +68,23 @@ describe('RemoteConfigService.setupRemoteConfig', () => {
   });
 
   it('answers from the compiled-in defaults when the client cannot take them', async () => {
+    const unobserved: unknown[] = [];
+    const track = (reason: unknown) => unobserved.push(reason);
+    process.on('unhandledRejection', track);
+    fakes.remoteConfig.setConfigSettings = () => {
+      throw new RemoteConfigPlatformError('No Firebase App has been created');
+    };
     fakes.remoteConfig.setDefaults = () =>
       Promise.reject(new RemoteConfigPlatformError('No Firebase App has been created'));
-    fakes.remoteConfig.fetchError = new RemoteConfigPlatformError('No Firebase App');
+    // A fetch that takes a while, as over the network.
+    fakes.remoteConfig.fetch = () =>
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new RemoteConfigPlatformError('No Firebase App')), 20),
+      );
     const client = await service.setupRemoteConfig();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', track);
+    expect(unobserved).toEqual([]);
     expect(client.getInt('MinumumTopUp')).toBe(30000);
     expect(client.getInt('min_version')).toBe(123);
     expect(client.getString('new_price_alert')).toBe('false');

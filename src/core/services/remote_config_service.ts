@@ -48,8 +48,12 @@ export class RemoteConfigService {
    */
   async setupRemoteConfig(): Promise<RemoteConfigClient> {
     const remoteConfig = this.client();
-    const settingsApplied = remoteConfig.setConfigSettings(remoteConfigSettings);
-    const defaultsApplied = remoteConfig.setDefaults(remoteConfigDefaults);
+    // Settled at once, so a client that refuses them is never an unobserved failure while the
+    // fetch is under way.
+    const applied = Promise.allSettled([
+      attempt(() => remoteConfig.setConfigSettings(remoteConfigSettings)),
+      attempt(() => remoteConfig.setDefaults(remoteConfigDefaults)),
+    ]);
     try {
       await remoteConfig.fetch();
       await remoteConfig.activate();
@@ -59,10 +63,18 @@ export class RemoteConfigService {
       }
     }
     // Hand the client out only once the defaults are in place, so no reader sees a missing key.
-    const [, defaults] = await Promise.allSettled([settingsApplied, defaultsApplied]);
+    const [, defaults] = await applied;
     // A client that cannot even take its defaults (no Firebase core) answers from them here.
     if (defaults.status === 'rejected') return new CompiledDefaultsRemoteConfig();
     return remoteConfig;
+  }
+}
+
+function attempt(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return call();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }
 
