@@ -88,7 +88,12 @@ function startupProbe(selectors) {
   globalThis.__bench = marks;
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) marks.longest = Math.max(marks.longest, e.duration);
+      for (const e of list.getEntries()) {
+        if (e.duration > marks.longest) {
+          marks.longest = e.duration;
+          marks.longestAt = e.startTime;
+        }
+      }
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     marks.longest = null;
@@ -211,6 +216,7 @@ async function main() {
       signInPainted: pick(appRuns, 'signInPainted'),
       heap: pick(appRuns, 'heap'),
       longest: pick(appRuns, 'longest'),
+      longestAt: pick(appRuns, 'longestAt'),
       blankFirstPaint: pick(blankRuns, 'firstContentfulPaint') ?? pick(blankRuns, 'firstPaint'),
       blankPainted: pick(blankRuns, 'blankPainted'),
     });
@@ -240,7 +246,7 @@ async function main() {
   );
   console.log(`  JS heap at the sign-in page ${mb(r.heap)}`);
   console.log(
-    `  longest start-up task      ${r.longest == null ? 'n/a' : ms(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}`,
+    `  longest start-up task      ${r.longest == null ? 'n/a' : ms(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}${r.longestAt == null ? '' : `   (typically starting at ${ms(r.longestAt)})`}`,
   );
 }
 
