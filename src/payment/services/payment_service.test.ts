@@ -1,28 +1,17 @@
-import { LoopbackBackend } from '../../core/data/testing/loopback_backend';
-import { Injection } from '../../core/injection';
+import { startLoopbackBackend } from '../../core/data/testing/loopback_backend';
 import { AppException } from '../../core/models/app_exception';
-import { Preferences } from '../../core/platform/preferences';
-import { installFakePlatform, type FakePlatform } from '../../core/platform/testing/fake_platform';
+import type { FakePlatform } from '../../core/platform/testing/fake_platform';
 import { ApiService } from '../../core/services/api_service';
 import { RemoteConfigService } from '../../core/services/remote_config_service';
 import { PaymentDataSource } from '../data/repositories/payment_repository/data_source/payment_data_source';
 import { PaymentService } from './payment_service';
 
-const backend = new LoopbackBackend();
+const backend = startLoopbackBackend();
 let fakes: FakePlatform;
 let service: PaymentService;
 
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-
 beforeEach(async () => {
-  backend.reset();
-  Injection.locator.reset();
-  fakes = installFakePlatform(Injection.locator);
-  fakes.auth.signInAs();
-  Preferences.resetForTests();
-  await (await Preferences.getInstance()).clear();
-  backend.pointAppAt();
+  fakes = await backend.prepareSignedInApp();
   const remoteConfig = new RemoteConfigService();
   service = new PaymentService(
     new PaymentDataSource(new ApiService(), remoteConfig),

@@ -2,7 +2,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AppConfig, BuildFlavorConfig } from '../../app/app_config';
+import { Injection } from '../../injection';
 import { defaultDeploymentSettings } from '../../platform/deployment_settings';
+import { Preferences } from '../../platform/preferences';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 
 export interface SeenRequest {
   method: string;
@@ -68,4 +71,27 @@ export class LoopbackBackend {
       authUrl: `${this.origin}/api/`,
     });
   }
+
+  /**
+   * A clean app for each test: forgets earlier requests and replies, installs fresh platform
+   * fakes with a signed-in user, empties the preferences and aims the REST client here.
+   */
+  async prepareSignedInApp(): Promise<FakePlatform> {
+    this.reset();
+    Injection.locator.reset();
+    const fakes = installFakePlatform(Injection.locator);
+    fakes.auth.signInAs();
+    Preferences.resetForTests();
+    await (await Preferences.getInstance()).clear();
+    this.pointAppAt();
+    return fakes;
+  }
+}
+
+/** Starts a backend before the file's tests and stops it after them. */
+export function startLoopbackBackend(): LoopbackBackend {
+  const backend = new LoopbackBackend();
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  return backend;
 }

@@ -1,15 +1,14 @@
 import { UserException } from '../../../../../shared/exceptions/user_exception';
 import { PreferenceKeys } from '../../../../app/preference_keys';
-import { Injection } from '../../../../injection';
 import { Preferences } from '../../../../platform/preferences';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fake_platform';
+import type { FakePlatform } from '../../../../platform/testing/fake_platform';
 import { ApiService } from '../../../../services/api_service';
 import { NotificationModel } from '../../../models/notification_model';
 import { PinpointDataModel } from '../../../models/pinpoint_data_model';
-import { LoopbackBackend } from '../../../testing/loopback_backend';
+import { startLoopbackBackend } from '../../../testing/loopback_backend';
 import { NotificationDataSource } from './notification_data_source';
 
-const backend = new LoopbackBackend();
+const backend = startLoopbackBackend();
 let fakes: FakePlatform;
 let source: NotificationDataSource;
 
@@ -19,17 +18,8 @@ const store = async (text: string) =>
 const entry = (type: string, title = type) =>
   new NotificationModel(undefined, type, title, 'img', 'desc', '<p>b</p>');
 
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-
 beforeEach(async () => {
-  backend.reset();
-  Injection.locator.reset();
-  fakes = installFakePlatform(Injection.locator);
-  fakes.auth.signInAs();
-  Preferences.resetForTests();
-  await (await Preferences.getInstance()).clear();
-  backend.pointAppAt();
+  fakes = await backend.prepareSignedInApp();
   source = new NotificationDataSource(new ApiService());
 });
 

@@ -1,14 +1,9 @@
-import { LoopbackBackend } from '../../../../../core/data/testing/loopback_backend';
-import { Injection } from '../../../../../core/injection';
-import { Preferences } from '../../../../../core/platform/preferences';
-import {
-  installFakePlatform,
-  type FakePlatform,
-} from '../../../../../core/platform/testing/fake_platform';
+import { startLoopbackBackend } from '../../../../../core/data/testing/loopback_backend';
+import type { FakePlatform } from '../../../../../core/platform/testing/fake_platform';
 import { ApiService } from '../../../../../core/services/api_service';
 import { RestPackageDataSource } from './rest_package_data_source';
 
-const backend = new LoopbackBackend();
+const backend = startLoopbackBackend();
 let fakes: FakePlatform;
 let source: RestPackageDataSource;
 
@@ -27,17 +22,8 @@ const hemat = {
   totalQuota: 10,
 };
 
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-
 beforeEach(async () => {
-  backend.reset();
-  Injection.locator.reset();
-  fakes = installFakePlatform(Injection.locator);
-  fakes.auth.signInAs();
-  Preferences.resetForTests();
-  await (await Preferences.getInstance()).clear();
-  backend.pointAppAt();
+  fakes = await backend.prepareSignedInApp();
   source = new RestPackageDataSource(new ApiService());
 });
 
