@@ -25,6 +25,7 @@ export interface Reply {
 export class LoopbackBackend {
   readonly seen: SeenRequest[] = [];
   private readonly replies = new Map<string, Reply>();
+  private fallback: Reply = {};
   private server: http.Server | null = null;
   origin = '';
 
@@ -35,7 +36,7 @@ export class LoopbackBackend {
       req.on('end', () => {
         const path = req.url ?? '';
         this.seen.push({ method: req.method ?? '', path, body });
-        const reply = this.replies.get(path.replace(/^\/api\//, '')) ?? {};
+        const reply = this.replies.get(path.replace(/^\/api\//, '')) ?? this.fallback;
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
         res.end(reply.body ?? '{"data":null}');
       });
@@ -58,9 +59,15 @@ export class LoopbackBackend {
     });
   }
 
+  /** Answers every path that has no reply of its own; a text body is sent as it is. */
+  answerAll(body: unknown, status = 200): void {
+    this.fallback = { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
+  }
+
   reset(): void {
     this.seen.length = 0;
     this.replies.clear();
+    this.fallback = {};
   }
 
   pointAppAt(): void {
