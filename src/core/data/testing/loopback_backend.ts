@@ -3,19 +3,29 @@ import type { AddressInfo } from 'node:net';
 
 import { AppConfig, BuildFlavorConfig } from '../../app/app_config';
 import { Injection } from '../../injection';
-import { defaultDeploymentSettings } from '../../platform/deployment_settings';
+import {
+  defaultDeploymentSettings,
+  type DeploymentSettings,
+} from '../../platform/deployment_settings';
 import { Preferences } from '../../platform/preferences';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 
 export interface SeenRequest {
   method: string;
   path: string;
+  /** The same as `path`, for tests that read it as the request URL. */
+  url: string;
+  headers: http.IncomingHttpHeaders;
   body: string;
 }
 
 export interface Reply {
   status?: number;
   body?: string;
+  /** Content type of the reply; JSON unless set. */
+  type?: string;
+  /** Never answers: the request stays open until the test closes the connections. */
+  hang?: boolean;
 }
 
 /**
@@ -26,6 +36,7 @@ export class LoopbackBackend {
   readonly seen: SeenRequest[] = [];
   private readonly replies = new Map<string, Reply>();
   private fallback: Reply = {};
+  private fallbackOf: (() => Reply) | null = null;
   private server: http.Server | null = null;
   origin = '';
 
@@ -35,14 +46,24 @@ export class LoopbackBackend {
       req.on('data', (chunk) => (body += chunk));
       req.on('end', () => {
         const path = req.url ?? '';
-        this.seen.push({ method: req.method ?? '', path, body });
-        const reply = this.replies.get(path.replace(/^\/api\//, '')) ?? this.fallback;
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        // `url` and `headers` are left out of equality checks: tests compare the rest whole.
+        const seen = { method: req.method ?? '', path, body } as SeenRequest;
+        Object.defineProperties(seen, { url: { value: path }, headers: { value: req.headers } });
+        this.seen.push(seen);
+        const reply =
+          this.replies.get(path.replace(/^\/api\//, '')) ?? this.fallbackOf?.() ?? this.fallback;
+        if (reply.hang) return;
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
         res.end(reply.body ?? '{"data":null}');
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     this.origin = `http://127.0.0.1:${(this.server!.address() as AddressInfo).port}`;
+  }
+
+  /** Drops open connections, e.g. requests left hanging by a test. */
+  closeConnections(): void {
+    this.server?.closeAllConnections();
   }
 
   async stop(): Promise<void> {
@@ -64,18 +85,29 @@ export class LoopbackBackend {
     this.fallback = { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
   }
 
+  /** Answers every path without a reply of its own with what `reply()` gives at that moment. */
+  answerAllWith(reply: () => Reply): void {
+    this.fallbackOf = reply;
+  }
+
   reset(): void {
     this.seen.length = 0;
     this.replies.clear();
     this.fallback = {};
+    this.fallbackOf = null;
   }
 
-  pointAppAt(): void {
+  /** `urls` maps setting names to paths on this backend, e.g. `{ authUrl: '/auth/' }`. */
+  pointAppAt(urls: Partial<Record<keyof DeploymentSettings, string>> = {}): void {
+    const onHere = Object.fromEntries(
+      Object.entries(urls).map(([key, path]) => [key, `${this.origin}${path}`]),
+    );
     AppConfig.resetForTests();
     new AppConfig().flavorConfig = BuildFlavorConfig.fromSettings({
       ...defaultDeploymentSettings,
       baseUrl: `${this.origin}/api/`,
       authUrl: `${this.origin}/api/`,
+      ...onHere,
     });
   }
 
@@ -83,14 +115,16 @@ export class LoopbackBackend {
    * A clean app for each test: forgets earlier requests and replies, installs fresh platform
    * fakes with a signed-in user, empties the preferences and aims the REST client here.
    */
-  async prepareSignedInApp(): Promise<FakePlatform> {
+  async prepareSignedInApp(
+    urls: Partial<Record<keyof DeploymentSettings, string>> = {},
+  ): Promise<FakePlatform> {
     this.reset();
     Injection.locator.reset();
     const fakes = installFakePlatform(Injection.locator);
     fakes.auth.signInAs();
     Preferences.resetForTests();
     await (await Preferences.getInstance()).clear();
-    this.pointAppAt();
+    this.pointAppAt(urls);
     return fakes;
   }
 }

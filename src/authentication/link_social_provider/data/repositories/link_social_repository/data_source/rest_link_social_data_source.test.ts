@@ -1,69 +1,33 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { AppConfig, BuildFlavorConfig } from '../../../../../../core/app/app_config';
 import { PreferenceKeys } from '../../../../../../core/app/preference_keys';
-import { Injection } from '../../../../../../core/injection';
-import { defaultDeploymentSettings } from '../../../../../../core/platform/deployment_settings';
+import {
+  startLoopbackBackend,
+  type Reply,
+} from '../../../../../../core/data/testing/loopback_backend';
 import { Preferences } from '../../../../../../core/platform/preferences';
-import { installFakePlatform } from '../../../../../../core/platform/testing/fake_platform';
 import { ApiService } from '../../../../../../core/services/api_service';
 import { UserException } from '../../../../../../shared/exceptions/user_exception';
 import { LinkSocialMessages } from '../../../../link_social_messages';
 import { LinkSocialResponse } from '../../../responses/link_social_response';
 import { RestLinkSocialDataSource } from './rest_link_social_data_source';
 
-interface Seen {
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-let server: http.Server;
-let origin: string;
-let seen: Seen[];
-let reply: { status?: number; type?: string; body?: string; hang?: boolean };
+const backend = startLoopbackBackend();
+const seen = backend.seen;
+let reply: Reply;
 let dataSource: RestLinkSocialDataSource;
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ url: req.url ?? '', headers: req.headers, body });
-      if (reply.hang) return;
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
-      res.end(reply.body ?? '{"error":null,"data":{"message":"Link user success"}}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
 beforeEach(async () => {
-  seen = [];
+  await backend.prepareSignedInApp({ authUrl: '/auth/' });
   reply = {};
-  Injection.locator.reset();
-  installFakePlatform(Injection.locator).auth.signInAs();
-  Preferences.resetForTests();
-  await (await Preferences.getInstance()).clear();
-  AppConfig.resetForTests();
-  new AppConfig().flavorConfig = BuildFlavorConfig.fromSettings({
-    ...defaultDeploymentSettings,
-    baseUrl: `${origin}/api/`,
-    authUrl: `${origin}/auth/`,
-  });
+  backend.answerAllWith(() => ({
+    ...reply,
+    body: reply.body ?? '{"error":null,"data":{"message":"Link user success"}}',
+  }));
   dataSource = new RestLinkSocialDataSource(
     new ApiService(undefined, { connect: 300, receive: 300 }),
   );
 });
 
-afterEach(() => server.closeAllConnections());
+afterEach(() => backend.closeConnections());
 
 describe('link', () => {
   it.each([
