@@ -113,19 +113,27 @@ export class LoopbackBackend {
 
   /**
    * A clean app for each test: forgets earlier requests and replies, installs fresh platform
-   * fakes with a signed-in user, empties the preferences and aims the REST client here.
+   * fakes (with a signed-in user when asked), empties the preferences and aims the REST client
+   * here.
    */
-  async prepareSignedInApp(
+  async prepareApp(
     urls: Partial<Record<keyof DeploymentSettings, string>> = {},
+    { signedIn = false }: { signedIn?: boolean } = {},
   ): Promise<FakePlatform> {
     this.reset();
     Injection.locator.reset();
     const fakes = installFakePlatform(Injection.locator);
-    fakes.auth.signInAs();
+    if (signedIn) fakes.auth.signInAs();
     Preferences.resetForTests();
     await (await Preferences.getInstance()).clear();
     this.pointAppAt(urls);
     return fakes;
+  }
+
+  prepareSignedInApp(
+    urls: Partial<Record<keyof DeploymentSettings, string>> = {},
+  ): Promise<FakePlatform> {
+    return this.prepareApp(urls, { signedIn: true });
   }
 }
 

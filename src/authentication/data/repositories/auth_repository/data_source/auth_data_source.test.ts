@@ -1,73 +1,30 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { AppConfig, BuildFlavorConfig } from '../../../../../core/app/app_config';
 import { PreferenceKeys } from '../../../../../core/app/preference_keys';
-import { Injection } from '../../../../../core/injection';
-import { AuthError } from '../../../../../core/platform/cloud_auth';
-import { defaultDeploymentSettings } from '../../../../../core/platform/deployment_settings';
-import { Preferences } from '../../../../../core/platform/preferences';
 import {
-  installFakePlatform,
-  type FakePlatform,
-} from '../../../../../core/platform/testing/fake_platform';
+  startLoopbackBackend,
+  type Reply,
+} from '../../../../../core/data/testing/loopback_backend';
+import { AuthError } from '../../../../../core/platform/cloud_auth';
+import { Preferences } from '../../../../../core/platform/preferences';
+import type { FakePlatform } from '../../../../../core/platform/testing/fake_platform';
 import { ApiService } from '../../../../../core/services/api_service';
 import { UserException } from '../../../../../shared/exceptions/user_exception';
 import { AuthMessages } from '../../../../auth_messages';
 import { AuthDataSource } from './auth_data_source';
 
-interface Seen {
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-type Reply = { status?: number; body?: string; type?: string; hang?: boolean };
-
-let server: http.Server;
-let origin: string;
-let seen: Seen[];
+const backend = startLoopbackBackend();
+const seen = backend.seen;
 let reply: Reply;
 let fakes: FakePlatform;
 let source: AuthDataSource;
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ url: req.url ?? '', headers: req.headers, body });
-      if (reply.hang) return;
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
-      res.end(reply.body ?? '{"success":true}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
 beforeEach(async () => {
-  seen = [];
+  fakes = await backend.prepareApp({ authUrl: '/auth/', authSecondUrl: '/login/' });
   reply = {};
-  Injection.locator.reset();
-  fakes = installFakePlatform(Injection.locator);
-  Preferences.resetForTests();
-  await (await Preferences.getInstance()).clear();
-  AppConfig.resetForTests();
-  new AppConfig().flavorConfig = BuildFlavorConfig.fromSettings({
-    ...defaultDeploymentSettings,
-    baseUrl: `${origin}/api/`,
-    authUrl: `${origin}/auth/`,
-    authSecondUrl: `${origin}/login/`,
-  });
+  backend.answerAllWith(() => ({ ...reply, body: reply.body ?? '{"success":true}' }));
   source = new AuthDataSource(new ApiService(undefined, { connect: 300, receive: 300 }));
 });
 
-afterEach(() => server.closeAllConnections());
+afterEach(() => backend.closeConnections());
 
 const call = (name: string, s: AuthDataSource) =>
   ({
