@@ -1,77 +1,29 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
-import { AppConfig, BuildFlavorConfig } from '../app/app_config';
-import { Injection } from '../injection';
+import { startLoopbackBackend, type Reply } from '../data/testing/loopback_backend';
 import { AppException } from '../models/app_exception';
 import { SignedOutError } from '../platform/cloud_auth';
-import { defaultDeploymentSettings } from '../platform/deployment_settings';
 import { Preferences } from '../platform/preferences';
-import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
+import type { FakePlatform } from '../platform/testing/fake_platform';
 import { ApiService, isTransportError, responseTextOf, type PostFlags } from './api_service';
 
-interface Seen {
-  method: string;
-  url: string;
-  rawHeaders: string[];
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-type Reply = { status?: number; body?: string; hang?: boolean };
-
-let server: http.Server;
-let origin: string;
-let seen: Seen[];
+const backend = startLoopbackBackend();
+const seen = backend.seen;
 let reply: Reply;
 let fakes: FakePlatform;
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        rawHeaders: req.rawHeaders,
-        headers: req.headers,
-        body,
-      });
-      if (reply.hang) return;
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(reply.body ?? '{"data":null}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
 beforeEach(async () => {
-  seen = [];
-  reply = {};
-  Injection.locator.reset();
-  fakes = installFakePlatform(Injection.locator);
-  Preferences.resetForTests();
-  await (await Preferences.getInstance()).clear();
-  AppConfig.resetForTests();
-  new AppConfig().flavorConfig = BuildFlavorConfig.fromSettings({
-    ...defaultDeploymentSettings,
-    baseUrl: `${origin}/api/`,
-    authUrl: `${origin}/auth/`,
-    authSecondUrl: `${origin}/login/`,
-    requestMachineUrl: `${origin}/machine`,
-    requestAdsUrl: `${origin}/ads`,
+  fakes = await backend.prepareApp({
+    authUrl: '/auth/',
+    authSecondUrl: '/login/',
+    requestMachineUrl: '/machine',
+    requestAdsUrl: '/ads',
   });
+  reply = {};
+  backend.answerAllWith(() => reply);
 });
 
-afterEach(() => server.closeAllConnections());
+afterEach(() => backend.closeConnections());
 
 const oursInOrder = (rawHeaders: string[]) => {
   const ours = [

@@ -16,6 +16,8 @@ export interface SeenRequest {
   /** The same as `path`, for tests that read it as the request URL. */
   url: string;
   headers: http.IncomingHttpHeaders;
+  /** Header names and values as sent, in order. */
+  rawHeaders: string[];
   body: string;
 }
 
@@ -46,9 +48,13 @@ export class LoopbackBackend {
       req.on('data', (chunk) => (body += chunk));
       req.on('end', () => {
         const path = req.url ?? '';
-        // `url` and `headers` are left out of equality checks: tests compare the rest whole.
+        // `url` and the headers are left out of equality checks: tests compare the rest whole.
         const seen = { method: req.method ?? '', path, body } as SeenRequest;
-        Object.defineProperties(seen, { url: { value: path }, headers: { value: req.headers } });
+        Object.defineProperties(seen, {
+          url: { value: path },
+          headers: { value: req.headers },
+          rawHeaders: { value: req.rawHeaders },
+        });
         this.seen.push(seen);
         const reply =
           this.replies.get(path.replace(/^\/api\//, '')) ?? this.fallbackOf?.() ?? this.fallback;
