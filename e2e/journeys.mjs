@@ -23,6 +23,23 @@ const signInPending = async (app) =>
     : null;
 
 /** Types the phone number on the sign-in page and sends it. */
+/**
+ * Opens the app at the sign-in page, runs `steps`, then checks the shared rules and closes the
+ * app; a sign-in page that is not ready yet makes the journey pending.
+ */
+async function fromSignIn(env, steps) {
+  const app = await openApp(env);
+  try {
+    await reachSignIn(app);
+    const pending = await signInPending(app);
+    if (pending) return { pending };
+    await steps(app);
+    app.assertClean();
+  } finally {
+    await app.close();
+  }
+}
+
 async function sendPhone(page, local = PHONE_LOCAL) {
   const field = page.getByTestId('login-field');
   await field.click();
@@ -131,11 +148,7 @@ export const journeys = [
   {
     name: 'signing in with the one-time code reaches the main page',
     async run(env) {
-      const app = await openApp(env);
-      try {
-        await reachSignIn(app);
-        const pending = await signInPending(app);
-        if (pending) return { pending };
+      return fromSignIn(env, async (app) => {
         await sendPhone(app.page);
         await typeCode(app.page, env.standin.otp);
         await visibleWithin(screens.main(app.page), 15000);
@@ -159,20 +172,13 @@ export const journeys = [
           calls.some((r) => r.target?.endsWith('RespondToAuthChallenge') && r.status === 200),
           'no confirmed code reached the user pool',
         );
-        app.assertClean();
-      } finally {
-        await app.close();
-      }
+      });
     },
   },
   {
     name: 'a signed-in start goes to the main page',
     async run(env) {
-      const app = await openApp(env);
-      try {
-        await reachSignIn(app);
-        const pending = await signInPending(app);
-        if (pending) return { pending };
+      return fromSignIn(env, async (app) => {
         const { page } = app;
         await sendPhone(page);
         await typeCode(page, env.standin.otp);
@@ -189,20 +195,13 @@ export const journeys = [
           'the reload showed the sign-in page to a signed-in user',
         );
         await visibleWithin(screens.main(page), 1000);
-        app.assertClean();
-      } finally {
-        await app.close();
-      }
+      });
     },
   },
   {
     name: 'a wrong code shows the wrong-code line, then the right code signs in',
     async run(env) {
-      const app = await openApp(env);
-      try {
-        await reachSignIn(app);
-        const pending = await signInPending(app);
-        if (pending) return { pending };
+      return fromSignIn(env, async (app) => {
         await sendPhone(app.page);
         const wrong = env.standin.otp === '000000' ? '111111' : '000000';
         await typeCode(app.page, wrong);
@@ -212,20 +211,13 @@ export const journeys = [
         await screens.otp(app.page).fill('');
         await typeCode(app.page, env.standin.otp);
         await visibleWithin(screens.main(app.page), 15000);
-        app.assertClean();
-      } finally {
-        await app.close();
-      }
+      });
     },
   },
   {
     name: 'an unknown phone number gets "User does not exist"',
     async run(env) {
-      const app = await openApp(env);
-      try {
-        await reachSignIn(app);
-        const pending = await signInPending(app);
-        if (pending) return { pending };
+      return fromSignIn(env, async (app) => {
         await sendPhone(app.page, '89900001111');
         await visibleWithin(app.page.getByText('User does not exist'), 15000);
         // The failed pre-check is a 404 reply; the browser reports that as a console error of its own.
@@ -234,20 +226,13 @@ export const journeys = [
           app.problems.length,
           ...app.problems.filter((p) => !/status of 404/.test(p)),
         );
-        app.assertClean();
-      } finally {
-        await app.close();
-      }
+      });
     },
   },
   {
     name: 'registration reaches the code page and the new account signs in',
     async run(env) {
-      const app = await openApp(env);
-      try {
-        await reachSignIn(app);
-        const pending = await signInPending(app);
-        if (pending) return { pending };
+      return fromSignIn(env, async (app) => {
         const { page } = app;
         await page.getByTestId('login-register').click();
         await page.getByTestId('register-name').pressSequentially('Dewi Lestari');
@@ -264,21 +249,14 @@ export const journeys = [
           env.standin.control.users().some((u) => u.phoneNumber === '+6281311112222'),
           'the new account is not in "+62" form',
         );
-        app.assertClean();
-      } finally {
-        await app.close();
-      }
+      });
     },
   },
   {
     name: 'signing in against a pool client with a secret sends the secret hash',
     withClientSecret: true,
     async run(env) {
-      const app = await openApp(env);
-      try {
-        await reachSignIn(app);
-        const pending = await signInPending(app);
-        if (pending) return { pending };
+      return fromSignIn(env, async (app) => {
         await sendPhone(app.page);
         await typeCode(app.page, env.standin.otp);
         await visibleWithin(screens.main(app.page), 15000);
@@ -289,10 +267,7 @@ export const journeys = [
           pool.length >= 2 && pool.every((r) => r.status === 200),
           `user pool calls failed: ${pool.map((r) => `${r.target} ${r.status}`).join(', ')}`,
         );
-        app.assertClean();
-      } finally {
-        await app.close();
-      }
+      });
     },
   },
 ];
