@@ -15,10 +15,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   const hasProps = (x: object): x is { props: readonly unknown[] } =>
     'props' in x && Array.isArray((x as { props: unknown }).props);
   if (hasProps(a) && hasProps(b)) return deepEqual(a.props, b.props);
-  if (protoA !== Object.prototype && protoA !== null) {
-    // Records with a class of their own: equal when all their own fields are equal.
-    return shallowFieldsEqual(a as Record<string, unknown>, b as Record<string, unknown>);
-  }
+  // Plain objects and records with a class of their own: equal when all their own fields are.
   return shallowFieldsEqual(a as Record<string, unknown>, b as Record<string, unknown>);
 }
 

@@ -27,6 +27,8 @@ export interface NavigationEntry {
   result?: unknown;
   seen: boolean;
   resolve: (value: unknown) => void;
+  /** Settles with the entry's result once its route is removed. */
+  readonly closed: Promise<unknown>;
 }
 
 export interface ScreenOptions {
@@ -243,13 +245,14 @@ export class NavigationService {
     this.run(() =>
       this.navigationRef.dispatch(StackActions.push('Overlay', { entryId: entry.id })),
     );
-    const result = this.resultOf<T>(entry);
+    const entries = this.entries;
     return {
       id: entry.id,
-      result,
+      result: this.resultOf<T>(entry),
       close: (value?: T) => this.close(entry.id, value),
+      // An entry is forgotten as soon as its route is removed.
       get isOpen() {
-        return !resultSettled.has(entry.id);
+        return entries.has(entry.id);
       },
     };
   }
@@ -262,7 +265,7 @@ export class NavigationService {
     countsAsSheet = false,
   ): NavigationEntry {
     let resolve: (value: unknown) => void = () => {};
-    const promise = new Promise<unknown>((r) => {
+    const closed = new Promise<unknown>((r) => {
       resolve = r;
     });
     const id = newId();
@@ -275,20 +278,15 @@ export class NavigationService {
       transition: options.transition ?? (kind === 'screen' ? 'default' : 'fade'),
       transitionDuration: options.duration,
       seen: false,
-      resolve: (value) => {
-        resultSettled.add(id);
-        resolve(value);
-      },
+      resolve,
+      closed,
     };
-    promises.set(id, promise);
     this.entries.set(id, entry);
     return entry;
   }
 
   private resultOf<T>(entry: NavigationEntry): Promise<T | undefined> {
-    const promise = promises.get(entry.id) as Promise<T | undefined>;
-    promises.delete(entry.id);
-    return promise;
+    return entry.closed as Promise<T | undefined>;
   }
 
   private run(action: PendingAction): void {
@@ -296,9 +294,6 @@ export class NavigationService {
     else this.pending.push(action);
   }
 }
-
-const promises = new Map<string, Promise<unknown>>();
-const resultSettled = new Set<string>();
 
 /** The app's one navigation service. */
 export const navigationService = new NavigationService();
