@@ -31,6 +31,32 @@ const platformLibraries = [
   '@lottiefiles/*',
 ];
 
+// The four layers, top to bottom: a file imports only from its own layer or the ones below.
+const features = [
+  'authentication',
+  'user',
+  'powerbank',
+  'payment',
+  'transaction',
+  'transaction_history',
+  'redeem_code',
+  'graphql',
+];
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/app', './src/shared', ...features.map((f) => `./src/${f}`)],
+  },
+  { target: './src/shared', from: ['./src/app', ...features.map((f) => `./src/${f}`)] },
+  ...features.map((f) => ({ target: `./src/${f}`, from: './src/app' })),
+  // A feature opens another feature's page by its name, never by importing it.
+  ...features.map((f) => ({
+    target: `./src/${f}`,
+    from: features.filter((g) => g !== f).map((g) => `./src/${g}/ui/**/*_page.tsx`),
+    message: "Open another feature's page by its name through the navigation service.",
+  })),
+].map((zone) => ({ message: 'Import only from the same layer or a lower one.', ...zone }));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -46,12 +72,28 @@ module.exports = defineConfig([
           patterns: [
             {
               group: platformLibraries,
-              message: 'Platform libraries are used only inside src/core/platform/ (add an adapter there).',
+              message:
+                'Platform libraries are used only inside src/core/platform/ (add an adapter there).',
             },
           ],
         },
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^\\.\\.\\u002F/]',
+          message: "Import from src/ through the '@/' alias instead of climbing folders.",
+        },
+      ],
+    },
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.web.ts', '.web.tsx'] },
+      },
     },
   },
   {

@@ -8,5 +8,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|uuid|aws-amplify|@aws-amplify/.*|@aws-crypto/.*|@aws-sdk/.*|@smithy/.*|rxjs|htmlparser2|domhandler|domutils|entities|dom-serializer|domelementtype|react-native-toast-message|react-native-confirmation-code-field|lottie-react-native|@lottiefiles/.*|@react-native-firebase/.*|@react-native-google-signin/.*|react-native-fbsdk-next))',
   ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   resolver: 'react-native-worklets/jest/resolver',
 };

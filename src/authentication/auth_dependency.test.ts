@@ -1,17 +1,17 @@
-import { Locator } from '../core/base/locator';
-import { ApiService } from '../core/services/api_service';
-import { ReferralHistoryCubit } from '../user/ui/pages/referral/referral_history_cubit';
-import { AuthDependency } from './auth_dependency';
-import { AuthRepository } from './data/repositories/auth_repository/auth_repository';
-import { ForceForgotCubit, ForceForgotInitial } from './force_forgot/cubit/force_forgot_cubit';
-import { ForceForgotDependency } from './force_forgot/force_forgot_dependency';
-import { ForceForgotService } from './force_forgot/services/force_forgot_service';
-import { AuthService } from './services/auth_service';
-import { AuthCubit } from './ui/pages/auth/auth_cubit';
-import { AuthInitial } from './ui/pages/auth/auth_state';
-import { OtpCubit } from './ui/pages/otp/otp_cubit';
-import { OtpInitial } from './ui/pages/otp/otp_state';
-import { ReferralInputCubit } from './ui/pages/referral_input/referral_input_cubit';
+import { Locator } from '@/core/base/locator';
+import { ApiService } from '@/core/services/api_service';
+import { ReferralHistoryCubit } from '@/user/ui/referral/referral_history_cubit';
+import { AuthDependency } from '@/authentication/auth_dependency';
+import { AuthRepository } from '@/authentication/data/auth_repository';
+import { ForceForgotCubit, ForceForgotInitial } from '@/authentication/ui/auth/force_forgot_cubit';
+import { ForceForgotDependency } from '@/authentication/force_forgot_dependency';
+import { ForceForgotService } from '@/authentication/services/force_forgot_service';
+import { AuthService } from '@/authentication/services/auth_service';
+import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
+import { AuthInitial } from '@/authentication/ui/auth/auth_state';
+import { OtpCubit } from '@/authentication/ui/otp/otp_cubit';
+import { OtpInitial } from '@/authentication/ui/otp/otp_state';
+import { ReferralInputCubit } from '@/authentication/ui/register/referral_input_cubit';
 
 function locatorWithApi(): Locator {
   const locator = new Locator();

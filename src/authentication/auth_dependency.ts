@@ -1,12 +1,12 @@
-import type { Locator } from '../core/base/locator';
-import { ApiService } from '../core/services/api_service';
-import { ReferralHistoryCubit } from '../user/ui/pages/referral/referral_history_cubit';
-import { AuthDataSource } from './data/repositories/auth_repository/data_source/auth_data_source';
-import { AuthRepository } from './data/repositories/auth_repository/auth_repository';
-import { AuthService } from './services/auth_service';
-import { AuthCubit } from './ui/pages/auth/auth_cubit';
-import { OtpCubit } from './ui/pages/otp/otp_cubit';
-import { ReferralInputCubit } from './ui/pages/referral_input/referral_input_cubit';
+import type { Locator } from '@/core/base/locator';
+import { ApiService } from '@/core/services/api_service';
+import { ReferralHistoryCubit } from '@/user/ui/referral/referral_history_cubit';
+import { AuthDataSource } from '@/authentication/data/auth_data_source';
+import { AuthRepository } from '@/authentication/data/auth_repository';
+import { AuthService } from '@/authentication/services/auth_service';
+import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
+import { OtpCubit } from '@/authentication/ui/otp/otp_cubit';
+import { ReferralInputCubit } from '@/authentication/ui/register/referral_input_cubit';
 
 /** Registers the sign-in repository, service and state holders. */
 export class AuthDependency {

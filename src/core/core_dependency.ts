@@ -1,11 +1,11 @@
-import type { Locator } from './base/locator';
-import { NotificationDataSource } from './data/repositories/notification_repository/data_source/notification_data_source';
-import { NotificationRepository } from './data/repositories/notification_repository/notification_repository';
-import { LocalNotifications } from './platform/local_notifications';
-import { ApiService } from './services/api_service';
-import { InAppUpdateService } from './services/in_app_update_service';
-import { NotificationService } from './services/notification_service';
-import { RemoteConfigService } from './services/remote_config_service';
+import type { Locator } from '@/core/base/locator';
+import { NotificationDataSource } from '@/core/data/notification_data_source';
+import { NotificationRepository } from '@/core/data/notification_repository';
+import { LocalNotifications } from '@/core/platform/local_notifications';
+import { ApiService } from '@/core/services/api_service';
+import { InAppUpdateService } from '@/core/services/in_app_update_service';
+import { NotificationService } from '@/core/services/notification_service';
+import { RemoteConfigService } from '@/core/services/remote_config_service';
 
 /** The foundation's own repository and services. */
 export class CoreDependency {

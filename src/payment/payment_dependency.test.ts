@@ -1,12 +1,12 @@
-import { Injection } from '../core/injection';
-import { installFakePlatform } from '../core/platform/testing/fake_platform';
-import { ApiService } from '../core/services/api_service';
-import { RemoteConfigService } from '../core/services/remote_config_service';
-import { PaymentRepository } from './data/repositories/payment_repository/payment_repository';
-import { PaymentDependency } from './payment_dependency';
-import { PaymentService } from './services/payment_service';
+import { appLocator } from '@/core/base/locator';
+import { installFakePlatform } from '@/core/testing/fake_platform';
+import { ApiService } from '@/core/services/api_service';
+import { RemoteConfigService } from '@/core/services/remote_config_service';
+import { PaymentRepository } from '@/payment/data/payment_repository';
+import { PaymentDependency } from '@/payment/payment_dependency';
+import { PaymentService } from '@/payment/services/payment_service';
 
-const locator = Injection.locator;
+const locator = appLocator;
 
 beforeEach(() => {
   locator.reset();

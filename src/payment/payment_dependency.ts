@@ -1,9 +1,9 @@
-import type { Locator } from '../core/base/locator';
-import { ApiService } from '../core/services/api_service';
-import { RemoteConfigService } from '../core/services/remote_config_service';
-import { PaymentDataSource } from './data/repositories/payment_repository/data_source/payment_data_source';
-import { PaymentRepository } from './data/repositories/payment_repository/payment_repository';
-import { PaymentService } from './services/payment_service';
+import type { Locator } from '@/core/base/locator';
+import { ApiService } from '@/core/services/api_service';
+import { RemoteConfigService } from '@/core/services/remote_config_service';
+import { PaymentDataSource } from '@/payment/data/payment_data_source';
+import { PaymentRepository } from '@/payment/data/payment_repository';
+import { PaymentService } from '@/payment/services/payment_service';
 
 /** Registers the payment repository, service and state holders. */
 export class PaymentDependency {

@@ -1,12 +1,12 @@
-import { Injection } from '../core/injection';
-import { installFakePlatform } from '../core/platform/testing/fake_platform';
-import { ApiService } from '../core/services/api_service';
-import { PackageRepository } from './data/repositories/package_repository/package_repository';
-import { PowerBankDependency } from './power_bank_dependency';
-import { PackageService } from './services/package_service';
-import { PackageCubit } from './ui/pages/package/package_cubit';
+import { appLocator } from '@/core/base/locator';
+import { installFakePlatform } from '@/core/testing/fake_platform';
+import { ApiService } from '@/core/services/api_service';
+import { PackageRepository } from '@/powerbank/data/package_repository';
+import { PowerBankDependency } from '@/powerbank/power_bank_dependency';
+import { PackageService } from '@/powerbank/services/package_service';
+import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
 
-const locator = Injection.locator;
+const locator = appLocator;
 
 beforeEach(() => {
   locator.reset();

@@ -1,12 +1,12 @@
-import type { Locator } from '../core/base/locator';
-import { ApiService } from '../core/services/api_service';
-import { RestPackageDataSource } from './data/repositories/package_repository/data_source/rest_package_data_source';
-import { PackageRepository } from './data/repositories/package_repository/package_repository';
-import { RestTransactionFlowDataSource } from './data/repositories/transaction_flow_repository/data_source/rest_transaction_flow_data_source';
-import { TransactionFlowRepository } from './data/repositories/transaction_flow_repository/transaction_flow_repository';
-import { PackageService } from './services/package_service';
-import { TransactionFlowService } from './services/transaction_flow_service/transaction_flow_service';
-import { PackageCubit } from './ui/pages/package/package_cubit';
+import type { Locator } from '@/core/base/locator';
+import { ApiService } from '@/core/services/api_service';
+import { RestPackageDataSource } from '@/powerbank/data/rest_package_data_source';
+import { PackageRepository } from '@/powerbank/data/package_repository';
+import { RestTransactionFlowDataSource } from '@/powerbank/data/rest_transaction_flow_data_source';
+import { TransactionFlowRepository } from '@/powerbank/data/transaction_flow_repository';
+import { PackageService } from '@/powerbank/services/package_service';
+import { TransactionFlowService } from '@/powerbank/services/transaction_flow_service';
+import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
 
 /** Registers the rental feature's repositories, services and state holders. */
 export class PowerBankDependency {

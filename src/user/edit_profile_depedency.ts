@@ -1,4 +1,4 @@
-import type { Locator } from '../core/base/locator';
+import type { Locator } from '@/core/base/locator';
 
 /** Registers this feature's repositories, services and state holders. */
 export class EditProfileDepedency {

@@ -1,8 +1,8 @@
-import type { Locator } from '../core/base/locator';
-import { ApiService } from '../core/services/api_service';
-import { RestUserDataSource } from './data/repositories/user_repository/data_source/rest_user_data_source';
-import { UserRepository } from './data/repositories/user_repository/user_repository';
-import { UserService } from './services/user_service';
+import type { Locator } from '@/core/base/locator';
+import { ApiService } from '@/core/services/api_service';
+import { RestUserDataSource } from '@/user/data/rest_user_data_source';
+import { UserRepository } from '@/user/data/user_repository';
+import { UserService } from '@/user/services/user_service';
 
 /** Registers the user area's repositories, services and state holders. */
 export class UserDependency {

@@ -1,9 +1,9 @@
-import { AppToast } from '../../core/app/app_toast';
-import { Injection } from '../../core/injection';
-import { AuthError } from '../../core/platform/cloud_auth';
-import { installFakePlatform, type FakePlatform } from '../../core/platform/testing/fake_platform';
-import { FakeAuthRepository } from '../testing/auth_test_kit';
-import { AuthService } from './auth_service';
+import { AppToast } from '@/core/ui/app_toast';
+import { appLocator } from '@/core/base/locator';
+import { AuthError } from '@/core/platform/cloud_auth';
+import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
+import { FakeAuthRepository } from '@/authentication/auth_test_kit';
+import { AuthService } from '@/authentication/services/auth_service';
 
 let fakes: FakePlatform;
 let service: AuthService;
@@ -12,8 +12,8 @@ const flush = async () => {
 };
 
 beforeEach(() => {
-  Injection.locator.reset();
-  fakes = installFakePlatform(Injection.locator);
+  appLocator.reset();
+  fakes = installFakePlatform(appLocator);
   service = new AuthService(new FakeAuthRepository());
 });
 

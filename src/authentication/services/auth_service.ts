@@ -1,10 +1,10 @@
-import { Injection } from '../../core/injection';
-import { AppToast } from '../../core/app/app_toast';
-import { AuthError, CloudAuth } from '../../core/platform/cloud_auth';
-import { SecureStore } from '../../core/platform/secure_store';
-import { unawaited } from '../../core/base/unawaited';
-import type { AuthModel } from '../data/models/auth_model';
-import { AuthRepository } from '../data/repositories/auth_repository/auth_repository';
+import { appLocator } from '@/core/base/locator';
+import { AppToast } from '@/core/ui/app_toast';
+import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
+import { SecureStore } from '@/core/platform/secure_store';
+import { unawaited } from '@/core/base/unawaited';
+import type { AuthModel } from '@/authentication/data/auth_model';
+import { AuthRepository } from '@/authentication/data/auth_repository';
 
 /** Sign-in, registration and contact changes; forwards to the repository and keeps the tokens. */
 export class AuthService extends AuthRepository {
@@ -47,7 +47,7 @@ export class AuthService extends AuthRepository {
   async setAccessToken(): Promise<void> {
     let session;
     try {
-      session = await Injection.locator.get(CloudAuth).fetchAuthSession();
+      session = await appLocator.get(CloudAuth).fetchAuthSession();
     } catch (error) {
       if (error instanceof AuthError) {
         AppToast.show(error.message);
@@ -56,7 +56,7 @@ export class AuthService extends AuthRepository {
       throw error;
     }
     if (!session.tokens) return;
-    const secureStore = Injection.locator.get(SecureStore);
+    const secureStore = appLocator.get(SecureStore);
     unawaited(secureStore.setItem('token', session.tokens.accessToken));
     unawaited(secureStore.setItem('idToken', session.tokens.idToken));
   }

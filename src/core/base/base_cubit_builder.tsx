@@ -8,7 +8,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
-import type { Cubit } from './cubit';
+import type { Cubit } from '@/core/base/cubit';
 
 /** Re-renders the component on every new state of the holder. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
@@ -35,7 +35,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void
  * Keeps one state holder for the life of a screen: made on first render, closed on unmount
  * unless `closeOnUnmount` is false.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state type
+
 export function useCubit<C extends Cubit<any>>(create: () => C, closeOnUnmount = true): C {
   const [cubit] = useState(create);
   useEffect(
@@ -50,7 +50,7 @@ export function useCubit<C extends Cubit<any>>(create: () => C, closeOnUnmount =
 const CubitContext = createContext<Map<unknown, Cubit<unknown>>>(new Map());
 
 /** Reads a state holder that an enclosing `BaseCubitBuilder` provides. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state type
+
 export function useProvidedCubit<C extends Cubit<any>>(
   type: abstract new (...args: never[]) => C,
 ): C {

@@ -1,4 +1,4 @@
-import { deepEqual } from './deep_equal';
+import { deepEqual } from '@/core/base/deep_equal';
 
 /**
  * Base of every state family. Two states are equal when they are of the same class and their

@@ -1,4 +1,4 @@
-import { statesEqual } from './base_state';
+import { statesEqual } from '@/core/base/base_state';
 
 export type StateListener<S> = (state: S) => void;
 

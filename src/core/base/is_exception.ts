@@ -9,7 +9,7 @@ export function markAsException(ctor: { prototype: object }): void {
   Object.defineProperty(ctor.prototype, exceptionMarker, { value: true, enumerable: false });
 }
 
-const programmingErrors: Array<new (...args: never[]) => Error> = [
+const programmingErrors: (new (...args: never[]) => Error)[] = [
   TypeError,
   RangeError,
   ReferenceError,

@@ -1,5 +1,5 @@
 /** A registration token: a class (abstract classes allowed) whose instances the locator hands out. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 export type Token<T> = abstract new (...args: any[]) => T;
 
 type Registration<T> =
@@ -65,3 +65,9 @@ export class Locator {
     this.registrations.set(token, registration as Registration<unknown>);
   }
 }
+
+/**
+ * The app's one locator. The composition layer (`Injection`) fills it at start-up; pages and
+ * state holders that take a fresh object read it.
+ */
+export const appLocator: Locator = new Locator();

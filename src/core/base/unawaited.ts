@@ -1,4 +1,4 @@
-import { isException } from './is_exception';
+import { isException } from '@/core/base/is_exception';
 
 export type GuardedErrorHandler = (error: unknown) => void;
 

@@ -1,7 +1,7 @@
-import { isException } from '../base/is_exception';
-import { AppException } from './app_exception';
-import { ErrorModel } from './error_model';
-import { UserException } from '../../shared/exceptions/user_exception';
+import { isException } from '@/core/base/is_exception';
+import { AppException } from '@/core/models/app_exception';
+import { ErrorModel } from '@/core/models/error_model';
+import { UserException } from '@/core/models/user_exception';
 
 describe('AppException.fromJson', () => {
   it('reads the error, data and pagination and writes them back in order', () => {

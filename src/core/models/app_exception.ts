@@ -1,5 +1,5 @@
-import { markAsException } from '../base/is_exception';
-import { ErrorModel, isJsonObject } from './error_model';
+import { markAsException } from '@/core/base/is_exception';
+import { ErrorModel, isJsonObject } from '@/core/models/error_model';
 
 /** A failure that carries the backend's error body. */
 export class AppException extends Error {

@@ -5,22 +5,32 @@ import * as Sentry from '@sentry/react-native';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 
-import { PinpointAnalyticsClient, hasIdentityPool } from './analytics/pinpoint_analytics_client';
-import { WebAnalyticsClient } from './analytics/web_analytics_client';
-import { ExpoLocalNotifications, NoLocalNotifications } from './expo_local_notifications';
-import { ExpoLocationClient, toPermissionStatus } from './expo_location_client';
+import {
+  PinpointAnalyticsClient,
+  hasIdentityPool,
+} from '@/core/platform/analytics/pinpoint_analytics_client';
+import { WebAnalyticsClient } from '@/core/platform/analytics/web_analytics_client';
+import {
+  ExpoLocalNotifications,
+  NoLocalNotifications,
+} from '@/core/platform/expo_local_notifications';
+import { ExpoLocationClient, toPermissionStatus } from '@/core/platform/expo_location_client';
 import {
   DefaultsOnlyRemoteConfig,
   WebDynamicLinks,
   WebFirebaseCore,
   WebPushMessaging,
-} from './firebase/firebase_adapters.web';
-import { FirebaseCoreNative } from './firebase/firebase_adapters';
-import { configBool, configInt, toPushMessage } from './firebase/push_message_mapping';
-import { toLifecycle, toRnColor } from './native_system_ui';
-import { scrubEvent, SentryCrashReporter } from './sentry_crash_reporter';
-import { WebAppLinkSource } from './web_app_link_source';
-import { WebDeviceInfo } from './web_device_info';
+} from '@/core/platform/firebase/firebase_adapters.web';
+import { FirebaseCoreNative } from '@/core/platform/firebase/firebase_adapters';
+import {
+  configBool,
+  configInt,
+  toPushMessage,
+} from '@/core/platform/firebase/push_message_mapping';
+import { toLifecycle, toRnColor } from '@/core/platform/native_system_ui';
+import { scrubEvent, SentryCrashReporter } from '@/core/platform/sentry_crash_reporter';
+import { WebAppLinkSource } from '@/core/platform/web_app_link_source';
+import { WebDeviceInfo } from '@/core/platform/web_device_info';
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),

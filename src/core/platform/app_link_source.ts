@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './firebase';
+import type { Unsubscribe } from '@/core/platform/firebase';
 
 /** App links: the link that started the app and the links that reach it while it runs. */
 export abstract class AppLinkSource {

@@ -1,5 +1,5 @@
-import { bundledTextAssets } from '../app/translation_assets';
-import { AssetLoader } from './asset_loader';
+import { bundledTextAssets } from '@/core/translations/translation_assets';
+import { AssetLoader } from '@/core/platform/asset_loader';
 
 /** Serves the text assets bundled into the JavaScript (the same on every platform). */
 export class BundledAssetLoader extends AssetLoader {

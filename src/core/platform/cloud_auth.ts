@@ -3,7 +3,7 @@
  * and sign-out. Implementations never log or expose tokens beyond `fetchAuthSession`.
  */
 
-import { markAsException } from '../base/is_exception';
+import { markAsException } from '@/core/base/is_exception';
 
 /** The next step of a sign-in, in the user pool's own words. */
 export type SignInStep =

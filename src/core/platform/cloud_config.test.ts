@@ -9,8 +9,8 @@ import {
   setCloudLibraryOptions,
   toResourcesConfig,
   userPoolConfigOf,
-} from './cloud_config';
-import { defaultDeploymentSettings } from './deployment_settings';
+} from '@/core/platform/cloud_config';
+import { defaultDeploymentSettings } from '@/core/platform/deployment_settings';
 
 const cloud = { ...defaultDeploymentSettings.cloud, appClientSecret: 's3cr3t'.repeat(8) };
 

@@ -13,9 +13,12 @@ import {
 } from '@aws-amplify/core';
 import { Amplify, type ResourcesConfig } from 'aws-amplify';
 
-import type { AuthSession } from './cloud_auth';
+import type { AuthSession } from '@/core/platform/cloud_auth';
 
-import { readDeploymentSettings, type DeploymentSettings } from './deployment_settings';
+import {
+  readDeploymentSettings,
+  type DeploymentSettings,
+} from '@/core/platform/deployment_settings';
 
 type Json = Record<string, unknown>;
 

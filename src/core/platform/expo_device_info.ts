@@ -2,7 +2,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { DeviceInfo, type AppPlatform, type PackageInfo } from './device_info';
+import { DeviceInfo, type AppPlatform, type PackageInfo } from '@/core/platform/device_info';
 
 export class ExpoDeviceInfo extends DeviceInfo {
   readonly platform: AppPlatform = Platform.OS === 'ios' ? 'ios' : 'android';

@@ -6,12 +6,12 @@
 import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { Unsubscribe } from './firebase';
+import type { Unsubscribe } from '@/core/platform/firebase';
 import {
   LocalNotifications,
   type AndroidNotificationChannel,
   type LocalNotificationSettings,
-} from './local_notifications';
+} from '@/core/platform/local_notifications';
 
 const PAYLOAD = 'payload';
 

@@ -1,8 +1,12 @@
 /** Device location on expo-location (works on the phone and, through the browser, on web). */
 import * as Location from 'expo-location';
 
-import type { Unsubscribe } from './firebase';
-import { LocationClient, type LocationPermissionStatus, type Position } from './location_client';
+import type { Unsubscribe } from '@/core/platform/firebase';
+import {
+  LocationClient,
+  type LocationPermissionStatus,
+  type Position,
+} from '@/core/platform/location_client';
 
 export function toPermissionStatus(response: {
   status: string;

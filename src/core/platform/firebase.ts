@@ -1,4 +1,4 @@
-import { markAsException } from '../base/is_exception';
+import { markAsException } from '@/core/base/is_exception';
 
 export type Unsubscribe = () => void;
 

@@ -2,10 +2,10 @@
 import * as SecureStoreLib from 'expo-secure-store';
 import { Linking } from 'react-native';
 
-import { AppLinkSource } from './app_link_source';
-import type { Unsubscribe } from './firebase';
-import { SecureStore } from './secure_store';
-import { UrlLauncher, type LaunchMode } from './url_launcher';
+import { AppLinkSource } from '@/core/platform/app_link_source';
+import type { Unsubscribe } from '@/core/platform/firebase';
+import { SecureStore } from '@/core/platform/secure_store';
+import { UrlLauncher, type LaunchMode } from '@/core/platform/url_launcher';
 
 export class LinkingAppLinkSource extends AppLinkSource {
   async getInitialLink(): Promise<string | null> {

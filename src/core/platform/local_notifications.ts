@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './firebase';
+import type { Unsubscribe } from '@/core/platform/firebase';
 
 export interface AndroidNotificationChannel {
   id: string;

@@ -2,8 +2,8 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, BackHandler, Platform, StatusBar, type AppStateStatus } from 'react-native';
 
-import type { Unsubscribe } from './firebase';
-import { SystemUi, type AppLifecycleState } from './system_ui';
+import type { Unsubscribe } from '@/core/platform/firebase';
+import { SystemUi, type AppLifecycleState } from '@/core/platform/system_ui';
 
 export function toLifecycle(state: AppStateStatus): AppLifecycleState | null {
   switch (state) {

@@ -1,32 +1,37 @@
-import { Locator, type Token } from '../base/locator';
-import { AnalyticsClient } from './analytics_client';
-import { AppLinkSource } from './app_link_source';
-import { AssetLoader } from './asset_loader';
-import { CloudAuth } from './cloud_auth';
-import { resetCloudConfigForTests } from './cloud_config';
-import { CrashReporter } from './crash_reporter';
-import { DeviceInfo } from './device_info';
-import { ExpoDeviceInfo } from './expo_device_info';
-import { DynamicLinks, FirebaseCore, PushMessaging, RemoteConfigClient } from './firebase';
-import { GraphQLClient } from './graphql_client';
-import { LocalNotifications } from './local_notifications';
-import { LocationClient } from './location_client';
+import { Locator, type Token } from '@/core/base/locator';
+import { AnalyticsClient } from '@/core/platform/analytics_client';
+import { AppLinkSource } from '@/core/platform/app_link_source';
+import { AssetLoader } from '@/core/platform/asset_loader';
+import { CloudAuth } from '@/core/platform/cloud_auth';
+import { resetCloudConfigForTests } from '@/core/platform/cloud_config';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { ExpoDeviceInfo } from '@/core/platform/expo_device_info';
+import {
+  DynamicLinks,
+  FirebaseCore,
+  PushMessaging,
+  RemoteConfigClient,
+} from '@/core/platform/firebase';
+import { GraphQLClient } from '@/core/platform/graphql_client';
+import { LocalNotifications } from '@/core/platform/local_notifications';
+import { LocationClient } from '@/core/platform/location_client';
 // The linter resolves both paths to the web file; merging them would test the web variant twice.
-// eslint-disable-next-line import/no-duplicates
-import { registerPlatform } from './register_platform';
-// eslint-disable-next-line import/no-duplicates
-import { registerPlatform as registerWebPlatform } from './register_platform.web';
-import { SecureStore } from './secure_store';
-import { SystemUi } from './system_ui';
-import { UrlLauncher } from './url_launcher';
-import { WebDeviceInfo } from './web_device_info';
+
+import { registerPlatform } from '@/core/platform/register_platform';
+
+import { registerPlatform as registerWebPlatform } from '@/core/platform/register_platform.web';
+import { SecureStore } from '@/core/platform/secure_store';
+import { SystemUi } from '@/core/platform/system_ui';
+import { UrlLauncher } from '@/core/platform/url_launcher';
+import { WebDeviceInfo } from '@/core/platform/web_device_info';
 
 // The cloud library watches connectivity through netinfo, which has no native side in Jest.
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 // Social sign-in has its own registration tests; its libraries need native modules.
-jest.mock('./social_sign_in', () => ({ registerSocialSignIn: jest.fn() }));
+jest.mock('@/core/platform/social_sign_in', () => ({ registerSocialSignIn: jest.fn() }));
 
 const tokens: Token<object>[] = [
   AnalyticsClient,

@@ -4,39 +4,51 @@
  */
 import { cognitoCredentialsProvider } from 'aws-amplify/auth/cognito';
 
-import type { Locator } from '../base/locator';
-import { AnalyticsClient } from './analytics_client';
-import { hasIdentityPool, PinpointAnalyticsClient } from './analytics/pinpoint_analytics_client';
-import { AppLinkSource } from './app_link_source';
-import { AssetLoader } from './asset_loader';
-import { BundledAssetLoader } from './bundled_asset_loader';
-import { CloudAuth } from './cloud_auth';
-import { setCloudLibraryOptions } from './cloud_config';
-import { CognitoCloudAuth } from './cognito/cognito_cloud_auth';
-import { CrashReporter } from './crash_reporter';
-import { readDeploymentSettings } from './deployment_settings';
-import { DeviceInfo } from './device_info';
-import { ExpoDeviceInfo } from './expo_device_info';
-import { ExpoLocalNotifications } from './expo_local_notifications';
-import { ExpoLocationClient } from './expo_location_client';
-import { DynamicLinks, FirebaseCore, PushMessaging, RemoteConfigClient } from './firebase';
+import type { Locator } from '@/core/base/locator';
+import { AnalyticsClient } from '@/core/platform/analytics_client';
+import {
+  hasIdentityPool,
+  PinpointAnalyticsClient,
+} from '@/core/platform/analytics/pinpoint_analytics_client';
+import { AppLinkSource } from '@/core/platform/app_link_source';
+import { AssetLoader } from '@/core/platform/asset_loader';
+import { BundledAssetLoader } from '@/core/platform/bundled_asset_loader';
+import { CloudAuth } from '@/core/platform/cloud_auth';
+import { setCloudLibraryOptions } from '@/core/platform/cloud_config';
+import { CognitoCloudAuth } from '@/core/platform/cognito/cognito_cloud_auth';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { readDeploymentSettings } from '@/core/platform/deployment_settings';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { ExpoDeviceInfo } from '@/core/platform/expo_device_info';
+import { ExpoLocalNotifications } from '@/core/platform/expo_local_notifications';
+import { ExpoLocationClient } from '@/core/platform/expo_location_client';
+import {
+  DynamicLinks,
+  FirebaseCore,
+  PushMessaging,
+  RemoteConfigClient,
+} from '@/core/platform/firebase';
 import {
   FirebaseCoreNative,
   FirebasePushMessaging,
   FirebaseRemoteConfig,
   NoDynamicLinks,
-} from './firebase/firebase_adapters';
-import { AmplifyGraphQLClient } from './graphql/amplify_graphql_client';
-import { GraphQLClient } from './graphql_client';
-import { ExpoSecureStore, LinkingAppLinkSource, LinkingUrlLauncher } from './linking_adapters';
-import { LocalNotifications } from './local_notifications';
-import { LocationClient } from './location_client';
-import { NativeSystemUi } from './native_system_ui';
-import { SecureStore } from './secure_store';
-import { SentryCrashReporter } from './sentry_crash_reporter';
-import { registerSocialSignIn } from './social_sign_in';
-import { SystemUi } from './system_ui';
-import { UrlLauncher } from './url_launcher';
+} from '@/core/platform/firebase/firebase_adapters';
+import { AmplifyGraphQLClient } from '@/core/platform/graphql/amplify_graphql_client';
+import { GraphQLClient } from '@/core/platform/graphql_client';
+import {
+  ExpoSecureStore,
+  LinkingAppLinkSource,
+  LinkingUrlLauncher,
+} from '@/core/platform/linking_adapters';
+import { LocalNotifications } from '@/core/platform/local_notifications';
+import { LocationClient } from '@/core/platform/location_client';
+import { NativeSystemUi } from '@/core/platform/native_system_ui';
+import { SecureStore } from '@/core/platform/secure_store';
+import { SentryCrashReporter } from '@/core/platform/sentry_crash_reporter';
+import { registerSocialSignIn } from '@/core/platform/social_sign_in';
+import { SystemUi } from '@/core/platform/system_ui';
+import { UrlLauncher } from '@/core/platform/url_launcher';
 
 export function registerPlatform(locator: Locator): void {
   const { cloud } = readDeploymentSettings();

@@ -4,41 +4,46 @@
  * notifications and analytics are stand-ins that never reach a service outside the deployment's
  * own addresses.
  */
-import type { Locator } from '../base/locator';
-import { AnalyticsClient } from './analytics_client';
-import { WebAnalyticsClient } from './analytics/web_analytics_client';
-import { AppLinkSource } from './app_link_source';
-import { AssetLoader } from './asset_loader';
-import { BundledAssetLoader } from './bundled_asset_loader';
-import { CloudAuth } from './cloud_auth';
-import { setCloudLibraryOptions } from './cloud_config';
-import { CognitoCloudAuth } from './cognito/cognito_cloud_auth';
-import { CrashReporter } from './crash_reporter';
-import { readDeploymentSettings } from './deployment_settings';
-import { DeviceInfo } from './device_info';
-import { NoLocalNotifications } from './expo_local_notifications';
-import { ExpoLocationClient } from './expo_location_client';
-import { DynamicLinks, FirebaseCore, PushMessaging, RemoteConfigClient } from './firebase';
+import type { Locator } from '@/core/base/locator';
+import { AnalyticsClient } from '@/core/platform/analytics_client';
+import { WebAnalyticsClient } from '@/core/platform/analytics/web_analytics_client';
+import { AppLinkSource } from '@/core/platform/app_link_source';
+import { AssetLoader } from '@/core/platform/asset_loader';
+import { BundledAssetLoader } from '@/core/platform/bundled_asset_loader';
+import { CloudAuth } from '@/core/platform/cloud_auth';
+import { setCloudLibraryOptions } from '@/core/platform/cloud_config';
+import { CognitoCloudAuth } from '@/core/platform/cognito/cognito_cloud_auth';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { readDeploymentSettings } from '@/core/platform/deployment_settings';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { NoLocalNotifications } from '@/core/platform/expo_local_notifications';
+import { ExpoLocationClient } from '@/core/platform/expo_location_client';
+import {
+  DynamicLinks,
+  FirebaseCore,
+  PushMessaging,
+  RemoteConfigClient,
+} from '@/core/platform/firebase';
 import {
   DefaultsOnlyRemoteConfig,
   WebDynamicLinks,
   WebFirebaseCore,
   WebPushMessaging,
-} from './firebase/firebase_adapters.web';
-import { AmplifyGraphQLClient } from './graphql/amplify_graphql_client';
-import { GraphQLClient } from './graphql_client';
-import { LinkingUrlLauncher } from './linking_adapters';
-import { LocalNotifications } from './local_notifications';
-import { LocationClient } from './location_client';
-import { NativeSystemUi } from './native_system_ui';
-import { SecureStore } from './secure_store';
-import { SentryCrashReporter } from './sentry_crash_reporter';
-import { registerSocialSignIn } from './social_sign_in';
-import { SystemUi } from './system_ui';
-import { UrlLauncher } from './url_launcher';
-import { WebAppLinkSource } from './web_app_link_source';
-import { WebDeviceInfo } from './web_device_info';
-import { createWebSecureStore } from './web_secure_store';
+} from '@/core/platform/firebase/firebase_adapters.web';
+import { AmplifyGraphQLClient } from '@/core/platform/graphql/amplify_graphql_client';
+import { GraphQLClient } from '@/core/platform/graphql_client';
+import { LinkingUrlLauncher } from '@/core/platform/linking_adapters';
+import { LocalNotifications } from '@/core/platform/local_notifications';
+import { LocationClient } from '@/core/platform/location_client';
+import { NativeSystemUi } from '@/core/platform/native_system_ui';
+import { SecureStore } from '@/core/platform/secure_store';
+import { SentryCrashReporter } from '@/core/platform/sentry_crash_reporter';
+import { registerSocialSignIn } from '@/core/platform/social_sign_in';
+import { SystemUi } from '@/core/platform/system_ui';
+import { UrlLauncher } from '@/core/platform/url_launcher';
+import { WebAppLinkSource } from '@/core/platform/web_app_link_source';
+import { WebDeviceInfo } from '@/core/platform/web_device_info';
+import { createWebSecureStore } from '@/core/platform/web_secure_store';
 
 export function registerPlatform(locator: Locator): void {
   const { cloud } = readDeploymentSettings();

@@ -5,8 +5,8 @@
  */
 import type * as SentryModule from '@sentry/react-native';
 
-import { CrashReporter } from './crash_reporter';
-import { scrub, scrubEvent } from './sentry_crash_reporter_scrub';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { scrub, scrubEvent } from '@/core/platform/sentry_crash_reporter_scrub';
 
 // Loaded when reporting starts: the library sets up timers and native hooks when loaded.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,7 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { parseReportEndpoint, parseStack, SentryCrashReporter } from './sentry_crash_reporter.web';
+import {
+  parseReportEndpoint,
+  parseStack,
+  SentryCrashReporter,
+} from '@/core/platform/sentry_crash_reporter.web';
 
 interface Received {
   url: string;

@@ -5,8 +5,8 @@
  * the page for the same few calls. Reports are scrubbed as on the phone and never carry request
  * headers, cookies, the page address or any field named like a token or a secret.
  */
-import { CrashReporter } from './crash_reporter';
-import { scrubEvent } from './sentry_crash_reporter_scrub';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { scrubEvent } from '@/core/platform/sentry_crash_reporter_scrub';
 
 export { scrubEvent };
 

@@ -1,15 +1,15 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import { Locator } from '../base/locator';
+import { Locator } from '@/core/base/locator';
 import {
   FacebookLoginClient,
   GoogleSignInClient,
   NativeFacebookLoginClient,
   NativeGoogleSignInClient,
   registerSocialSignIn,
-} from './social_sign_in';
-import * as web from './social_sign_in.web';
+} from '@/core/platform/social_sign_in';
+import * as web from '@/core/platform/social_sign_in.web';
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {

@@ -12,16 +12,16 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import type { Locator } from '../base/locator';
+import type { Locator } from '@/core/base/locator';
 import {
   FacebookLoginClient,
   GoogleSignInClient,
   type FacebookLoginResult,
   type GoogleSignInAccount,
   type GoogleSignInOptions,
-} from './social_sign_in_contracts';
+} from '@/core/platform/social_sign_in_contracts';
 
-export * from './social_sign_in_contracts';
+export * from '@/core/platform/social_sign_in_contracts';
 
 /** The app's Google client ids (needed for an ID token); absent values are left to the library. */
 export interface SocialSignInSettings {

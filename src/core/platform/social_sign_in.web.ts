@@ -2,16 +2,16 @@
  * The web build has no Google Sign-In or Facebook Login: these stand-ins fail every sign-in with
  * a plain "not available" message, so the linking screens tell the user and send nothing.
  */
-import type { Locator } from '../base/locator';
+import type { Locator } from '@/core/base/locator';
 import {
   FacebookLoginClient,
   GoogleSignInClient,
   SocialSignInUnavailableError,
   type FacebookLoginResult,
   type GoogleSignInAccount,
-} from './social_sign_in_contracts';
+} from '@/core/platform/social_sign_in_contracts';
 
-export * from './social_sign_in_contracts';
+export * from '@/core/platform/social_sign_in_contracts';
 
 export interface SocialSignInSettings {
   googleWebClientId?: string;

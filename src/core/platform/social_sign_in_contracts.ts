@@ -3,7 +3,7 @@
  * (the backend records the link; signing in to the app never uses these tokens).
  *
  * Feature code imports these contracts from here; the platform registration calls
- * `registerSocialSignIn` from './social_sign_in' (the web build gets its stand-ins from
+ * `registerSocialSignIn` from '@/core/platform/social_sign_in' (the web build gets its stand-ins from
  * './social_sign_in.web', so the web bundle never loads the native libraries).
  * Tokens handed out here are never logged.
  */

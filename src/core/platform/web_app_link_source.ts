@@ -1,5 +1,5 @@
-import { AppLinkSource } from './app_link_source';
-import type { Unsubscribe } from './firebase';
+import { AppLinkSource } from '@/core/platform/app_link_source';
+import type { Unsubscribe } from '@/core/platform/firebase';
 
 /**
  * App links in the browser: the page's own address counts as the starting link only when it

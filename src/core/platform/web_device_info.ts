@@ -1,7 +1,7 @@
 /** Device and package facts in the browser: the build from the app config, a kept random id. */
 import Constants from 'expo-constants';
 
-import { DeviceInfo, type AppPlatform, type PackageInfo } from './device_info';
+import { DeviceInfo, type AppPlatform, type PackageInfo } from '@/core/platform/device_info';
 
 const DEVICE_ID_KEY = 'voltiq.deviceId';
 

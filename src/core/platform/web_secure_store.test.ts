@@ -1,7 +1,11 @@
 import { webcrypto } from 'node:crypto';
 
-import { SessionStore } from './cognito/session_store';
-import { WebCryptoSecureStore, type SealedBackend, type SealedValue } from './web_secure_store';
+import { SessionStore } from '@/core/platform/cognito/session_store';
+import {
+  WebCryptoSecureStore,
+  type SealedBackend,
+  type SealedValue,
+} from '@/core/platform/web_secure_store';
 
 const crypto = webcrypto as unknown as Crypto;
 

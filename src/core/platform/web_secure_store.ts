@@ -10,8 +10,8 @@
  * - when the browser gives no IndexedDB or no WebCrypto (or the database fails), the store keeps
  *   values in memory for the life of the page, as before.
  */
-import { MemorySecureStore } from './linking_adapters';
-import { SecureStore } from './secure_store';
+import { MemorySecureStore } from '@/core/platform/linking_adapters';
+import { SecureStore } from '@/core/platform/secure_store';
 
 export interface SealedValue {
   iv: Uint8Array;

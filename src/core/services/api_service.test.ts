@@ -1,11 +1,16 @@
 import { Platform } from 'react-native';
 
-import { startLoopbackBackend, type Reply } from '../data/testing/loopback_backend';
-import { AppException } from '../models/app_exception';
-import { SignedOutError } from '../platform/cloud_auth';
-import { Preferences } from '../platform/preferences';
-import type { FakePlatform } from '../platform/testing/fake_platform';
-import { ApiService, isTransportError, responseTextOf, type PostFlags } from './api_service';
+import { startLoopbackBackend, type Reply } from '@/core/testing/loopback_backend';
+import { AppException } from '@/core/models/app_exception';
+import { SignedOutError } from '@/core/platform/cloud_auth';
+import { Preferences } from '@/core/platform/preferences';
+import type { FakePlatform } from '@/core/testing/fake_platform';
+import {
+  ApiService,
+  isTransportError,
+  responseTextOf,
+  type PostFlags,
+} from '@/core/services/api_service';
 
 const backend = startLoopbackBackend();
 const seen = backend.seen;

@@ -9,12 +9,12 @@ import {
 } from 'axios';
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../app/app_config';
-import { PreferenceKeys } from '../app/preference_keys';
-import { Injection } from '../injection';
-import { CloudAuth, SignedOutError } from '../platform/cloud_auth';
-import { DeviceInfo } from '../platform/device_info';
-import { Preferences } from '../platform/preferences';
+import { AppConfig } from '@/core/config/app_config';
+import { PreferenceKeys } from '@/core/config/preference_keys';
+import { appLocator } from '@/core/base/locator';
+import { CloudAuth, SignedOutError } from '@/core/platform/cloud_auth';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { Preferences } from '@/core/platform/preferences';
 
 export interface PostFlags {
   authSecond?: boolean;
@@ -70,14 +70,14 @@ export class ApiService {
   /** The request headers, in the order the backend documents them. */
   async headerRequest(isSignUp: boolean): Promise<HeaderMap> {
     const preferences = await Preferences.getInstance();
-    const deviceInfo = Injection.locator.get(DeviceInfo);
+    const deviceInfo = appLocator.get(DeviceInfo);
     const { buildNumber } = await deviceInfo.getPackageInfo();
     const headers: HeaderMap = {
       'Content-Type': 'application/json',
       Accept: 'application/json',
     };
     if (!isSignUp) {
-      const session = await Injection.locator.get(CloudAuth).fetchAuthSession();
+      const session = await appLocator.get(CloudAuth).fetchAuthSession();
       if (!session.tokens) throw new SignedOutError();
       headers.Authorization = session.tokens.accessToken;
       headers.idToken = session.tokens.idToken;

@@ -1,14 +1,14 @@
-import { Injection } from '../injection';
-import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
-import { InAppUpdateService } from './in_app_update_service';
-import { RemoteConfigService } from './remote_config_service';
+import { appLocator } from '@/core/base/locator';
+import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
+import { InAppUpdateService } from '@/core/services/in_app_update_service';
+import { RemoteConfigService } from '@/core/services/remote_config_service';
 
 let fakes: FakePlatform;
 let service: RemoteConfigService;
 
 beforeEach(() => {
-  Injection.locator.reset();
-  fakes = installFakePlatform(Injection.locator);
+  appLocator.reset();
+  fakes = installFakePlatform(appLocator);
   service = new RemoteConfigService();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,7 +1,7 @@
-import { markAsException } from '../base/is_exception';
-import { Injection } from '../injection';
-import { DeviceInfo } from '../platform/device_info';
-import type { RemoteConfigService } from './remote_config_service';
+import { markAsException } from '@/core/base/is_exception';
+import { appLocator } from '@/core/base/locator';
+import { DeviceInfo } from '@/core/platform/device_info';
+import type { RemoteConfigService } from '@/core/services/remote_config_service';
 
 /** A build number that is not a whole number. */
 export class FormatException extends Error {
@@ -21,7 +21,7 @@ function debugPrint(message: string): void {
 export class InAppUpdateService {
   constructor(
     readonly remoteConfigService: RemoteConfigService,
-    private readonly deviceInfo: () => DeviceInfo = () => Injection.locator.get(DeviceInfo),
+    private readonly deviceInfo: () => DeviceInfo = () => appLocator.get(DeviceInfo),
   ) {}
 
   /** True when the installed build is below the remote minimum. */

@@ -1,13 +1,13 @@
-import { Injection } from '../injection';
-import type { Position } from '../platform/location_client';
-import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
-import { LocationService } from './location_service';
+import { appLocator } from '@/core/base/locator';
+import type { Position } from '@/core/platform/location_client';
+import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
+import { LocationService } from '@/core/services/location_service';
 
 let fakes: FakePlatform;
 
 beforeEach(() => {
-  Injection.locator.reset();
-  fakes = installFakePlatform(Injection.locator);
+  appLocator.reset();
+  fakes = installFakePlatform(appLocator);
 });
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

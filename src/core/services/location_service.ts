@@ -1,12 +1,12 @@
 import { firstValueFrom, of, ReplaySubject, take, timeout, type Observable } from 'rxjs';
 
-import { unawaited } from '../base/unawaited';
-import { Injection } from '../injection';
+import { unawaited } from '@/core/base/unawaited';
+import { appLocator } from '@/core/base/locator';
 import {
   LocationClient,
   type LocationPermissionStatus,
   type Position,
-} from '../platform/location_client';
+} from '@/core/platform/location_client';
 
 /**
  * The app-wide access to the device position. Building it starts the permission read and the
@@ -19,7 +19,7 @@ export class LocationService {
   readonly locationSubject: ReplaySubject<Position>;
   currentLocation: Position | null = null;
 
-  constructor(location: LocationClient = Injection.locator.get(LocationClient)) {
+  constructor(location: LocationClient = appLocator.get(LocationClient)) {
     this.defaultLocation = { latitude: -6.224475, longitude: 106.8221434 };
     this.location = location;
     this.locationSubject = new ReplaySubject<Position>(1);

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../app/app_navigator';
-import { NavigationService } from './navigation_service';
+import { NavigationService } from '@/core/services/navigation_service';
+import { renderStack, testPage, textPages } from '@/core/testing/stack_testing';
 
 function mount(service: NavigationService) {
-  render(<AppNavigator service={service} animated={false} home={<Text>home</Text>} />);
+  renderStack(<Text>home</Text>, { service, pages: textPages('second', 'early', 'fresh') });
 }
 
 describe('NavigationService', () => {
@@ -19,7 +19,7 @@ describe('NavigationService', () => {
     mount(service);
     let result: Promise<string | undefined> | undefined;
     await act(async () => {
-      result = service.to<string>(<Text>second</Text>);
+      result = service.toWithResult<string>(testPage('second'));
     });
     expect(screen.getByText('second')).toBeTruthy();
     await act(async () => service.back('done'));
@@ -28,7 +28,7 @@ describe('NavigationService', () => {
   });
 
   it('queues navigation asked for before the container is ready', async () => {
-    const early = service.to(<Text>early</Text>);
+    const early = service.to(testPage('early'));
     mount(service);
     await act(async () => {});
     expect(screen.getByText('early')).toBeTruthy();
@@ -38,12 +38,12 @@ describe('NavigationService', () => {
   it('replaces the whole stack, dialogs and sheets included', async () => {
     mount(service);
     await act(async () => {
-      service.to(<Text>second</Text>);
+      service.to(testPage('second'));
       service.bottomSheet(<Text>sheet</Text>);
     });
     expect(service.isBottomSheetOpen).toBe(true);
     await act(async () => {
-      service.offAll(<Text>fresh</Text>);
+      service.offAll(testPage('fresh'));
     });
     expect(screen.getByText('fresh')).toBeTruthy();
     expect(screen.queryByText('sheet')).toBeNull();
@@ -56,7 +56,7 @@ describe('NavigationService', () => {
     mount(service);
     let handle: ReturnType<NavigationService['openDialog']> | undefined;
     await act(async () => {
-      service.to(<Text>second</Text>);
+      service.to(testPage('second'));
       handle = service.openDialog(<Text>loading</Text>);
     });
     expect(screen.getByText('loading')).toBeTruthy();

@@ -7,17 +7,38 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-export type RootParamList = {
-  Screen: { entryId: string };
-  Overlay: { entryId: string };
-};
+/**
+ * Every page of the app by name, with the record of its parameters. The app's page table fills
+ * this in (`declare global { namespace ReactNavigation { interface RootParamList ... } } }`), so
+ * a wrong page name or parameter is a compile error here without the ground knowing any page.
+ */
+export type PageName = Exclude<keyof ReactNavigation.RootParamList, typeof OVERLAY_ROUTE> & string;
+export type PageParams<N extends PageName> = ReactNavigation.RootParamList[N];
+/** The parameters of `to`, `replace` and `offAll`: a page without parameters takes none. */
+export type PageArgs<N extends PageName> =
+  undefined extends PageParams<N>
+    ? [params?: PageParams<N>, options?: ScreenOptions]
+    : [params: PageParams<N>, options?: ScreenOptions];
+
+/** The one route that carries every dialog and sheet. */
+export const OVERLAY_ROUTE = 'Overlay';
+
+/** What every route of the stack carries: the id of its entry in the service. */
+export interface RouteParams {
+  entryId: string;
+}
 
 export type EntryKind = 'screen' | 'dialog' | 'bottomSheet';
 export type ScreenTransition = 'default' | 'leftToRight' | 'fade' | 'none';
 
 export interface NavigationEntry {
   readonly id: string;
-  readonly element: ReactElement;
+  /** The page's name (screens), or undefined for dialogs and sheets. */
+  readonly name?: PageName;
+  /** The page's parameters (screens). */
+  readonly params?: unknown;
+  /** What a dialog or sheet shows. */
+  readonly element?: ReactElement;
   readonly kind: EntryKind;
   readonly barrierDismissible: boolean;
   readonly transition: ScreenTransition;
@@ -55,57 +76,70 @@ type PendingAction = () => void;
 let nextId = 0;
 const newId = () => `e${++nextId}`;
 
+type AnyParamList = Record<string, RouteParams>;
+
 /**
- * Navigation usable from anywhere (state holders, services): screens are opened as elements and
- * kept here behind one generic route; dialogs and bottom sheets are entries of the same stack,
- * so one step back closes the top one and replacing the stack removes them all.
+ * Navigation usable from anywhere (state holders, services): pages are opened by name with
+ * their typed parameters, which the service keeps beside the route; dialogs and bottom sheets
+ * are entries of the same stack, so one step back closes the top one and replacing the stack
+ * removes them all.
  */
 export class NavigationService {
-  readonly navigationRef = createNavigationContainerRef<RootParamList>();
+  readonly navigationRef = createNavigationContainerRef<AnyParamList>();
   private readonly entries = new Map<string, NavigationEntry>();
   private pending: PendingAction[] = [];
   private lastState: NavigationState | undefined;
 
   /** The first entry of the stack, used as the container's initial state. */
-  createInitialState(home: ReactElement): PartialState<NavigationState> {
-    const entry = this.createEntry(home, 'screen', {});
-    return { index: 0, routes: [{ name: 'Screen', params: { entryId: entry.id } }] };
+  createInitialState<N extends PageName>(
+    name: N,
+    ...[params]: PageArgs<N>
+  ): PartialState<NavigationState> {
+    const entry = this.createEntry({ name, params, kind: 'screen' }, {});
+    return { index: 0, routes: [{ name, params: { entryId: entry.id } }] };
   }
 
   entry(id: string): NavigationEntry | undefined {
     return this.entries.get(id);
   }
 
-  /** Pushes a screen; resolves with the result it is closed with (`back(result)`). */
-  to<T = unknown>(element: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
-    const entry = this.createEntry(element, 'screen', options);
-    this.run(() => this.navigationRef.dispatch(StackActions.push('Screen', { entryId: entry.id })));
+  /** Pushes a page; resolves with the result it is closed with (`back(result)`). */
+  to<N extends PageName, T = unknown>(
+    name: N,
+    ...[params, options]: PageArgs<N>
+  ): Promise<T | undefined> {
+    const entry = this.createEntry({ name, params, kind: 'screen' }, options ?? {});
+    this.run(() => this.navigationRef.dispatch(StackActions.push(name, { entryId: entry.id })));
     return this.resultOf<T>(entry);
   }
 
   /** Same as `to`, named for call sites that wait for a result. */
-  toWithResult<T>(element: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
-    return this.to<T>(element, options);
+  toWithResult<T, N extends PageName = PageName>(
+    name: N,
+    ...args: PageArgs<N>
+  ): Promise<T | undefined> {
+    return this.to<N, T>(name, ...args);
   }
 
-  /** Puts the screen in place of the current one. */
-  replace<T = unknown>(element: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
-    const entry = this.createEntry(element, 'screen', options);
-    this.run(() =>
-      this.navigationRef.dispatch(StackActions.replace('Screen', { entryId: entry.id })),
-    );
+  /** Puts the page in place of the current one. */
+  replace<N extends PageName, T = unknown>(
+    name: N,
+    ...[params, options]: PageArgs<N>
+  ): Promise<T | undefined> {
+    const entry = this.createEntry({ name, params, kind: 'screen' }, options ?? {});
+    this.run(() => this.navigationRef.dispatch(StackActions.replace(name, { entryId: entry.id })));
     return this.resultOf<T>(entry);
   }
 
-  /** Puts the screen in place of the whole stack (dialogs and sheets included). */
-  offAll<T = unknown>(element: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
-    const entry = this.createEntry(element, 'screen', options);
+  /** Puts the page in place of the whole stack (dialogs and sheets included). */
+  offAll<N extends PageName, T = unknown>(
+    name: N,
+    ...[params, options]: PageArgs<N>
+  ): Promise<T | undefined> {
+    const entry = this.createEntry({ name, params, kind: 'screen' }, options ?? {});
     this.run(() =>
       this.navigationRef.dispatch(
-        CommonActions.reset({
-          index: 0,
-          routes: [{ name: 'Screen', params: { entryId: entry.id } }],
-        }),
+        CommonActions.reset({ index: 0, routes: [{ name, params: { entryId: entry.id } }] }),
       ),
     );
     return this.resultOf<T>(entry);
@@ -116,11 +150,16 @@ export class NavigationService {
     this.run(() => {
       const state = this.navigationRef.getRootState();
       if (!state || state.routes.length <= 1) return;
-      const top = state.routes[state.routes.length - 1];
-      const entry = this.entries.get((top.params as { entryId: string }).entryId);
+      const entry = this.entryOf(state.routes[state.routes.length - 1]);
       if (entry) entry.result = result;
       this.navigationRef.dispatch(StackActions.pop());
     });
+  }
+
+  /** Whether one step back would close something (a dialog, a sheet or a page). */
+  get canGoBack(): boolean {
+    const state = this.navigationRef.isReady() ? this.navigationRef.getRootState() : this.lastState;
+    return (state?.routes.length ?? 0) > 1;
   }
 
   /** Closes entries from the top until `predicate` holds for the top entry. */
@@ -131,7 +170,7 @@ export class NavigationService {
       const routes = state.routes;
       let keep = routes.length;
       while (keep > 1) {
-        const entry = this.entries.get((routes[keep - 1].params as { entryId: string }).entryId);
+        const entry = this.entryOf(routes[keep - 1]);
         if (entry && predicate(entry)) break;
         keep -= 1;
       }
@@ -172,12 +211,23 @@ export class NavigationService {
     return this.topEntry()?.kind === 'dialog';
   }
 
+  /** The name of the page on top of the stack (dialogs and sheets left aside). */
+  get currentPage(): PageName | undefined {
+    const state = this.navigationRef.isReady() ? this.navigationRef.getRootState() : this.lastState;
+    const routes = state?.routes ?? [];
+    for (let i = routes.length - 1; i >= 0; i -= 1) {
+      const entry = this.entryOf(routes[i]);
+      if (entry?.kind === 'screen') return entry.name;
+    }
+    return undefined;
+  }
+
   /** Closes one entry wherever it is in the stack; an entry that is already gone is left alone. */
   close(id: string, result?: unknown): void {
     this.run(() => {
       const state = this.navigationRef.getRootState();
       if (!state) return;
-      const index = state.routes.findIndex((r) => (r.params as { entryId: string }).entryId === id);
+      const index = state.routes.findIndex((r) => this.entryIdOf(r) === id);
       if (index < 0 || state.routes.length <= 1) return;
       const entry = this.entries.get(id);
       if (entry) entry.result = result;
@@ -195,9 +245,7 @@ export class NavigationService {
   /** Called by the container on every state change: frees entries whose routes were removed. */
   handleStateChange(state: NavigationState | undefined): void {
     this.lastState = state;
-    const present = new Set(
-      (state?.routes ?? []).map((r) => (r.params as { entryId: string } | undefined)?.entryId),
-    );
+    const present = new Set((state?.routes ?? []).map((r) => this.entryIdOf(r)));
     for (const [id, entry] of this.entries) {
       if (present.has(id)) {
         entry.seen = true;
@@ -223,10 +271,19 @@ export class NavigationService {
     this.lastState = undefined;
   }
 
+  private entryIdOf(route: { params?: object }): string | undefined {
+    return (route.params as RouteParams | undefined)?.entryId;
+  }
+
+  private entryOf(route: { params?: object }): NavigationEntry | undefined {
+    const id = this.entryIdOf(route);
+    return id === undefined ? undefined : this.entries.get(id);
+  }
+
   private topEntry(): NavigationEntry | undefined {
     const state = this.navigationRef.isReady() ? this.navigationRef.getRootState() : this.lastState;
     const top = state?.routes[state.routes.length - 1];
-    return top ? this.entries.get((top.params as { entryId: string }).entryId) : undefined;
+    return top ? this.entryOf(top) : undefined;
   }
 
   private openOverlay<T>(
@@ -236,14 +293,13 @@ export class NavigationService {
     countsAsSheet: boolean,
   ): OverlayHandle<T> {
     const entry = this.createEntry(
-      element,
-      kind,
+      { element, kind },
       {},
       options.barrierDismissible ?? true,
       countsAsSheet,
     );
     this.run(() =>
-      this.navigationRef.dispatch(StackActions.push('Overlay', { entryId: entry.id })),
+      this.navigationRef.dispatch(StackActions.push(OVERLAY_ROUTE, { entryId: entry.id })),
     );
     const entries = this.entries;
     return {
@@ -258,8 +314,7 @@ export class NavigationService {
   }
 
   private createEntry(
-    element: ReactElement,
-    kind: EntryKind,
+    what: { name?: PageName; params?: unknown; element?: ReactElement; kind: EntryKind },
     options: ScreenOptions,
     barrierDismissible = true,
     countsAsSheet = false,
@@ -271,11 +326,10 @@ export class NavigationService {
     const id = newId();
     const entry: NavigationEntry = {
       id,
-      element,
-      kind,
+      ...what,
       barrierDismissible,
       countsAsSheet,
-      transition: options.transition ?? (kind === 'screen' ? 'default' : 'fade'),
+      transition: options.transition ?? (what.kind === 'screen' ? 'default' : 'fade'),
       transitionDuration: options.duration,
       seen: false,
       resolve,

@@ -1,31 +1,18 @@
-import React from 'react';
-
-import { AuthPage } from '../../authentication/ui/pages/auth/auth_page';
-import { PackageCubit } from '../../powerbank/ui/pages/package/package_cubit';
-import { PackagePage } from '../../powerbank/ui/pages/package/package_page';
-import { PackageArgument } from '../../shared/data/package_argument';
-import { MainArgument } from '../../user/ui/pages/main/main_argument';
-import { MainPage } from '../../user/ui/pages/main/main_page';
-import { VoucherListPage } from '../../user/ui/pages/voucher/voucher_list_page';
-import { WebViewPage } from '../../user/ui/pages/webview/web_view_page';
-import { PreferenceKeys } from '../app/preference_keys';
-import { isException } from '../base/is_exception';
-import { guarded, unawaited } from '../base/unawaited';
-import { NotificationModel } from '../data/models/notification_model';
-import { NotificationPayload } from '../data/models/notification_payload';
-import type { PinpointDataModel } from '../data/models/pinpoint_data_model';
-import { NotificationRepository } from '../data/repositories/notification_repository/notification_repository';
-import { isKnownNotificationType } from '../enums/notification_type';
-import { Injection } from '../injection';
-import { AuthError, CloudAuth } from '../platform/cloud_auth';
-import { DeviceInfo } from '../platform/device_info';
-import { PushMessaging, type PushMessage } from '../platform/firebase';
+import { PreferenceKeys } from '@/core/config/preference_keys';
+import { guarded, unawaited } from '@/core/base/unawaited';
+import { NotificationModel } from '@/core/data/notification_model';
+import { NotificationPayload } from '@/core/data/notification_payload';
+import type { PinpointDataModel } from '@/core/data/pinpoint_data_model';
+import { NotificationRepository } from '@/core/data/notification_repository';
+import { isKnownNotificationType } from '@/core/data/notification_type';
+import { appLocator } from '@/core/base/locator';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { PushMessaging, type PushMessage } from '@/core/platform/firebase';
 import type {
   AndroidNotificationChannel,
   LocalNotifications,
-} from '../platform/local_notifications';
-import { Preferences } from '../platform/preferences';
-import { navigationService } from './navigation_service';
+} from '@/core/platform/local_notifications';
+import { Preferences } from '@/core/platform/preferences';
 
 /** The one notification channel; every local notification replaces the previous one (id 5). */
 export const notificationChannel: AndroidNotificationChannel = {
@@ -53,6 +40,11 @@ export interface NotificationDetails {
 
 type MessageData = Record<string, unknown> | null | undefined;
 
+/** Opens the page that a message the user tapped in the system tray leads to. */
+export interface OpenedMessageRouter {
+  route(model: NotificationModel): Promise<void>;
+}
+
 function debugPrint(message: string): void {
   // eslint-disable-next-line no-console
   if (__DEV__) console.log(message);
@@ -65,6 +57,7 @@ function debugPrint(message: string): void {
  */
 export class NotificationService extends NotificationRepository {
   readonly preferences: Promise<Preferences>;
+  private router: OpenedMessageRouter | undefined;
 
   constructor(
     readonly localNotifications: LocalNotifications,
@@ -78,10 +71,15 @@ export class NotificationService extends NotificationRepository {
     unawaited(this.getDeviceId());
   }
 
+  /** Where an opened message leads: the app's composition knows the pages. */
+  useRouter(router: OpenedMessageRouter): void {
+    this.router = router;
+  }
+
   async initFirebaseListener(): Promise<void> {
     let messaging: PushMessaging;
     try {
-      messaging = Injection.locator.get(PushMessaging);
+      messaging = appLocator.get(PushMessaging);
     } catch {
       return; // push messages are not available on this device
     }
@@ -130,31 +128,7 @@ export class NotificationService extends NotificationRepository {
 
   private async onOpenedMessage(message: PushMessage): Promise<void> {
     const model = this.handleMessage(message?.data);
-    if (!model) return;
-    switch (model.type) {
-      case 'campaign':
-        await navigationService.offAll(
-          React.createElement(MainPage, { argument: new MainArgument(0, 'true') }),
-        );
-        return;
-      case 'package':
-        await navigationService.offAll(
-          React.createElement(PackagePage, {
-            argument: new PackageArgument(),
-            cubit: Injection.locator.get(PackageCubit),
-          }),
-        );
-        return;
-      default:
-        break;
-    }
-    if (!(await this.checkSession())) {
-      await navigationService.offAll(React.createElement(AuthPage, { flag: false }));
-    } else if (model.type === 'promo') {
-      await this.navigateToPromoLoyalty();
-    } else {
-      await this.navigateToNotificationPage(model);
-    }
+    if (model) await this.router?.route(model);
   }
 
   async showNotification(data: MessageData): Promise<void> {
@@ -196,41 +170,9 @@ export class NotificationService extends NotificationRepository {
     }
   }
 
-  async navigateToPromoLoyalty(): Promise<void> {
-    await navigationService.offAll(React.createElement(VoucherListPage, { backToMain: true }));
-  }
-
-  async navigateToNotificationPage(model: NotificationModel): Promise<void> {
-    if (model.isHaveDetail) {
-      // The detail page renders the HTML without running scripts.
-      await navigationService.to(
-        React.createElement(WebViewPage, {
-          title: 'Notification detail',
-          body: model.body ?? '',
-          isHtml: true,
-        }),
-      );
-    } else {
-      await navigationService.offAll(
-        React.createElement(MainPage, { argument: new MainArgument(1) }),
-      );
-    }
-  }
-
-  /** Whether a user is signed in; a failing check counts as signed out. */
-  async checkSession(): Promise<boolean> {
-    try {
-      const user = await Injection.locator.get(CloudAuth).getCurrentUser();
-      return typeof user?.userId === 'string' && user.userId.length > 0;
-    } catch (error) {
-      if (isException(error) || error instanceof AuthError) return false;
-      throw error;
-    }
-  }
-
   async getDeviceId(): Promise<void> {
     const preferences = await this.preferences;
-    const deviceId = await Injection.locator.get(DeviceInfo).getDeviceId();
+    const deviceId = await appLocator.get(DeviceInfo).getDeviceId();
     if (deviceId !== null) await preferences.setString(PreferenceKeys.deviceId, deviceId);
   }
 

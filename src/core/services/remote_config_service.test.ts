@@ -1,14 +1,14 @@
-import { Injection } from '../injection';
-import { RemoteConfigPlatformError } from '../platform/firebase';
-import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
-import { remoteConfigDefaults, RemoteConfigService } from './remote_config_service';
+import { appLocator } from '@/core/base/locator';
+import { RemoteConfigPlatformError } from '@/core/platform/firebase';
+import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
+import { remoteConfigDefaults, RemoteConfigService } from '@/core/services/remote_config_service';
 
 let fakes: FakePlatform;
 let service: RemoteConfigService;
 
 beforeEach(() => {
-  Injection.locator.reset();
-  fakes = installFakePlatform(Injection.locator);
+  appLocator.reset();
+  fakes = installFakePlatform(appLocator);
   service = new RemoteConfigService();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,11 +1,11 @@
-import { Injection } from '../injection';
+import { appLocator } from '@/core/base/locator';
 import {
   RemoteConfigClient,
   RemoteConfigPlatformError,
   type RemoteConfigDefaults,
   type RemoteConfigSettings,
-} from '../platform/firebase';
-import { DefaultBannerImages, OperatorContacts } from './remote_config_defaults';
+} from '@/core/platform/firebase';
+import { DefaultBannerImages, OperatorContacts } from '@/core/services/remote_config_defaults';
 
 /** Fetch settings: no fetch time-out of our own, repeated fetches within 10 s come from cache. */
 export const remoteConfigSettings: RemoteConfigSettings = {
@@ -38,8 +38,7 @@ function debugPrint(message: string): void {
 /** The single access point to remote configuration: every reader sets it up first. */
 export class RemoteConfigService {
   constructor(
-    private readonly client: () => RemoteConfigClient = () =>
-      Injection.locator.get(RemoteConfigClient),
+    private readonly client: () => RemoteConfigClient = () => appLocator.get(RemoteConfigClient),
   ) {}
 
   /**

@@ -1,6 +1,6 @@
-import { MidtransPayload } from '../data/models/midtrans_payload';
-import { PaymentInstructionModel } from '../data/models/payment_instruction_model';
-import { PaymentMethodModel } from '../data/models/payment_method_model';
+import { MidtransPayload } from '@/payment/data/midtrans_payload';
+import { PaymentInstructionModel } from '@/payment/data/payment_instruction_model';
+import { PaymentMethodModel } from '@/payment/data/payment_method_model';
 
 const MANDIRI_INTERNET_BANKING = 'https://ibank.bankmandiri.co.id';
 const BNI_INTERNET_BANKING = 'https://ibank.bni.co.id';

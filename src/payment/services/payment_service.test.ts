@@ -1,10 +1,10 @@
-import { startLoopbackBackend } from '../../core/data/testing/loopback_backend';
-import { AppException } from '../../core/models/app_exception';
-import type { FakePlatform } from '../../core/platform/testing/fake_platform';
-import { ApiService } from '../../core/services/api_service';
-import { RemoteConfigService } from '../../core/services/remote_config_service';
-import { PaymentDataSource } from '../data/repositories/payment_repository/data_source/payment_data_source';
-import { PaymentService } from './payment_service';
+import { startLoopbackBackend } from '@/core/testing/loopback_backend';
+import { AppException } from '@/core/models/app_exception';
+import type { FakePlatform } from '@/core/testing/fake_platform';
+import { ApiService } from '@/core/services/api_service';
+import { RemoteConfigService } from '@/core/services/remote_config_service';
+import { PaymentDataSource } from '@/payment/data/payment_data_source';
+import { PaymentService } from '@/payment/services/payment_service';
 
 const backend = startLoopbackBackend();
 let fakes: FakePlatform;

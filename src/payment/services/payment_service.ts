@@ -1,9 +1,12 @@
-import { readDeploymentSettings } from '../../core/platform/deployment_settings';
-import type { RemoteConfigService } from '../../core/services/remote_config_service';
-import type { PaymentMethodModel } from '../data/models/payment_method_model';
-import type { PaymentStatusModel } from '../data/models/payment_status_model';
-import type { PaymentRepository } from '../data/repositories/payment_repository/payment_repository';
-import { buildBankMethods, buildDigitalWalletMethods } from './payment_method_tables';
+import { readDeploymentSettings } from '@/core/platform/deployment_settings';
+import type { RemoteConfigService } from '@/core/services/remote_config_service';
+import type { PaymentMethodModel } from '@/payment/data/payment_method_model';
+import type { PaymentStatusModel } from '@/payment/data/payment_status_model';
+import type { PaymentRepository } from '@/payment/data/payment_repository';
+import {
+  buildBankMethods,
+  buildDigitalWalletMethods,
+} from '@/payment/services/payment_method_tables';
 
 /**
  * The payment methods built into the app and the payment operations. Remote configuration only

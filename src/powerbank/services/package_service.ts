@@ -1,5 +1,5 @@
-import type { PowerBankPackageModel } from '../../shared/data/power_bank_package_model';
-import type { PackageRepository } from '../data/repositories/package_repository/package_repository';
+import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
+import type { PackageRepository } from '@/powerbank/data/package_repository';
 
 export class PackageService {
   constructor(readonly packageRepository: PackageRepository) {}

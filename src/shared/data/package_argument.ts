@@ -1,4 +1,4 @@
-import type { PowerBankPackageModel } from './power_bank_package_model';
+import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 
 /** The package to show on the package page, or none. */
 export class PackageArgument {

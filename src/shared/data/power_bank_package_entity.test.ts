@@ -1,6 +1,6 @@
-import { PackageArgument } from './package_argument';
-import { PowerBankPackageEntity } from './power_bank_package_entity';
-import { PowerBankPackageModel } from './power_bank_package_model';
+import { PackageArgument } from '@/shared/data/package_argument';
+import { PowerBankPackageEntity } from '@/shared/data/power_bank_package_entity';
+import { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 
 const full = {
   id: 'pkg-1',

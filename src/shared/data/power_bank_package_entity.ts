@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from './iso_date_time';
+import { parseIsoDateTime } from '@/shared/data/iso_date_time';
 
 type Json = Record<string, unknown>;
 

@@ -1,10 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  VectorAnimation,
-  type VectorAnimationProps,
-} from '../../core/platform/views/vector_animation';
+import { VectorAnimation, type VectorAnimationProps } from '@/core/platform/views/vector_animation';
 
 const waitAnimation: VectorAnimationProps['source'] = require('../../../assets/lottie/wait.json');
 

@@ -2,24 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { AppNavigator } from '../../core/app/app_navigator';
-import { ProgressDialog } from '../../core/app/progress_dialog';
-import { NavigationService } from '../../core/services/navigation_service';
-import { DiduraRentDialog } from './didura_rent_dialog';
-import { VoltiqLoading } from './voltiq_loading';
-import { SHIMMER_PERIOD_MS, VoltiqShimmer } from './voltiq_shimmer';
+import { renderStack, testPage, textPages } from '@/core/testing/stack_testing';
+import { ProgressDialog } from '@/core/ui/progress_dialog';
+import { NavigationService } from '@/core/services/navigation_service';
+import { DiduraRentDialog } from '@/shared/widgets/didura_rent_dialog';
+import { VoltiqLoading } from '@/shared/widgets/voltiq_loading';
+import { SHIMMER_PERIOD_MS, VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
 
 describe('ProgressDialog', () => {
   let service: NavigationService;
   beforeEach(() => {
     service = new NavigationService();
-    render(<AppNavigator service={service} animated={false} home={<Text>home</Text>} />);
+    renderStack(<Text>home</Text>, { service, pages: textPages('form') });
   });
 
   it('closes its own dialog with the result false', async () => {
     let handle: ReturnType<typeof ProgressDialog.progressDialog> | undefined;
     await act(async () => {
-      service.to(<Text>form</Text>);
+      service.to(testPage('form'));
       handle = ProgressDialog.progressDialog(service);
     });
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
@@ -34,7 +34,7 @@ describe('ProgressDialog', () => {
   it('leaves the screen beneath alone once the dialog is gone', async () => {
     let handle: ReturnType<typeof ProgressDialog.progressDialog> | undefined;
     await act(async () => {
-      service.to(<Text>form</Text>);
+      service.to(testPage('form'));
       handle = ProgressDialog.progressDialog(service);
     });
     await act(async () => service.back());

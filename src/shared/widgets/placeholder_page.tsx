@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PageSource } from '@/core/ui/stack_host';
+
 /** A screen that is not built yet: shows its title and its arguments. */
 export function PlaceholderPage({ title, args }: { title: string; args?: unknown }) {
   return (
@@ -9,6 +11,22 @@ export function PlaceholderPage({ title, args }: { title: string; args?: unknown
       {args !== undefined ? <Text style={styles.args}>{JSON.stringify(args)}</Text> : null}
     </View>
   );
+}
+
+/** The page-table entry of a page that is not built yet: shows its name and parameters. */
+export function placeholder<P extends object>(title: string): PageSource<P> {
+  return {
+    component: function Placeholder(props: P) {
+      const keys = Object.keys(props);
+      const shown =
+        keys.length === 0
+          ? undefined
+          : keys.includes('argument')
+            ? (props as { argument: unknown }).argument
+            : props;
+      return <PlaceholderPage title={title} args={shown} />;
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { processColor, StyleSheet } from 'react-native';
 
-import { AppColors } from '../../core/app/app_colors';
-import { VoltiqButton, type VoltiqButtonProps } from './voltiq_button';
+import { AppColors } from '@/core/ui/app_colors';
+import { VoltiqButton, type VoltiqButtonProps } from '@/shared/widgets/voltiq_button';
 
 const fillOf = () => screen.getByTestId('btn-fill');
 

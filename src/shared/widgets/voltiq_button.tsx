@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { AppColors, AppPalette } from '../../core/app/app_colors';
+import { AppColors, AppPalette } from '@/core/ui/app_colors';
 
 export interface VoltiqButtonBorder {
   color: string;

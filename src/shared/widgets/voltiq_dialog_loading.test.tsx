@@ -1,22 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../../core/app/app_navigator';
-import { NavigationService } from '../../core/services/navigation_service';
-import { LoadingDialog } from './voltiq_dialog_loading';
+import { renderStack, testPage, textPages } from '@/core/testing/stack_testing';
+import { NavigationService } from '@/core/services/navigation_service';
+import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
 
 let service: NavigationService;
 
 beforeEach(() => {
   service = new NavigationService();
-  render(<AppNavigator service={service} animated={false} home={<Text>home</Text>} />);
+  renderStack(<Text>home</Text>, { service, pages: textPages('form') });
 });
 
 it('shows the waiting text and closes only itself', async () => {
   const dialog = new LoadingDialog(service);
   await act(async () => {
-    service.to(<Text>form</Text>);
+    service.to(testPage('form'));
     dialog.show();
     dialog.show();
   });
@@ -33,7 +33,7 @@ it('shows the waiting text and closes only itself', async () => {
 it('leaves the screen alone when the dialog was already dismissed', async () => {
   const dialog = new LoadingDialog(service);
   await act(async () => {
-    service.to(<Text>form</Text>);
+    service.to(testPage('form'));
     dialog.show();
   });
   await act(async () => service.back());

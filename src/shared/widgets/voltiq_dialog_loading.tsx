@@ -5,7 +5,7 @@ import {
   navigationService,
   type NavigationService,
   type OverlayHandle,
-} from '../../core/services/navigation_service';
+} from '@/core/services/navigation_service';
 
 const logo = require('../../../assets/images/image_voltiq_logo_circular.png');
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { AppPalette } from '../../core/app/app_colors';
+import { AppPalette } from '@/core/ui/app_colors';
 
 export const SHIMMER_PERIOD_MS = 1500;
 

@@ -1,7 +1,7 @@
-import { LastestRental } from '../data/models/lastest_rental';
-import { UserModel } from '../data/models/user_model';
-import { UserRepository } from '../data/repositories/user_repository/user_repository';
-import { UserService } from './user_service';
+import { LastestRental } from '@/user/data/lastest_rental';
+import { UserModel } from '@/user/data/user_model';
+import { UserRepository } from '@/user/data/user_repository';
+import { UserService } from '@/user/services/user_service';
 
 class FakeUserRepository extends UserRepository {
   calls = 0;

@@ -1,8 +1,8 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 
-import type { LastestRental } from '../data/models/lastest_rental';
-import type { UserModel } from '../data/models/user_model';
-import type { UserRepository } from '../data/repositories/user_repository/user_repository';
+import type { LastestRental } from '@/user/data/lastest_rental';
+import type { UserModel } from '@/user/data/user_model';
+import type { UserRepository } from '@/user/data/user_repository';
 
 /**
  * The current user's data and two replaying streams (the user's e-mail and the latest rental).

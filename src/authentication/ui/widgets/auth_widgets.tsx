@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/app/app_colors';
-import { useCubitListener } from '../../../core/base/base_cubit_builder';
-import { Injection } from '../../../core/injection';
-import { DeviceInfo } from '../../../core/platform/device_info';
-import { navigationService } from '../../../core/services/navigation_service';
-import { LoadingDialog } from '../../../shared/widgets/voltiq_dialog_loading';
-import { VoltiqButton } from '../../../shared/widgets/voltiq_button';
-import type { AuthCubit } from '../pages/auth/auth_cubit';
-import { AuthFailure, AuthLoading, AuthSuccess } from '../pages/auth/auth_state';
-import { BackArrowIcon } from './auth_icons';
+import { AppColors } from '@/core/ui/app_colors';
+import { useCubitListener } from '@/core/base/base_cubit_builder';
+import { appLocator } from '@/core/base/locator';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { navigationService } from '@/core/services/navigation_service';
+import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
+import { VoltiqButton } from '@/shared/widgets/voltiq_button';
+import type { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
+import { AuthFailure, AuthLoading, AuthSuccess } from '@/authentication/ui/auth/auth_state';
+import { BackArrowIcon } from '@/authentication/ui/widgets/auth_icons';
 
 export const AuthColors = {
   green: '#1F9C21',
@@ -22,12 +22,12 @@ export const AuthColors = {
 
 /** Whether the app runs on Android (the back arrow's look and the code page's sign-out). */
 export function isAndroid(): boolean {
-  return Injection.locator.get(DeviceInfo).platform === 'android';
+  return appLocator.get(DeviceInfo).platform === 'android';
 }
 
 /** Whether the app runs on iOS (leaving the code page there also ends the pending sign-in). */
 export function isIOS(): boolean {
-  return Injection.locator.get(DeviceInfo).platform === 'ios';
+  return appLocator.get(DeviceInfo).platform === 'ios';
 }
 
 /** Keeps one state holder for the life of the screen and closes it when the screen goes away. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OtpLoading, type OtpState } from '../pages/otp/otp_state';
-import { PhoneIcon } from './auth_icons';
-import { AuthColors, AuthPillButton } from './auth_widgets';
+import { OtpLoading, type OtpState } from '@/authentication/ui/otp/otp_state';
+import { PhoneIcon } from '@/authentication/ui/widgets/auth_icons';
+import { AuthColors, AuthPillButton } from '@/authentication/ui/widgets/auth_widgets';
 
 /** The line saying where the code went, and the address or number in green under it. */
 export function CodeDestination({ line, destination }: { line: string; destination: string }) {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { AuthColors } from './auth_widgets';
+import { AuthColors } from '@/authentication/ui/widgets/auth_widgets';
 
 export interface OutlinedFieldProps {
   testID: string;

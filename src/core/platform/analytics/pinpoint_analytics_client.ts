@@ -8,7 +8,7 @@
  */
 import { flushEvents, record } from 'aws-amplify/analytics';
 
-import { AnalyticsClient } from '../analytics_client';
+import { AnalyticsClient } from '@/core/platform/analytics_client';
 
 export type RecordFn = (event: { name: string; attributes: Record<string, string> }) => void;
 

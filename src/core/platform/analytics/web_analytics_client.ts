@@ -1,4 +1,4 @@
-import { AnalyticsClient } from '../analytics_client';
+import { AnalyticsClient } from '@/core/platform/analytics_client';
 
 /**
  * Web stand-in: records nothing, or posts each event as JSON to the analytics endpoint when

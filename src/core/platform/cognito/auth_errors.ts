@@ -1,5 +1,5 @@
-import { AuthError } from '../cloud_auth';
-import { UserPoolNetworkError, UserPoolServiceError } from './user_pool_api';
+import { AuthError } from '@/core/platform/cloud_auth';
+import { UserPoolNetworkError, UserPoolServiceError } from '@/core/platform/cognito/user_pool_api';
 
 /** What the sign-in screens recognise as a rejected one-time code. */
 export const CONFIRM_SIGN_IN_FAILED = 'Confirm sign in failed';

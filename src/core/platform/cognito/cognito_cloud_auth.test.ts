@@ -1,9 +1,12 @@
-import { AuthError } from '../cloud_auth';
-import { FakeSecureStore } from '../testing/fake_platform';
-import { UserPoolStandIn } from '../testing/user_pool_stand_in';
-import { CognitoCloudAuth, CUSTOM_CHALLENGE_STEP } from './cognito_cloud_auth';
-import { secretHash } from './secret_hash';
-import { SessionStore } from './session_store';
+import { AuthError } from '@/core/platform/cloud_auth';
+import { FakeSecureStore } from '@/core/testing/fake_platform';
+import { UserPoolStandIn } from '@/core/testing/user_pool_stand_in';
+import {
+  CognitoCloudAuth,
+  CUSTOM_CHALLENGE_STEP,
+} from '@/core/platform/cognito/cognito_cloud_auth';
+import { secretHash } from '@/core/platform/cognito/secret_hash';
+import { SessionStore } from '@/core/platform/cognito/session_store';
 
 const CLIENT_ID = 'client-1';
 const SECRET = 'k'.repeat(51);

@@ -18,13 +18,17 @@ import {
   type AuthSession,
   type AuthUser,
   type SignInResult,
-} from '../cloud_auth';
-import type { SecureStore } from '../secure_store';
-import { CONFIRM_SIGN_IN_FAILED, toAuthError, wrongCodeError } from './auth_errors';
-import { jwtClaims } from './jwt';
-import { secretHash } from './secret_hash';
-import { SessionStore, type StoredSession } from './session_store';
-import { UserPoolApi, UserPoolServiceError } from './user_pool_api';
+} from '@/core/platform/cloud_auth';
+import type { SecureStore } from '@/core/platform/secure_store';
+import {
+  CONFIRM_SIGN_IN_FAILED,
+  toAuthError,
+  wrongCodeError,
+} from '@/core/platform/cognito/auth_errors';
+import { jwtClaims } from '@/core/platform/cognito/jwt';
+import { secretHash } from '@/core/platform/cognito/secret_hash';
+import { SessionStore, type StoredSession } from '@/core/platform/cognito/session_store';
+import { UserPoolApi, UserPoolServiceError } from '@/core/platform/cognito/user_pool_api';
 
 export interface UserPoolSettings {
   region: string;

@@ -1,4 +1,4 @@
-import { base64ToBytes, utf8Decode } from './base64';
+import { base64ToBytes, utf8Decode } from '@/core/platform/cognito/base64';
 
 export interface JwtClaims {
   sub?: string;

@@ -1,6 +1,6 @@
 import { Sha256 } from '@aws-crypto/sha256-js';
 
-import { bytesToBase64, utf8Encode } from './base64';
+import { bytesToBase64, utf8Encode } from '@/core/platform/cognito/base64';
 
 /**
  * The user pool's secret hash: Base64(HMAC-SHA256(clientSecret, userName + clientId)).

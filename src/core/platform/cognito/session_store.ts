@@ -1,4 +1,4 @@
-import type { SecureStore } from '../secure_store';
+import type { SecureStore } from '@/core/platform/secure_store';
 
 /**
  * Keeps the user-pool session in the secure store, and only there.

@@ -11,8 +11,12 @@ import {
   type RemoteConfigDefaults,
   type RemoteConfigSettings,
   type Unsubscribe,
-} from '../firebase';
-import { configBool, configInt, toPushMessage } from './push_message_mapping';
+} from '@/core/platform/firebase';
+import {
+  configBool,
+  configInt,
+  toPushMessage,
+} from '@/core/platform/firebase/push_message_mapping';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 type AppModule = typeof import('@react-native-firebase/app');

@@ -11,8 +11,8 @@ import {
   type RemoteConfigDefaults,
   type RemoteConfigSettings,
   type Unsubscribe,
-} from '../firebase';
-import { configBool, configInt } from './push_message_mapping';
+} from '@/core/platform/firebase';
+import { configBool, configInt } from '@/core/platform/firebase/push_message_mapping';
 
 export class WebFirebaseCore extends FirebaseCore {
   async initializeApp(): Promise<void> {}

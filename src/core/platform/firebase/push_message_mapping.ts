@@ -1,4 +1,4 @@
-import type { PushMessage } from '../firebase';
+import type { PushMessage } from '@/core/platform/firebase';
 
 interface LibraryMessage {
   messageId?: string;

@@ -6,14 +6,14 @@ import {
   configureCloudClient,
   resetCloudConfigForTests,
   setCloudLibraryOptions,
-} from '../cloud_config';
-import { defaultDeploymentSettings } from '../deployment_settings';
-import { fakeJwt } from '../testing/user_pool_stand_in';
+} from '@/core/platform/cloud_config';
+import { defaultDeploymentSettings } from '@/core/platform/deployment_settings';
+import { fakeJwt } from '@/core/testing/user_pool_stand_in';
 import {
   AmplifyGraphQLClient,
   GraphQLSubscriptionError,
   type GraphQLLibraryClient,
-} from './amplify_graphql_client';
+} from '@/core/platform/graphql/amplify_graphql_client';
 
 // The library watches connectivity through netinfo, which has no native side in Jest.
 jest.mock('@react-native-community/netinfo', () =>

@@ -15,7 +15,7 @@ import {
   type GraphQLResponse,
   type GraphQLSubscription,
   type GraphQLSubscriptionHandlers,
-} from '../graphql_client';
+} from '@/core/platform/graphql_client';
 
 /** What this adapter needs of the library's client (the test seam). */
 export interface GraphQLLibraryClient {

@@ -16,10 +16,10 @@ import {
   configureCloudClient,
   resetCloudConfigForTests,
   setCloudLibraryOptions,
-} from '../cloud_config';
-import { defaultDeploymentSettings } from '../deployment_settings';
-import { fakeJwt } from '../testing/user_pool_stand_in';
-import { AmplifyGraphQLClient } from './amplify_graphql_client';
+} from '@/core/platform/cloud_config';
+import { defaultDeploymentSettings } from '@/core/platform/deployment_settings';
+import { fakeJwt } from '@/core/testing/user_pool_stand_in';
+import { AmplifyGraphQLClient } from '@/core/platform/graphql/amplify_graphql_client';
 
 jest.setTimeout(20000);
 

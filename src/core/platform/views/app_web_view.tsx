@@ -8,9 +8,13 @@ import {
   type AppWebViewHandle,
   type AppWebViewProps,
   type WebViewCookie,
-} from './web_view_types';
+} from '@/core/platform/views/web_view_types';
 
-export type { AppWebViewHandle, AppWebViewProps, WebViewCookie } from './web_view_types';
+export type {
+  AppWebViewHandle,
+  AppWebViewProps,
+  WebViewCookie,
+} from '@/core/platform/views/web_view_types';
 
 /** Our own fixed script that stores the cookies in the page's cookie jar; values are encoded. */
 export function cookieScript(cookies: WebViewCookie[], host: string): string {

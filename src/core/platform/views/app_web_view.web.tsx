@@ -7,9 +7,17 @@
 import React, { createElement, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
-import { isWebAddress, type AppWebViewHandle, type AppWebViewProps } from './web_view_types';
+import {
+  isWebAddress,
+  type AppWebViewHandle,
+  type AppWebViewProps,
+} from '@/core/platform/views/web_view_types';
 
-export type { AppWebViewHandle, AppWebViewProps, WebViewCookie } from './web_view_types';
+export type {
+  AppWebViewHandle,
+  AppWebViewProps,
+  WebViewCookie,
+} from '@/core/platform/views/web_view_types';
 
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(
   { url, html, onShouldLoad, onLoadStart, onLoadEnd, style, testID },

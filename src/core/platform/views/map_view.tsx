@@ -2,9 +2,18 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import MapView, { Marker } from 'react-native-maps';
 
-import { markerImageUri, type MapViewHandle, type MapViewProps } from './map_view_types';
+import {
+  markerImageUri,
+  type MapViewHandle,
+  type MapViewProps,
+} from '@/core/platform/views/map_view_types';
 
-export type { MapCamera, MapMarker, MapViewHandle, MapViewProps } from './map_view_types';
+export type {
+  MapCamera,
+  MapMarker,
+  MapViewHandle,
+  MapViewProps,
+} from '@/core/platform/views/map_view_types';
 
 /** Google Maps zoom levels to the span of latitude shown (for the initial region). */
 function latitudeDelta(zoom: number): number {

@@ -5,9 +5,14 @@
 import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { MapViewHandle, MapViewProps } from './map_view_types';
+import type { MapViewHandle, MapViewProps } from '@/core/platform/views/map_view_types';
 
-export type { MapCamera, MapMarker, MapViewHandle, MapViewProps } from './map_view_types';
+export type {
+  MapCamera,
+  MapMarker,
+  MapViewHandle,
+  MapViewProps,
+} from '@/core/platform/views/map_view_types';
 
 export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMapView(
   { markers, onMapReady, style, testID },

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { bytesToBase64 } from '../cognito/base64';
+import { bytesToBase64 } from '@/core/platform/cognito/base64';
 
 export interface MapMarker {
   id: string;

@@ -4,8 +4,8 @@
  */
 import { setZXingModuleOverrides } from 'barcode-detector';
 
-export { QrScannerView, useCameraPermission } from './qr_scanner_camera';
-export type { CameraPermission, QrScannerViewProps } from './qr_scanner_camera';
+export { QrScannerView, useCameraPermission } from '@/core/platform/views/qr_scanner_camera';
+export type { CameraPermission, QrScannerViewProps } from '@/core/platform/views/qr_scanner_camera';
 
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import type { VectorAnimationProps } from './vector_animation';
+import type { VectorAnimationProps } from '@/core/platform/views/vector_animation';
 
 /**
  * The web build shows a spinner in the animation's place: the browser player would fetch its

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import { AppWebView as WebStandIn } from './app_web_view.web';
-import { cookieScript } from './app_web_view';
-import { HtmlRenderer, isSafeLink } from './html_renderer';
-import { AppMapView } from './map_view';
-import { AppMapView as MapStandIn } from './map_view.web';
-import type { MapViewHandle } from './map_view_types';
-import { QrScannerView } from './qr_scanner_view';
+import { AppWebView as WebStandIn } from '@/core/platform/views/app_web_view.web';
+import { cookieScript } from '@/core/platform/views/app_web_view';
+import { HtmlRenderer, isSafeLink } from '@/core/platform/views/html_renderer';
+import { AppMapView } from '@/core/platform/views/map_view';
+import { AppMapView as MapStandIn } from '@/core/platform/views/map_view.web';
+import type { MapViewHandle } from '@/core/platform/views/map_view_types';
+import { QrScannerView } from '@/core/platform/views/qr_scanner_view';
 
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { VoltiqButton } from '../../../shared/widgets/voltiq_button';
+import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 
 const SHOPEE_RED = '#E7492F';
 

@@ -1,0 +1,141 @@
+import { createElement, type ReactElement } from 'react';
+
+import { AppConfig } from '@/core/config/app_config';
+import { AppVoltiq } from '@/app/app_voltiq';
+import type { Locator } from '@/core/base/locator';
+import { handleGuardedError, setGuardedErrorHandler, unawaited } from '@/core/base/unawaited';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { readDeploymentSettings } from '@/core/platform/deployment_settings';
+import { FirebaseCore } from '@/core/platform/firebase';
+import { Preferences } from '@/core/platform/preferences';
+import { registerPlatform as registerRealPlatform } from '@/core/platform/register_platform';
+import { SystemUi } from '@/core/platform/system_ui';
+import { Injection } from '@/app/service_locator';
+
+/** The root element handed to the root component once start-up has reached the app runner. */
+type RootListener = () => void;
+let rootElement: ReactElement | null = null;
+const rootListeners = new Set<RootListener>();
+
+export const appRoot = {
+  current(): ReactElement | null {
+    return rootElement;
+  },
+  subscribe(listener: RootListener): () => void {
+    rootListeners.add(listener);
+    return () => {
+      rootListeners.delete(listener);
+    };
+  },
+};
+
+/** The app runner: shows the root element. */
+export function runApp(root: ReactElement): void {
+  rootElement = root;
+  rootListeners.forEach((listener) => listener());
+}
+
+export interface MainOptions {
+  /** Registers the platform adapters in the locator (tests hand in fakes). */
+  registerPlatform?: (locator: Locator) => void;
+}
+
+/** Start-up, in its binding order. Returns once the app runner has started the root screen. */
+export async function main({ registerPlatform = registerRealPlatform }: MainOptions = {}) {
+  const locator = Injection.locator;
+  registerPlatform(locator);
+  unawaited(locator.get(SystemUi).lockPortraitUp());
+  new AppConfig();
+  // Runs to its end without waiting; a failure inside it is not observed here.
+  unawaited(Injection.register());
+  try {
+    await locator.get(FirebaseCore).initializeApp();
+  } catch (error) {
+    // Without the Firebase core the app still starts: push messages and remote configuration
+    // fall back to their defaults.
+    handleGuardedError(error);
+  }
+  attempt(() => Injection.registerAppLinkService());
+  attempt(() => Injection.registerSplashDependency());
+  try {
+    await Preferences.getInstance();
+  } catch (error) {
+    handleGuardedError(error);
+  }
+  try {
+    await locator.get(CrashReporter).init(readDeploymentSettings().crashReportDsn);
+  } catch (error) {
+    handleGuardedError(error);
+  }
+  installGuardedZone();
+  // The root screen is built in a task of its own, so that the page can paint in between.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  runApp(createElement(AppVoltiq));
+}
+
+// Kept on the global object so that a fast refresh of this module does not start a second run.
+const processState = globalThis as { __voltiqStartUp?: Promise<void> | null };
+
+/** Starts `main` once per process, however often the root component mounts. */
+export function startMainOnce(options?: MainOptions): Promise<void> {
+  processState.__voltiqStartUp ??= main(options);
+  return processState.__voltiqStartUp;
+}
+
+/** Forgets the started run and the root element (tests only). */
+export function resetMainForTests(): void {
+  processState.__voltiqStartUp = null;
+  rootElement = null;
+}
+
+function attempt(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    handleGuardedError(error);
+  }
+}
+
+type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+
+interface GuardedGlobals {
+  ErrorUtils?: { setGlobalHandler(handler: GlobalErrorHandler): void };
+  HermesInternal?: {
+    enablePromiseRejectionTracker?: (options: {
+      allRejections: boolean;
+      onUnhandled: (id: number, error: unknown) => void;
+    }) => void;
+  };
+  addEventListener?: (type: string, listener: (event: PromiseRejectionLikeEvent) => void) => void;
+}
+
+interface PromiseRejectionLikeEvent {
+  reason?: unknown;
+  error?: unknown;
+  preventDefault?: () => void;
+}
+
+let zoneInstalled = false;
+
+/** Errors that escape anywhere in the app end in the guarded handler, which ignores them. */
+function installGuardedZone(): void {
+  setGuardedErrorHandler(() => {});
+  if (zoneInstalled) return;
+  zoneInstalled = true;
+  const g = globalThis as unknown as GuardedGlobals;
+  g.ErrorUtils?.setGlobalHandler((error) => handleGuardedError(error));
+  g.HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => handleGuardedError(error),
+  });
+  if (typeof g.addEventListener === 'function' && typeof document !== 'undefined') {
+    g.addEventListener('unhandledrejection', (event) => {
+      event.preventDefault?.();
+      handleGuardedError(event.reason);
+    });
+    g.addEventListener('error', (event) => {
+      event.preventDefault?.();
+      handleGuardedError(event.error);
+    });
+  }
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppNavigator } from '@/app/app_navigator';
+import { appLocator } from '@/core/base/locator';
+import { type FakePlatform } from '@/core/testing/fake_platform';
+import { AppLinkService } from '@/app/app_link_service';
+import { navigationService } from '@/core/services/navigation_service';
+import { RemoteConfigService } from '@/core/services/remote_config_service';
+import { setUpAuth } from '@/authentication/auth_test_kit';
+import { SplashCubit } from '@/authentication/ui/splash/splash_cubit';
+import { SplashScreenPage } from '@/authentication/ui/splash/splash_screen_page';
+import { SplashInitial } from '@/authentication/ui/splash/splash_state';
+
+let fakes: FakePlatform;
+let appLinks: AppLinkService;
+
+beforeEach(() => {
+  ({ fakes } = setUpAuth());
+  appLinks = new AppLinkService({} as never, {} as never, {} as never, 'https://links.example/');
+  const remoteConfig = new RemoteConfigService();
+  appLocator.registerFactory(SplashCubit, () => new SplashCubit(appLinks, remoteConfig));
+});
+
+afterEach(() => {
+  navigationService.reset();
+  jest.useRealTimers();
+});
+
+it.each([
+  ['a web address', 'https://cdn.example/splash.png', 'splash-image-web'],
+  ['the bundled default', 'assets/images/image_splash.png', 'splash-image-bundled'],
+  ['plain text', 'not an address', 'splash-image-bundled'],
+  ['another scheme', 'javascript:alert(1)', 'splash-image-bundled'],
+  ['an empty text', '', null],
+])('shows %s as the right picture', async (_, value, testID) => {
+  fakes.remoteConfig.remote = { custom_splash_url: value };
+  render(<SplashScreenPage />);
+  await act(async () => {});
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  for (const id of ['splash-image-web', 'splash-image-bundled']) {
+    expect(screen.queryByTestId(id) !== null).toBe(id === testID);
+  }
+});
+
+it('shows the compiled-in default when remote configuration cannot be fetched', async () => {
+  fakes.remoteConfig.fetchError = new Error('offline');
+  render(<SplashScreenPage />);
+  await act(async () => {});
+  expect(screen.getByTestId('splash-image-bundled')).toBeTruthy();
+});
+
+it('stays white when the web picture cannot be loaded', async () => {
+  fakes.remoteConfig.remote = { custom_splash_url: 'https://cdn.example/missing.png' };
+  render(<SplashScreenPage />);
+  await act(async () => {});
+  fireEvent(screen.getByTestId('splash-image-web'), 'error');
+  expect(screen.queryByTestId('splash-image-web')).toBeNull();
+  expect(screen.queryByTestId('splash-image-bundled')).toBeNull();
+});
+
+it('starts the session check once, and the sign-in page replaces it 3 s later', async () => {
+  jest.useFakeTimers();
+  const check = jest.spyOn(appLinks, 'checkUserSession');
+  render(<AppNavigator home="SplashScreenPage" service={navigationService} animated={false} />);
+  await act(async () => {});
+  expect(check).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2999);
+  });
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(screen.getByTestId('auth-page')).toBeTruthy();
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+});
+
+it.each([
+  ['promocode/ABC', 'placeholder-PromoPage'],
+  ['topup', 'placeholder-ChoosePaymentMethodPage'],
+])(
+  'puts the main page beneath the screen of the start-up link %s, so going back never lands on the splash',
+  async (path, testID) => {
+    jest.useFakeTimers();
+    fakes.auth.signInAs();
+    fakes.appLinks.initialLink = `https://links.example/${path}`;
+    render(<AppNavigator home="SplashScreenPage" service={navigationService} animated={false} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    await act(async () => navigationService.back());
+    expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  },
+);
+
+it('gives every look-up a new state holder in the initial state', () => {
+  const first = appLocator.get(SplashCubit);
+  expect(first).not.toBe(appLocator.get(SplashCubit));
+  expect(first.state).toBeInstanceOf(SplashInitial);
+});

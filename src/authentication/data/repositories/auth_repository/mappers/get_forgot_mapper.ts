@@ -1,8 +1,0 @@
-import { AuthModel } from '../../../models/auth_model';
-
-/** Maps a reply with "success" and "message" to the model. */
-export class GetForgotMapper {
-  map(response: { success: boolean | null; message: string | null }): AuthModel {
-    return new AuthModel(response.message, response.success, null);
-  }
-}

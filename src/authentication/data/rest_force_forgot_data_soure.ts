@@ -1,0 +1,3 @@
+import { ForceForgotRepository } from '@/authentication/data/force_forgot_repository';
+
+export class RestForceForgotDataSoure extends ForceForgotRepository {}

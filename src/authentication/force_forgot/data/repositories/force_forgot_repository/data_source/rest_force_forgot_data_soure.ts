@@ -1,3 +1,0 @@
-import { ForceForgotRepository } from '../force_forgot_repository';
-
-export class RestForceForgotDataSoure extends ForceForgotRepository {}

@@ -1,0 +1,238 @@
+import { appLocator } from '@/core/base/locator';
+import { AuthError } from '@/core/platform/cloud_auth';
+import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
+import { AppToast } from '@/core/ui/app_toast';
+import { UserException } from '@/core/models/user_exception';
+import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthModel } from '@/authentication/data/auth_model';
+import { FakeAuthRepository } from '@/authentication/auth_test_kit';
+import { AuthService } from '@/authentication/services/auth_service';
+import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
+import {
+  AuthFailure,
+  AuthLoading,
+  AuthSuccess,
+  type AuthState,
+} from '@/authentication/ui/auth/auth_state';
+
+const step = (nextStep: string) => new AuthModel('GO TO NEXT STEP', true, nextStep);
+const CHALLENGE = step('CONFIRM_SIGN_IN_WITH_CUSTOM_CHALLENGE');
+const RESET = step('RESET_PASSWORD');
+const resetOk = new AuthModel('forgot password success', true, null);
+
+let repository: FakeAuthRepository;
+let cubit: AuthCubit;
+let states: AuthState[];
+let fakes: FakePlatform;
+
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+const names = () => states.map((s) => s.constructor.name);
+const ops = () => repository.calls.map((c) => c[0]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  appLocator.reset();
+  fakes = installFakePlatform(appLocator);
+  repository = new FakeAuthRepository();
+  cubit = new AuthCubit(new AuthService(repository));
+  states = [];
+  cubit.listen((s) => states.push(s));
+  cubit.setPhoneNumber(true, '08123456789');
+  states = [];
+});
+
+afterEach(() => {
+  cubit.close();
+  jest.useRealTimers();
+});
+
+describe('AuthCubit phone sign-in', () => {
+  it('pre-checks the normalised number, then signs in with a fresh time-based password', async () => {
+    repository.answers.signIn = [CHALLENGE];
+    await cubit.loginWithPhoneNumber('08123456789');
+    await flush();
+    expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
+    expect(repository.calls[0]).toEqual(['loginBySMS', '+628123456789']);
+    const [, userName, password] = repository.calls[1];
+    expect(userName).toBe('+628123456789');
+    expect(password).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(states[1]).toMatchObject({ loginFieldValue: '08123456789', phoneNumberStatus: true });
+  });
+
+  it.each([
+    [
+      'success false with a message',
+      new AuthModel('Number is blocked', false, null),
+      'Number is blocked',
+    ],
+    ['success false without a message', new AuthModel(null, false, null), AuthMessages.generic],
+    ['no success at all', new AuthModel(null, null, null), AuthMessages.generic],
+    [
+      'a UserException',
+      new UserException('User not found in the system'),
+      'User not found in the system',
+    ],
+    ['an empty UserException', new UserException(), AuthMessages.generic],
+    ['a programming error', new TypeError('x is undefined'), AuthMessages.generic],
+  ])('a pre-check with %s ends in a failure, without a sign-in', async (_, answer, message) => {
+    repository.answers.loginBySMS = [answer];
+    await cubit.loginWithPhoneNumber('08123456789');
+    await flush();
+    expect(names()).toEqual(['AuthLoading', 'AuthFailure']);
+    expect((states[1] as AuthFailure).message).toBe(message);
+    expect(ops()).toEqual(['loginBySMS']);
+  });
+
+  it('passes on the user-pool error message', async () => {
+    repository.answers.signIn = [new AuthError('UserNotFoundException', 'User does not exist.')];
+    await cubit.signIn('08123456789');
+    expect((states.at(-1) as AuthFailure).message).toBe('User does not exist.');
+  });
+});
+
+describe('AuthCubit e-mail sign-in', () => {
+  it('pre-checks the address unchanged and signs in 1 s later', async () => {
+    await cubit.loginWithEmail('ani@voltiq.id');
+    expect(ops()).toEqual(['loginByEmail']);
+    expect(repository.calls[0]).toEqual(['loginByEmail', 'ani@voltiq.id']);
+    jest.advanceTimersByTime(999);
+    expect(ops()).toEqual(['loginByEmail']);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(repository.calls[1][1]).toBe('ani@voltiq.id');
+    expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
+  });
+
+  it('publishes nothing once closed before the delayed sign-in', async () => {
+    await cubit.loginWithEmail('ani@voltiq.id');
+    cubit.close();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(ops()).toEqual(['loginByEmail']);
+  });
+});
+
+describe('AuthCubit password reset', () => {
+  it('a sign-in that must reset first resets, retries after 1 s and succeeds once', async () => {
+    repository.answers.signIn = [RESET, CHALLENGE];
+    repository.answers.forceForgotPassword = [resetOk];
+    await cubit.signIn('08123456789');
+    expect(names()).toEqual(['AuthLoading']);
+    expect(repository.calls[1]).toEqual(['forceForgotPassword', '+628123456789']);
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
+    expect(states.filter((s) => s instanceof AuthSuccess)).toHaveLength(1);
+  });
+
+  it('an auth error asking for a reset fails at once, then retries after 1 s', async () => {
+    repository.answers.signIn = [
+      new AuthError('NotAuthorizedException', 'Please reset the password first'),
+      CHALLENGE,
+    ];
+    repository.answers.forceForgotPassword = [resetOk];
+    await cubit.signIn('08123456789');
+    expect(names()).toEqual(['AuthLoading', 'AuthFailure']);
+    expect((states[1] as AuthFailure).message).toBe('Please reset the password first');
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(names()).toEqual(['AuthLoading', 'AuthFailure', 'AuthLoading', 'AuthSuccess']);
+  });
+
+  it.each([
+    [
+      'another message',
+      new AuthModel('forgot password failed', false, null),
+      'forgot password failed',
+    ],
+    ['a failed request', new UserException('Server down'), 'Server down'],
+  ])(
+    'a reset answered with %s fails with that message and no retry',
+    async (_, answer, message) => {
+      repository.answers.signIn = [RESET];
+      repository.answers.forceForgotPassword = [answer];
+      await cubit.signIn('08123456789');
+      jest.advanceTimersByTime(5000);
+      await flush();
+      expect(names()).toEqual(['AuthLoading', 'AuthFailure']);
+      expect((states[1] as AuthFailure).message).toBe(message);
+      expect(ops()).toEqual(['signIn', 'forceForgotPassword']);
+    },
+  );
+
+  it('an account that asks for a reset again after one fails instead of looping', async () => {
+    repository.answers.signIn = [RESET];
+    repository.answers.forceForgotPassword = [resetOk];
+    await cubit.signIn('08123456789');
+    jest.advanceTimersByTime(1000);
+    await flush();
+    jest.advanceTimersByTime(5000);
+    await flush();
+    expect(ops()).toEqual(['signIn', 'forceForgotPassword', 'signIn']);
+    expect((states.at(-1) as AuthFailure).message).toBe(AuthMessages.resetFailed);
+  });
+});
+
+describe('AuthCubit registration and contact changes', () => {
+  it('registers with the "+62" phone number', async () => {
+    await cubit.newSignUp('Ani', '0812 345', 'ani@voltiq.id');
+    expect(repository.calls[0]).toEqual(['newSignUp', 'Ani', '+62812345', 'ani@voltiq.id']);
+    expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
+  });
+
+  it.each(['newSignUp', 'changeEmail', 'changePhoneNumber'] as const)(
+    '%s answered with success false is a failure with its message',
+    async (op) => {
+      repository.answers[op] = [new AuthModel('Email already used', false, null)];
+      if (op === 'newSignUp') await cubit.newSignUp('Ani', '0812', 'a@b.co');
+      else await cubit[op]('x');
+      expect(names()).toEqual(['AuthLoading', 'AuthFailure']);
+      expect((states[1] as AuthFailure).message).toBe('Email already used');
+    },
+  );
+
+  it('a change request that fails ends in a failure with the message', async () => {
+    repository.answers.changeEmail = [new UserException('Email already registered')];
+    await cubit.changeEmail('a@b.co');
+    expect(states.at(-1)).toBeInstanceOf(AuthFailure);
+    expect((states.at(-1) as AuthFailure).message).toBe('Email already registered');
+  });
+
+  it('a failure equal to the current one is not published again', async () => {
+    repository.answers.changeEmail = [new UserException('first')];
+    await cubit.changeEmail('a@b.co');
+    cubit.emit(new AuthFailure('second'));
+    expect(names()).toEqual(['AuthLoading', 'AuthFailure']);
+    expect(states[0]).toBeInstanceOf(AuthLoading);
+  });
+});
+
+describe('AuthCubit session and chat', () => {
+  it.each([
+    ['signed in', true, 1],
+    ['signed out', false, 0],
+  ])('checkSession when %s (signed in: %s) signs out %d times', async (_, signedIn, times) => {
+    if (signedIn) fakes.auth.signInAs();
+    await cubit.checkSession();
+    await flush();
+    expect(fakes.auth.calls.filter((c) => c.op === 'signOut')).toEqual(
+      Array(times).fill({ op: 'signOut', args: [undefined] }),
+    );
+  });
+
+  it('opens the chat, or says whom to call', async () => {
+    await cubit.launchURL();
+    expect(fakes.urlLauncher.launched[0].url).toMatch(
+      /^https:\/\/api\.whatsapp\.com\/send\?phone=\d+&text=Halo\+Voltiq\+Indonesia%0D%0AMasalah\+yang\+dialami%3A%0D%0A$/,
+    );
+    fakes.urlLauncher.launchable = false;
+    const snack = jest.spyOn(AppToast, 'showSnackBar').mockImplementation(() => {});
+    await cubit.launchURL();
+    expect(snack).toHaveBeenCalledWith(
+      expect.stringMatching(/^error on calling CS, please call 0\d+$/),
+    );
+    expect(fakes.urlLauncher.launched).toHaveLength(1);
+  });
+});

@@ -1,0 +1,224 @@
+import { v1 as timeBasedUuid } from 'uuid';
+
+import { Cubit } from '@/core/base/cubit';
+import { isException } from '@/core/base/is_exception';
+import { unawaited } from '@/core/base/unawaited';
+import { AppToast } from '@/core/ui/app_toast';
+import { appLocator } from '@/core/base/locator';
+import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
+import { UrlLauncher } from '@/core/platform/url_launcher';
+import { UserException } from '@/core/models/user_exception';
+import { AuthMessages } from '@/authentication/auth_messages';
+import type { AuthModel } from '@/authentication/data/auth_model';
+import type { AuthService } from '@/authentication/services/auth_service';
+import {
+  CustomerServiceChat,
+  customerServiceChatUrl,
+} from '@/authentication/services/customer_service_chat';
+import { toUserName } from '@/authentication/services/phone_numbers';
+import {
+  AuthFailure,
+  AuthInitial,
+  AuthLoading,
+  AuthPhoneNumberChange,
+  AuthSuccess,
+  type AuthState,
+} from '@/authentication/ui/auth/auth_state';
+
+const RETRY_DELAY_MS = 1000;
+
+/** The text a failure shows: the exception's own message, or a plain one. */
+function messageOf(error: unknown): string {
+  if (error instanceof UserException || error instanceof AuthError) {
+    return error.message || AuthMessages.generic;
+  }
+  return AuthMessages.generic;
+}
+
+/**
+ * Behind every screen that starts a sign-in, a registration or a contact change. Every path
+ * that publishes `AuthLoading` ends in `AuthSuccess` or `AuthFailure` (a retried sign-in after a
+ * password reset continues the same loading state).
+ */
+export class AuthCubit extends Cubit<AuthState> {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly authService: AuthService,
+    initialState: AuthState = new AuthInitial(),
+  ) {
+    super(initialState);
+  }
+
+  setPhoneNumber(valid: boolean, text: string): void {
+    this.emit(new AuthPhoneNumberChange(valid, text));
+  }
+
+  createPhoneNumber(text: string): string {
+    return toUserName(text);
+  }
+
+  async loginWithPhoneNumber(text: string): Promise<void> {
+    this.emitLoading();
+    try {
+      const result = await this.authService.loginBySMS(this.createPhoneNumber(text));
+      if (result.success === true) unawaited(this.signIn(text));
+      else this.emitFailure(result.message || AuthMessages.generic);
+    } catch (error) {
+      this.emitFailure(messageOf(error));
+    }
+  }
+
+  async loginWithEmail(text: string): Promise<void> {
+    this.emitLoading();
+    try {
+      const result = await this.authService.loginByEmail(text);
+      if (result.success === true) this.later(() => this.signIn(text));
+      else this.emitFailure(result.message || AuthMessages.generic);
+    } catch (error) {
+      this.emitFailure(messageOf(error));
+    }
+  }
+
+  /**
+   * The user-pool sign-in. An account that must reset its password first is reset and signed
+   * in again once, 1 s later; the code page opens only for that second sign-in.
+   */
+  async signIn(text: string, afterReset = false): Promise<void> {
+    if (this.isClosed) return;
+    this.emitLoading();
+    const userName = this.createPhoneNumber(text);
+    let model: AuthModel;
+    try {
+      // The custom flow checks no password: a fresh one is made for every sign-in.
+      model = await this.authService.signIn(userName, timeBasedUuid());
+    } catch (error) {
+      if (error instanceof AuthError && error.message.includes('reset the password')) {
+        const retrying = await this.resetPassword(text, userName, afterReset);
+        if (!retrying) return;
+      }
+      this.emitFailure(messageOf(error));
+      return;
+    }
+    if (!model.isResetPassword) {
+      this.emitState(new AuthSuccess(model));
+      return;
+    }
+    await this.resetPassword(text, userName, afterReset);
+  }
+
+  /** Resets the password and schedules the retry; false when it failed (a failure is shown). */
+  private async resetPassword(text: string, userName: string, afterReset: boolean) {
+    if (afterReset) {
+      this.emitFailure(AuthMessages.resetFailed);
+      return false;
+    }
+    try {
+      const reset = await this.authService.forceForgotPassword(userName);
+      if (!reset.isForgotPasswordSuccess) {
+        this.emitFailure(reset.message || AuthMessages.resetFailed);
+        return false;
+      }
+    } catch (error) {
+      this.emitFailure(messageOf(error));
+      return false;
+    }
+    this.later(() => this.signIn(text, true));
+    return true;
+  }
+
+  async newSignUp(name: string, phone: string, email: string): Promise<void> {
+    this.emitLoading();
+    try {
+      const result = await this.authService.newSignUp(name, this.createPhoneNumber(phone), email);
+      this.emitResult(result);
+    } catch (error) {
+      this.emitFailure(messageOf(error));
+    }
+  }
+
+  async changeEmail(email: string): Promise<void> {
+    this.emitLoading();
+    try {
+      this.emitResult(await this.authService.changeEmail(email));
+    } catch (error) {
+      this.emit(new AuthFailure(messageOf(error)));
+    }
+  }
+
+  async changePhoneNumber(phoneNumber: string): Promise<void> {
+    this.emitLoading();
+    try {
+      this.emitResult(await this.authService.changePhoneNumber(phoneNumber));
+    } catch (error) {
+      this.emit(new AuthFailure(messageOf(error)));
+    }
+  }
+
+  /** Ends whatever user-pool session is left over. */
+  async checkSession(): Promise<void> {
+    try {
+      const session = await appLocator.get(CloudAuth).fetchAuthSession();
+      if (session.isSignedIn) unawaited(this.logoutUser());
+    } catch (error) {
+      if (!isException(error)) throw error;
+      unawaited(this.logoutUser());
+    }
+  }
+
+  /** Signs out on this device only. */
+  async logoutUser(): Promise<void> {
+    await appLocator.get(CloudAuth).signOut();
+  }
+
+  /** Opens the customer-service chat, or says whom to call when no chat app is there. */
+  async launchURL(_context?: unknown): Promise<void> {
+    const launcher = appLocator.get(UrlLauncher);
+    const url = customerServiceChatUrl();
+    if (await launcher.canLaunch(url)) {
+      await launcher.launch(url, 'externalApplication');
+    } else {
+      AppToast.showSnackBar(
+        `error on calling CS, please call ${CustomerServiceChat.localPhoneNumber}`,
+      );
+    }
+  }
+
+  override close(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    super.close();
+  }
+
+  private later(work: () => Promise<void>): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) unawaited(work());
+    }, RETRY_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  private emitLoading(): void {
+    this.emitState(new AuthLoading());
+  }
+
+  private emitFailure(message: string): void {
+    this.emit(new AuthFailure(message, this.state.phoneNumberStatus, this.state.loginFieldValue));
+  }
+
+  /** A reply that says it did not succeed is a failure, with its message when it has one. */
+  private emitResult(result: AuthModel): void {
+    if (result.success === false) this.emitFailure(result.message || AuthMessages.generic);
+    else this.emitState(new AuthSuccess(result));
+  }
+
+  /** Emits a state of the same class carrying the login field's current values. */
+  private emitState(next: AuthLoading | AuthSuccess): void {
+    const { phoneNumberStatus, loginFieldValue } = this.state;
+    this.emit(
+      next instanceof AuthSuccess
+        ? new AuthSuccess(next.model, phoneNumberStatus, loginFieldValue)
+        : new AuthLoading(phoneNumberStatus, loginFieldValue),
+    );
+  }
+}

@@ -1,0 +1,77 @@
+import { Cubit } from '@/core/base/cubit';
+import { unawaited } from '@/core/base/unawaited';
+import { appLocator } from '@/core/base/locator';
+import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
+import { UserException } from '@/core/models/user_exception';
+import { AuthMessages } from '@/authentication/auth_messages';
+import type { AuthModel } from '@/authentication/data/auth_model';
+import type { AuthService } from '@/authentication/services/auth_service';
+import {
+  OtpFailure,
+  OtpInitial,
+  OtpLoading,
+  OtpPinChange,
+  OtpSuccess,
+  type OtpState,
+} from '@/authentication/ui/otp/otp_state';
+
+/**
+ * Confirms a one-time code: the sign-in code, or the code of an e-mail or phone change. Every
+ * confirmation that publishes `OtpLoading` ends in `OtpSuccess` or `OtpFailure`.
+ */
+export class OtpCubit extends Cubit<OtpState> {
+  constructor(
+    readonly authService: AuthService,
+    initialState: OtpState = new OtpInitial(),
+  ) {
+    super(initialState);
+  }
+
+  setPin(pinStatus: boolean, pin: string): void {
+    this.emit(new OtpPinChange(pinStatus, pin));
+  }
+
+  validateSignIn(code: string): Promise<void> {
+    return this.confirm(() => this.authService.validateSignIn(code));
+  }
+
+  validateChangeEmail(code: string): Promise<void> {
+    return this.confirm(() => this.authService.validateNewEmail(code));
+  }
+
+  validateChangePhoneNumber(code: string): Promise<void> {
+    return this.confirm(() => this.authService.validateNewPhoneNumber(code));
+  }
+
+  /** Signs out of the user pool on this device. */
+  async signOut(): Promise<boolean> {
+    await appLocator.get(CloudAuth).signOut();
+    return true;
+  }
+
+  private async confirm(call: () => Promise<AuthModel>): Promise<void> {
+    this.emit(new OtpLoading(this.state.pinStatus, this.state.pin));
+    let model: AuthModel;
+    try {
+      model = await call();
+    } catch (error) {
+      this.fail(
+        error instanceof UserException || error instanceof AuthError
+          ? error.message || AuthMessages.generic
+          : AuthMessages.generic,
+      );
+      return;
+    }
+    // A reply that says it did not succeed is a failure.
+    if (model.success === false) {
+      this.fail(model.message || AuthMessages.generic);
+      return;
+    }
+    unawaited(this.authService.setAccessToken());
+    this.emit(new OtpSuccess(model));
+  }
+
+  private fail(message: string): void {
+    this.emit(new OtpFailure(message, this.state.pinStatus, this.state.pin));
+  }
+}

@@ -1,0 +1,88 @@
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { AppState, Platform } from 'react-native';
+
+import {
+  application,
+  AppTranslations,
+  AppTranslationsDelegate,
+  languageCodeOf,
+} from '@/core/translations/app_translations';
+
+/** The device's preferred locales, most preferred first. */
+export function deviceLocales(): string[] {
+  if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
+    const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
+    return languages.filter(Boolean);
+  }
+  try {
+    return [Intl.DateTimeFormat().resolvedOptions().locale];
+  } catch {
+    return [];
+  }
+}
+
+/** The supported language for the device locales: the first one supported, else the first of the app's. */
+export function resolveLanguage(locales: string[], delegate: AppTranslationsDelegate): string {
+  const match = locales.find((locale) => delegate.isSupported(locale));
+  return match ? languageCodeOf(match) : application.supportedLanguagesCodes[0];
+}
+
+const TranslationsContext = createContext<AppTranslations>(new AppTranslations());
+
+export interface TranslationsProviderProps {
+  children: ReactNode;
+  delegate?: AppTranslationsDelegate;
+  /** Where the device locales come from (tests pass their own). */
+  locales?: () => string[];
+}
+
+/**
+ * Loads the table of the device language before showing its children, and again when the app
+ * comes back to the foreground with another language. A failed load still shows the children
+ * (their texts read as missing keys) rather than an empty screen.
+ */
+export function TranslationsProvider({
+  children,
+  delegate: givenDelegate,
+  locales = deviceLocales,
+}: TranslationsProviderProps) {
+  const [defaultDelegate] = useState(() => new AppTranslationsDelegate());
+  const delegate = givenDelegate ?? defaultDelegate;
+  const [loaded, setLoaded] = useState<{ language: string; translations: AppTranslations } | null>(
+    null,
+  );
+  const [language, setLanguage] = useState(() => resolveLanguage(locales(), delegate));
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setLanguage(resolveLanguage(locales(), delegate));
+    });
+    return () => subscription.remove();
+  }, [locales, delegate]);
+
+  useEffect(() => {
+    let current = true;
+    delegate.load(language).then(
+      (translations) => current && setLoaded({ language, translations }),
+      (error: unknown) => {
+        console.warn('Translations could not be loaded', error);
+        if (current) setLoaded({ language, translations: new AppTranslations() });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [language, delegate]);
+
+  if (!loaded) return null;
+  return (
+    <TranslationsContext.Provider value={loaded.translations}>
+      {children}
+    </TranslationsContext.Provider>
+  );
+}
+
+/** The translations in force; screens re-render when another table is loaded. */
+export function useTranslations(): AppTranslations {
+  return useContext(TranslationsContext);
+}

@@ -1,0 +1,35 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import {
+  navigationService,
+  type NavigationService,
+  type OverlayHandle,
+} from '@/core/services/navigation_service';
+
+function ProgressSpinner() {
+  return (
+    <View style={styles.box} testID="progress-dialog">
+      <ActivityIndicator size="large" color="#1F9C21" />
+    </View>
+  );
+}
+
+/**
+ * A modal spinner. `progressDialog` hands back the handle of the dialog it opened and
+ * `dimissProgressDialog` closes that dialog only, so a dialog the user already dismissed never
+ * takes the screen beneath with it.
+ */
+export const ProgressDialog = {
+  progressDialog(service: NavigationService = navigationService): OverlayHandle<boolean> {
+    return service.openDialog<boolean>(<ProgressSpinner />);
+  },
+
+  dimissProgressDialog(handle: OverlayHandle<boolean> | null | undefined): void {
+    if (handle?.isOpen) handle.close(false);
+  },
+};
+
+const styles = StyleSheet.create({
+  box: { padding: 24, borderRadius: 12, backgroundColor: '#FFFFFF' },
+});

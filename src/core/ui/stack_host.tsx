@@ -1,0 +1,210 @@
+/* eslint-disable react-hooks/refs -- the navigation service owns the container ref and is read, not rendered */
+import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import React, { createContext, Suspense, useContext, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  navigationService,
+  OVERLAY_ROUTE,
+  type NavigationEntry,
+  type NavigationService,
+  type PageName,
+  type PageParams,
+  type RouteParams,
+} from '@/core/services/navigation_service';
+
+/** How a page's component is reached: at once (the first page) or loaded when first opened. */
+export type PageSource<P> =
+  { component: ComponentType<P> } | { load: () => Promise<ComponentType<P>> };
+
+/** Pages by name; the app's table lists them all, a test's only those it opens. */
+export type PageTable = { [N in PageName]?: PageSource<NonNullable<PageParams<N>>> };
+
+type StackParams = Record<string, RouteParams>;
+const Stack = createStackNavigator<StackParams>();
+
+// The routes read their entries from the service the navigator was mounted with.
+const ServiceContext = createContext<NavigationService>(navigationService);
+
+type InitialState = ReturnType<NavigationService['createInitialState']>;
+type RouteProps = { route: { params: RouteParams } };
+type AnyPage = ComponentType<Record<string, unknown>>;
+
+// One route component per page and table, made when the page is first shown.
+const routeComponents = new WeakMap<PageTable, Map<string, ComponentType<RouteProps>>>();
+
+function routeComponentOf(table: PageTable, name: PageName): ComponentType<RouteProps> {
+  let byName = routeComponents.get(table);
+  if (!byName) {
+    byName = new Map();
+    routeComponents.set(table, byName);
+  }
+  const known = byName.get(name);
+  if (known) return known;
+  const source = table[name] as unknown as
+    { component: AnyPage } | { load: () => Promise<AnyPage> };
+  const Page: AnyPage =
+    'component' in source
+      ? source.component
+      : (React.lazy(async () => ({ default: await source.load() })) as unknown as AnyPage);
+  function PageRoute({ route }: RouteProps) {
+    const entry = useContext(ServiceContext).entry(route.params.entryId);
+    const params = (entry?.params ?? {}) as Record<string, unknown>;
+    return (
+      <View style={styles.screen}>
+        <Suspense fallback={null}>{entry ? <Page {...params} /> : null}</Suspense>
+      </View>
+    );
+  }
+  PageRoute.displayName = `Route(${name})`;
+  byName.set(name, PageRoute);
+  return PageRoute;
+}
+
+function OverlayRoute({ route }: RouteProps) {
+  const service = useContext(ServiceContext);
+  const entry = service.entry(route.params.entryId);
+  if (!entry) return null;
+  const onBarrier = () => {
+    if (entry.barrierDismissible) service.close(entry.id);
+  };
+  return (
+    <View style={styles.overlay} testID={`overlay-${entry.kind}`}>
+      <Pressable
+        accessibilityLabel="Close"
+        testID="overlay-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onBarrier}
+      />
+      <View
+        pointerEvents="box-none"
+        style={entry.kind === 'bottomSheet' ? styles.sheetHolder : styles.dialogHolder}
+      >
+        {entry.element}
+      </View>
+    </View>
+  );
+}
+
+const leftToRight = ({ current, layouts }: StackCardInterpolationProps) => ({
+  cardStyle: {
+    transform: [
+      {
+        translateX: current.progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [-layouts.screen.width, 0],
+        }),
+      },
+    ],
+  },
+});
+
+function screenOptions(entry: NavigationEntry | undefined): StackNavigationOptions {
+  const duration = entry?.transitionDuration;
+  const spec = duration
+    ? {
+        open: { animation: 'timing' as const, config: { duration } },
+        close: { animation: 'timing' as const, config: { duration } },
+      }
+    : undefined;
+  switch (entry?.transition) {
+    case 'leftToRight':
+      return { cardStyleInterpolator: leftToRight, transitionSpec: spec };
+    case 'fade':
+      return {
+        cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+        transitionSpec: spec,
+      };
+    case 'none':
+      return { animation: 'none' };
+    default:
+      return spec ? { transitionSpec: spec } : {};
+  }
+}
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+export interface StackHostProps {
+  /** The first page of the stack. */
+  home: PageName;
+  service?: NavigationService;
+  /** The pages the stack can show. */
+  pages: PageTable;
+  /** Transitions on (default); tests turn them off. */
+  animated?: boolean;
+  /** The app's primary colour, for the navigator's own elements. */
+  primaryColor?: string;
+}
+
+/** A navigation container with one stack: every page, dialog and sheet is an entry of it. */
+export function StackHost({
+  home,
+  service = navigationService,
+  pages,
+  animated = true,
+  primaryColor,
+  children,
+}: StackHostProps & { children?: React.ReactNode }) {
+  const [navigatorTheme] = useState<Theme>(() =>
+    primaryColor ? { ...theme, colors: { ...theme.colors, primary: primaryColor } } : theme,
+  );
+  const [initialState] = useState(() =>
+    (service.createInitialState as (name: PageName) => InitialState)(home),
+  );
+  // The container ref belongs to the service (it navigates from outside screens), not to render.
+  const containerRef = service.navigationRef;
+  const onReady = () => service.handleReady();
+  const onStateChange = (state: Parameters<NavigationService['handleStateChange']>[0]) =>
+    service.handleStateChange(state);
+  const routeOptions = ({ route }: RouteProps): StackNavigationOptions =>
+    animated ? screenOptions(service.entry(route.params.entryId)) : { animation: 'none' };
+  return (
+    <ServiceContext.Provider value={service}>
+      <NavigationContainer
+        ref={containerRef}
+        theme={navigatorTheme}
+        initialState={initialState}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, ...(animated ? {} : { animation: 'none' }) }}
+        >
+          {(Object.keys(pages) as PageName[]).map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              getComponent={() => routeComponentOf(pages, name) as ComponentType<object>}
+              options={routeOptions}
+            />
+          ))}
+          <Stack.Screen
+            name={OVERLAY_ROUTE}
+            component={OverlayRoute}
+            options={(props: RouteProps) => ({
+              presentation: 'transparentModal',
+              cardStyle: { backgroundColor: 'transparent' },
+              gestureEnabled: false,
+              ...routeOptions(props),
+            })}
+          />
+        </Stack.Navigator>
+        {children}
+      </NavigationContainer>
+    </ServiceContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  overlay: { flex: 1 },
+  dialogHolder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheetHolder: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+});

@@ -1,0 +1,62 @@
+import { isException } from '@/core/base/is_exception';
+import { appLocator } from '@/core/base/locator';
+import { AppException } from '@/core/models/app_exception';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { ApiService, responseTextOf } from '@/core/services/api_service';
+import type { RemoteConfigService } from '@/core/services/remote_config_service';
+import type { PaymentStatusModel } from '@/payment/data/payment_status_model';
+import { PaymentStatusResponse } from '@/payment/data/payment_status_response';
+import { PaymentRepository } from '@/payment/data/payment_repository';
+
+export class PaymentDataSource extends PaymentRepository {
+  constructor(
+    readonly apiService: ApiService,
+    readonly remoteConfigService: RemoteConfigService,
+  ) {
+    super();
+  }
+
+  async checkPaymentStatus(
+    gatewayName: string,
+    referenceNumber: string,
+  ): Promise<PaymentStatusModel | undefined> {
+    let text: string;
+    try {
+      text = await this.apiService.post({ referenceNumber, gatewayName }, 'mobile/payment/check');
+    } catch (error) {
+      throw await backendFailure(error);
+    }
+    return PaymentStatusResponse.fromJson(JSON.parse(text)).data;
+  }
+
+  async getMinimumTopUp(): Promise<number> {
+    try {
+      const remoteConfig = await this.remoteConfigService.setupRemoteConfig();
+      return remoteConfig.getInt('MinumumTopUp');
+    } catch (error) {
+      if (isException(error)) {
+        await crashReporter().captureException(error, stackOf(error));
+      }
+      throw error;
+    }
+  }
+}
+
+/**
+ * A transport error that carries a reply is reported with the reply's text and becomes the
+ * backend's `AppException`; anything else is handed on unchanged.
+ */
+async function backendFailure(error: unknown): Promise<unknown> {
+  const reply = responseTextOf(error);
+  if (reply === null) return error;
+  await crashReporter().captureException(reply, stackOf(error));
+  return AppException.fromJson(JSON.parse(reply) as Record<string, unknown>);
+}
+
+function crashReporter(): CrashReporter {
+  return appLocator.get(CrashReporter);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

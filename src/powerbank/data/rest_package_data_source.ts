@@ -1,0 +1,42 @@
+import { isException, markAsException } from '@/core/base/is_exception';
+import { appLocator } from '@/core/base/locator';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import type { ApiService } from '@/core/services/api_service';
+import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
+import { PackagesResponse } from '@/powerbank/data/packages_response';
+import { PackagesMapper } from '@/powerbank/data/packages_mapper';
+import { PackageRepository } from '@/powerbank/data/package_repository';
+
+/** A package list reply without its "data" member. */
+export class PackageDataNotFoundException extends Error {
+  constructor() {
+    super('Key Data not Found');
+    this.name = 'PackageDataNotFoundException';
+  }
+}
+markAsException(PackageDataNotFoundException);
+
+export class RestPackageDataSource extends PackageRepository {
+  constructor(
+    readonly apiService: ApiService,
+    private readonly mapper = new PackagesMapper(),
+  ) {
+    super();
+  }
+
+  async getPackages(): Promise<PowerBankPackageModel[]> {
+    try {
+      const text = await this.apiService.get('mobile/package/list');
+      const response = PackagesResponse.fromJson(JSON.parse(text));
+      if (!response.data) throw new PackageDataNotFoundException();
+      return this.mapper.map(response.data);
+    } catch (error) {
+      if (isException(error)) {
+        await appLocator
+          .get(CrashReporter)
+          .captureException(error, error instanceof Error ? error.stack : undefined);
+      }
+      throw error;
+    }
+  }
+}

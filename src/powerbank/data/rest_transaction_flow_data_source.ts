@@ -1,0 +1,3 @@
+import { TransactionFlowRepository } from '@/powerbank/data/transaction_flow_repository';
+
+export class RestTransactionFlowDataSource extends TransactionFlowRepository {}

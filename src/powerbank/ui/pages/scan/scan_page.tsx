@@ -1,8 +1,0 @@
-import React from 'react';
-
-import { PlaceholderPage } from '../../../../shared/widgets/placeholder_page';
-
-/** The QR scanner screen. */
-export function ScanPage() {
-  return <PlaceholderPage title="ScanPage" />;
-}

@@ -1,6 +1,0 @@
-import type { UserModel } from '../../models/user_model';
-
-/** The user data source. */
-export abstract class UserRepository {
-  abstract getUser(): Promise<UserModel>;
-}
