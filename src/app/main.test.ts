@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { AppVoltiq } from '@/app/app_voltiq';
+import { handleGuardedError, unawaited } from '@/core/base/unawaited';
 import type { Locator } from '@/core/base/locator';
 import { Preferences } from '@/core/platform/preferences';
 import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
@@ -103,6 +106,18 @@ describe('main', () => {
     expect(Injection.locator.isRegistered(ApiService)).toBe(true);
     expect(steps).toContain('crashReporter');
     expect(appRoot.current()?.type).toBe(AppVoltiq);
+  });
+
+  it('reports an error that escapes every handler to the crash client and goes on', async () => {
+    await main({ registerPlatform: recordingPlatform });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const escaped = new Error('nobody caught me');
+    unawaited(Promise.reject(escaped));
+    await waitFor(() => expect(fakes.crashReporter.captured).toEqual([{ error: escaped }]));
+    expect(warn).toHaveBeenCalledWith('An error escaped every handler:', escaped);
+    fakes.crashReporter.captureException = () => Promise.reject(new Error('offline'));
+    handleGuardedError(new Error('again'));
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
   });
 
   it('runs once per process however often it is started', async () => {

@@ -67,7 +67,7 @@ export async function main({ registerPlatform = registerRealPlatform }: MainOpti
   } catch (error) {
     handleGuardedError(error);
   }
-  installGuardedZone();
+  installGuardedZone(reportEscapedError(locator));
   // The root screen is built in a task of its own, so that the page can paint in between.
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
   runApp(createElement(AppVoltiq));
@@ -117,9 +117,29 @@ interface PromiseRejectionLikeEvent {
 
 let zoneInstalled = false;
 
-/** Errors that escape anywhere in the app end in the guarded handler, which ignores them. */
-function installGuardedZone(): void {
-  setGuardedErrorHandler(() => {});
+/**
+ * What becomes of an error that escaped every handler: it goes to the crash client (whose reports
+ * are scrubbed of headers and tokens) and, in development builds, to the console; the app goes on.
+ */
+export function reportEscapedError(locator: Locator): (error: unknown) => void {
+  return (error) => {
+    // eslint-disable-next-line no-console
+    if (__DEV__) console.warn('An error escaped every handler:', error);
+    try {
+      // A failing report is dropped here, never handed back to this handler.
+      locator
+        .get(CrashReporter)
+        .captureException(error)
+        .catch(() => undefined);
+    } catch {
+      // no crash client registered
+    }
+  };
+}
+
+/** Errors that escape anywhere in the app end in the guarded handler. */
+function installGuardedZone(handler: (error: unknown) => void): void {
+  setGuardedErrorHandler(handler);
   if (zoneInstalled) return;
   zoneInstalled = true;
   const g = globalThis as unknown as GuardedGlobals;
