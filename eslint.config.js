@@ -10,6 +10,7 @@ const platformLibraries = [
   '@react-native-google-signin/*',
   '@react-native-community/netinfo',
   '@sentry/*',
+  'react-native-gesture-handler',
   'aws-amplify',
   'aws-amplify/*',
   '@aws-amplify/*',

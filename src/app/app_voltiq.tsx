@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { handleGuardedError, unawaited } from '@/core/base/unawaited';
@@ -11,6 +10,7 @@ import {
   isAlreadyConfiguredError,
 } from '@/core/platform/cloud_config';
 import { DeviceInfo } from '@/core/platform/device_info';
+import { GestureRoot } from '@/core/platform/views/gesture_root';
 import { DynamicLinks, PushMessaging } from '@/core/platform/firebase';
 import { Preferences } from '@/core/platform/preferences';
 import { SystemUi } from '@/core/platform/system_ui';
@@ -123,7 +123,7 @@ export function AppVoltiq({ service = navigationService, animated = true }: AppV
   });
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <TranslationsProvider delegate={localeDelegate}>
           <AppNavigator
@@ -136,7 +136,7 @@ export function AppVoltiq({ service = navigationService, animated = true }: AppV
           <ToastHost />
         </TranslationsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

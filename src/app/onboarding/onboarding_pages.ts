@@ -1,13 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { TranslationKey } from '@/core/translations/app_translations';
+
 /** One page of the introduction: a picture, a title and a paragraph of three parts. */
 export interface OnboardingPageContent {
   picture: ImageSourcePropType;
   /** 290 by 290 on the first two pages; the third keeps the picture's own size. */
   pictureSize?: number;
-  titleKey: string;
+  titleKey: TranslationKey;
   /** Plain, bold, plain. */
-  textKeys: readonly [string, string, string];
+  textKeys: readonly [TranslationKey, TranslationKey, TranslationKey];
   /** Whether the bold part is shown between double quote characters. */
   quoteBold: boolean;
 }

@@ -10,10 +10,8 @@ import {
   hasIdentityPool,
 } from '@/core/platform/analytics/pinpoint_analytics_client';
 import { WebAnalyticsClient } from '@/core/platform/analytics/web_analytics_client';
-import {
-  ExpoLocalNotifications,
-  NoLocalNotifications,
-} from '@/core/platform/expo_local_notifications';
+import { ExpoLocalNotifications } from '@/core/platform/expo_local_notifications';
+import { NoLocalNotifications } from '@/core/platform/local_notifications';
 import { ExpoLocationClient, toPermissionStatus } from '@/core/platform/expo_location_client';
 import {
   DefaultsOnlyRemoteConfig,

@@ -6,12 +6,8 @@
  * The app client secret is in the document because the native format carries it; it is never
  * logged, and `describeCloudConfig` masks it for debugging output.
  */
-import {
-  decodeJWT,
-  type AuthTokens as LibraryAuthTokens,
-  type CredentialsAndIdentityIdProvider,
-} from '@aws-amplify/core';
-import { Amplify, type ResourcesConfig } from 'aws-amplify';
+import type { CredentialsAndIdentityIdProvider } from '@aws-amplify/core';
+import type { ResourcesConfig } from 'aws-amplify';
 
 import type { AuthSession } from '@/core/platform/cloud_auth';
 
@@ -225,27 +221,19 @@ export interface CloudLibraryOptions {
 
 let libraryOptions: CloudLibraryOptions | null = null;
 let configured = false;
+let settle: () => void = () => {};
+let applied = new Promise<void>((resolve) => {
+  settle = resolve;
+});
+
+/** Settles once the cloud client is configured (callers of the library wait for it). */
+export function cloudConfigured(): Promise<void> {
+  return applied;
+}
 
 /** Set once at registration: where the library takes its tokens and credentials from. */
 export function setCloudLibraryOptions(options: CloudLibraryOptions): void {
   libraryOptions = options;
-}
-
-/** The tokens of our user-pool session in the shape the library wants (decoded JWTs). */
-export async function libraryTokens(
-  session: (options?: { forceRefresh?: boolean }) => Promise<AuthSession>,
-  options?: { forceRefresh?: boolean },
-): Promise<LibraryAuthTokens | null> {
-  const current = await session(options).catch(() => null);
-  if (!current?.isSignedIn || !current.tokens) return null;
-  try {
-    return {
-      accessToken: decodeJWT(current.tokens.accessToken),
-      idToken: decodeJWT(current.tokens.idToken),
-    };
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -265,20 +253,16 @@ export async function configureCloudClient(
     // Without a credentials provider the library must not try the identity pool itself.
     delete (resources.Auth.Cognito as { identityPoolId?: string }).identityPoolId;
   }
-  Amplify.configure(
-    resources,
-    options
-      ? {
-          Auth: {
-            tokenProvider: { getTokens: (o) => libraryTokens(options.session, o) },
-            ...(options.credentialsProvider
-              ? { credentialsProvider: options.credentialsProvider }
-              : {}),
-          },
-        }
-      : undefined,
-  );
+  // The library itself is loaded here, in its own bundle, not with the first screen.
   configured = true;
+  try {
+    const { applyCloudConfig } = await import('@/core/platform/cloud_library');
+    applyCloudConfig(resources, options);
+    settle();
+  } catch (error) {
+    configured = false;
+    throw error;
+  }
 }
 
 export function isCloudConfigured(): boolean {
@@ -289,4 +273,7 @@ export function isCloudConfigured(): boolean {
 export function resetCloudConfigForTests(): void {
   configured = false;
   libraryOptions = null;
+  applied = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
 }

@@ -87,22 +87,3 @@ export class ExpoLocalNotifications extends LocalNotifications {
     return () => subscription.remove();
   }
 }
-
-/** Web stand-in: nothing is shown, nothing throws, taps never come. */
-export class NoLocalNotifications extends LocalNotifications {
-  async initialize(_settings: LocalNotificationSettings): Promise<void> {}
-  async createChannel(_channel: AndroidNotificationChannel): Promise<void> {}
-  async requestPermissions(): Promise<boolean> {
-    return false;
-  }
-  async show(
-    _id: number,
-    _title: string | undefined,
-    _body: string | undefined,
-    _channel: AndroidNotificationChannel,
-    _payload?: string,
-  ): Promise<void> {}
-  onTap(_listener: (payload: string | null) => void): Unsubscribe {
-    return () => {};
-  }
-}

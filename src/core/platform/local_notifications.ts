@@ -28,3 +28,22 @@ export abstract class LocalNotifications {
   ): Promise<void>;
   abstract onTap(listener: (payload: string | null) => void): Unsubscribe;
 }
+
+/** Where local notifications are not available (the web build): every call does nothing. */
+export class NoLocalNotifications extends LocalNotifications {
+  async initialize(_settings: LocalNotificationSettings): Promise<void> {}
+  async createChannel(_channel: AndroidNotificationChannel): Promise<void> {}
+  async requestPermissions(): Promise<boolean> {
+    return false;
+  }
+  async show(
+    _id: number,
+    _title: string | undefined,
+    _body: string | undefined,
+    _channel: AndroidNotificationChannel,
+    _payload?: string,
+  ): Promise<void> {}
+  onTap(_listener: (payload: string | null) => void): Unsubscribe {
+    return () => {};
+  }
+}

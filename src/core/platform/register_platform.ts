@@ -34,7 +34,7 @@ import {
   FirebaseRemoteConfig,
   NoDynamicLinks,
 } from '@/core/platform/firebase/firebase_adapters';
-import { AmplifyGraphQLClient } from '@/core/platform/graphql/amplify_graphql_client';
+import { LazyGraphQLClient } from '@/core/platform/graphql/lazy_graphql_client';
 import { GraphQLClient } from '@/core/platform/graphql_client';
 import {
   ExpoSecureStore,
@@ -63,7 +63,12 @@ export function registerPlatform(locator: Locator): void {
 
   locator.registerSingleton(SecureStore, secureStore);
   locator.registerSingleton(CloudAuth, auth);
-  locator.registerSingleton(GraphQLClient, new AmplifyGraphQLClient());
+  locator.registerSingleton(
+    GraphQLClient,
+    new LazyGraphQLClient(() =>
+      import('@/core/platform/cloud_library').then((m) => new m.AmplifyGraphQLClient()),
+    ),
+  );
   locator.registerSingleton(AnalyticsClient, new PinpointAnalyticsClient(analyticsOn));
   locator.registerSingleton(DeviceInfo, new ExpoDeviceInfo());
   locator.registerSingleton(CrashReporter, new SentryCrashReporter());

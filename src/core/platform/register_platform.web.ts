@@ -16,7 +16,6 @@ import { CognitoCloudAuth } from '@/core/platform/cognito/cognito_cloud_auth';
 import { CrashReporter } from '@/core/platform/crash_reporter';
 import { readDeploymentSettings } from '@/core/platform/deployment_settings';
 import { DeviceInfo } from '@/core/platform/device_info';
-import { NoLocalNotifications } from '@/core/platform/expo_local_notifications';
 import { ExpoLocationClient } from '@/core/platform/expo_location_client';
 import {
   DynamicLinks,
@@ -30,10 +29,10 @@ import {
   WebFirebaseCore,
   WebPushMessaging,
 } from '@/core/platform/firebase/firebase_adapters.web';
-import { AmplifyGraphQLClient } from '@/core/platform/graphql/amplify_graphql_client';
+import { LazyGraphQLClient } from '@/core/platform/graphql/lazy_graphql_client';
 import { GraphQLClient } from '@/core/platform/graphql_client';
 import { LinkingUrlLauncher } from '@/core/platform/linking_adapters';
-import { LocalNotifications } from '@/core/platform/local_notifications';
+import { LocalNotifications, NoLocalNotifications } from '@/core/platform/local_notifications';
 import { LocationClient } from '@/core/platform/location_client';
 import { NativeSystemUi } from '@/core/platform/native_system_ui';
 import { SecureStore } from '@/core/platform/secure_store';
@@ -56,7 +55,12 @@ export function registerPlatform(locator: Locator): void {
 
   locator.registerSingleton(SecureStore, secureStore);
   locator.registerSingleton(CloudAuth, auth);
-  locator.registerSingleton(GraphQLClient, new AmplifyGraphQLClient());
+  locator.registerSingleton(
+    GraphQLClient,
+    new LazyGraphQLClient(() =>
+      import('@/core/platform/cloud_library').then((m) => new m.AmplifyGraphQLClient()),
+    ),
+  );
   locator.registerSingleton(AnalyticsClient, new WebAnalyticsClient(cloud.analyticsEndpoint));
   locator.registerSingleton(DeviceInfo, new WebDeviceInfo());
   locator.registerSingleton(CrashReporter, new SentryCrashReporter());

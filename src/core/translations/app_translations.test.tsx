@@ -9,6 +9,7 @@ import {
   AppTranslations,
   AppTranslationsDelegate,
   languageCodeOf,
+  type TranslationKey,
 } from '@/core/translations/app_translations';
 import { loadTestTranslations } from '@/core/testing/translations';
 import { bundledTextAssets } from '@/core/translations/translation_assets';
@@ -41,7 +42,7 @@ describe('AppTranslations', () => {
     AppTranslations.localisedValues = { count: 3 };
     const translations = new AppTranslations();
     expect(translations.text('label_menu_logout')).toBe('label_menu_logout not found');
-    expect(() => translations.text('count')).toThrow(TypeError);
+    expect(() => translations.text('count' as TranslationKey)).toThrow(TypeError);
   });
 
   it.each([

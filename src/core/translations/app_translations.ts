@@ -16,6 +16,12 @@ export function languageCodeOf(locale: string): string {
   return DEPRECATED_LANGUAGE_CODES[code] ?? code;
 }
 
+type IndonesianTable = typeof import('../../../assets/locale/localization_id.json');
+type EnglishTable = typeof import('../../../assets/locale/localization_en.json');
+
+/** A key that both translation tables hold: a key missing from either does not compile. */
+export type TranslationKey = keyof IndonesianTable & keyof EnglishTable & string;
+
 export function translationAssetPath(languageCode: string): string {
   return `assets/locale/localization_${languageCode}.json`;
 }
@@ -45,7 +51,7 @@ export class AppTranslations {
   static localisedValues: Record<string, unknown> = {};
 
   /** The text of `key`; an absent key shows as the key followed by " not found". */
-  text(key: string): string {
+  text(key: TranslationKey): string {
     const values = AppTranslations.localisedValues;
     if (!Object.prototype.hasOwnProperty.call(values, key)) return `${key} not found`;
     const value = values[key];
