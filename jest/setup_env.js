@@ -9,3 +9,8 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   return { __esModule: true, default: mock, ...mock };
 });
 require('react-native-gesture-handler/jestSetup');
+
+// The cloud library watches reachability once it is configured; its native module is absent here.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
