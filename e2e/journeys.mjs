@@ -230,6 +230,34 @@ export const journeys = [
     },
   },
   {
+    name: "the browser's back button steps back inside the app and a reload starts afresh",
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await page.getByTestId('login-register').click();
+        await visibleWithin(page.getByTestId('register-name'), 10000);
+        await page.goBack();
+        await visibleWithin(page.getByTestId('login-field'), 5000);
+        assert.equal(await page.getByTestId('register-name').count(), 0, 'back left the page open');
+        // On the first page there is nothing to close: back keeps the app where it is.
+        await page.goBack();
+        await page.waitForTimeout(300);
+        assert.ok(page.url().startsWith(env.web.url), 'back left the app');
+        await visibleWithin(page.getByTestId('login-field'), 2000);
+        await page.getByTestId('login-register').click();
+        await visibleWithin(page.getByTestId('register-name'), 10000);
+        await page.reload({ waitUntil: 'domcontentloaded' });
+        await visibleWithin(screens.splash(page), 10000);
+        await reachSignIn(app);
+        assert.equal(
+          await page.getByTestId('register-name').count(),
+          0,
+          'the reload kept the page',
+        );
+      });
+    },
+  },
+  {
     name: 'registration reaches the code page and the new account signs in',
     async run(env) {
       return fromSignIn(env, async (app) => {
