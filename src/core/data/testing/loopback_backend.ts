@@ -40,6 +40,8 @@ export class LoopbackBackend {
   private fallback: Reply = {};
   private fallbackOf: (() => Reply) | null = null;
   private server: http.Server | null = null;
+  /** Requests left without an answer; `closeConnections()` drops their sockets. */
+  private readonly hanging = new Set<http.ServerResponse>();
   origin = '';
 
   async start(): Promise<void> {
@@ -58,8 +60,16 @@ export class LoopbackBackend {
         this.seen.push(seen);
         const reply =
           this.replies.get(path.replace(/^\/api\//, '')) ?? this.fallbackOf?.() ?? this.fallback;
-        if (reply.hang) return;
-        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
+        if (reply.hang) {
+          this.hanging.add(res);
+          res.on('close', () => this.hanging.delete(res));
+          return;
+        }
+        // No keep-alive: a used socket is never taken again for a later test's request.
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': reply.type ?? 'application/json',
+          Connection: 'close',
+        });
         res.end(reply.body ?? '{"data":null}');
       });
     });
@@ -67,9 +77,14 @@ export class LoopbackBackend {
     this.origin = `http://127.0.0.1:${(this.server!.address() as AddressInfo).port}`;
   }
 
-  /** Drops open connections, e.g. requests left hanging by a test. */
+  /**
+   * Drops the connections of requests left hanging by a test; safe between any two tests.
+   * Idle connections stay: the client may hold one it opened ahead and send the next test's
+   * request on it, which would fail had it been dropped here.
+   */
   closeConnections(): void {
-    this.server?.closeAllConnections();
+    for (const res of this.hanging) res.socket?.destroy();
+    this.hanging.clear();
   }
 
   async stop(): Promise<void> {

@@ -94,7 +94,6 @@ describe('failures', () => {
     ],
     ['success false alone', { body: '{"success":false}' }, null],
     ['a reply that is not an object', { body: '[]' }, null],
-    // kept last: the test client's pooled socket does not survive the hung request's clean-up
     ['a time-out', { hang: true }, null],
   ])('%s becomes a user exception', async (_case, answer, message) => {
     reply = answer;
