@@ -28,6 +28,8 @@ export interface Reply {
   type?: string;
   /** Never answers: the request stays open until the test closes the connections. */
   hang?: boolean;
+  /** Sends its body over and over and never ends: only the client can stop the reply. */
+  endless?: boolean;
 }
 
 /**
@@ -60,9 +62,20 @@ export class LoopbackBackend {
         this.seen.push(seen);
         const reply =
           this.replies.get(path.replace(/^\/api\//, '')) ?? this.fallbackOf?.() ?? this.fallback;
-        if (reply.hang) {
+        if (reply.hang || reply.endless) {
           this.hanging.add(res);
           res.on('close', () => this.hanging.delete(res));
+        }
+        if (reply.hang) return;
+        if (reply.endless) {
+          res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
+          const chunk = (reply.body ?? ' ').repeat(64 * 1024);
+          const more = () => {
+            let room = true;
+            while (room && !res.destroyed) room = res.write(chunk);
+          };
+          res.on('drain', more);
+          more();
           return;
         }
         // No keep-alive: a used socket is never taken again for a later test's request.

@@ -6,6 +6,7 @@ import { Preferences } from '../../../../../core/platform/preferences';
 import {
   ApiService,
   isTransportError,
+  pathSegment,
   type PostFlags,
 } from '../../../../../core/services/api_service';
 import { UserException } from '../../../../../shared/exceptions/user_exception';
@@ -123,10 +124,11 @@ export class AuthDataSource extends AuthRepository {
 
   private async changeContact(suffix: string, body: Record<string, string>): Promise<AuthModel> {
     const preferences = await Preferences.getInstance();
-    const userId = preferences.getString(PreferenceKeys.userId);
-    if (!userId) throw new UserException(AuthMessages.signInAgain);
-    // The id is one path segment, whatever characters it holds.
-    const path = `${SIGN_UP}/${encodeURIComponent(userId)}${suffix}`;
+    // The id is one path segment, whatever characters it holds; a missing one, or one that
+    // would lead elsewhere ("." or ".."), sends nothing.
+    const userId = pathSegment(preferences.getString(PreferenceKeys.userId));
+    if (userId === null) throw new UserException(AuthMessages.signInAgain);
+    const path = `${SIGN_UP}/${userId}${suffix}`;
     const text = await this.post(body, path, signedIn);
     return this.mapper.map(AuthResponse.fromJson(decodeObject(text)));
   }
