@@ -86,8 +86,9 @@ function summary(log: RecordedNavigation[]): string[] {
   return log.map(({ how, screen, props }) => {
     const a = (props.argument ?? {}) as Record<string, unknown>;
     const parts = [how, screen];
-    const method = a.paymentMethodModel as { label: string } | undefined;
-    if (method) parts.push(method.label);
+    const method = a.paymentMethodModel as { label: string; name: string } | undefined;
+    if (method)
+      parts.push(method.label + (method.name === method.label ? '' : ` (${method.name})`));
     if (typeof a.type === 'string') parts.push(a.type);
     const chosen = (a.powerBankPackageModel ?? a.package) as PowerBankPackageModel | undefined;
     if (chosen) parts.push(`package=${chosen.id}`);
@@ -99,6 +100,9 @@ function summary(log: RecordedNavigation[]): string[] {
 }
 
 const MAIN = 'offAll MainPage tab=0';
+const ATM = 'ATM & Internet Banking';
+const NETWORKS = 'ATM Bersama, Prima and ALTO networks';
+const CARD = 'Visa and Master Card Credit Card';
 const longCode = 'A'.repeat(5000);
 
 describe('a link that reaches the running app, signed in', () => {
@@ -110,8 +114,27 @@ describe('a link that reaches the running app, signed in', () => {
   it.each<[string, string[]]>([
     [`${B}topup`, ['to ChoosePaymentMethodPage BALANCE']],
     [`${B}topup/dana/50000`, ['to PaymentDetailPage DANA BALANCE amount=50000']],
-    [`${B}topup/bni/20000`, ['to PaymentDetailPage BNI BALANCE amount=20000']],
+    [`${B}topup/ovo/50000`, ['to PaymentDetailPage OVO BALANCE amount=50000']],
+    [`${B}topup/mega/50000`, [`to PaymentDetailPage MEGA (${ATM}) BALANCE amount=50000`]],
+    [`${B}topup/linkaja/50000`, ['to PaymentDetailPage LinkAja BALANCE amount=50000']],
+    [`${B}topup/shopeepay/50000`, ['to PaymentDetailPage ShopeePay BALANCE amount=50000']],
+    [`${B}topup/gopay/50000`, ['to PaymentDetailPage GO-PAY BALANCE amount=50000']],
+    [`${B}topup/bank_transfer/50000`, [`to PaymentDetailPage BCA (${ATM}) BALANCE amount=50000`]],
+    [`${B}topup/bca/50000`, [`to PaymentDetailPage BCA (${ATM}) BALANCE amount=50000`]],
+    [`${B}topup/mandiri/50000`, [`to PaymentDetailPage MANDIRI (${ATM}) BALANCE amount=50000`]],
+    [`${B}topup/bni/20000`, [`to PaymentDetailPage BNI (${ATM}) BALANCE amount=20000`]],
+    [`${B}topup/permata/50000`, [`to PaymentDetailPage PERMATA (${ATM}) BALANCE amount=50000`]],
+    [`${B}topup/other/50000`, [`to PaymentDetailPage BNI (${NETWORKS}) BALANCE amount=50000`]],
+    [
+      `${B}topup/credit_card/50000`,
+      [`to PaymentDetailPage CREDIT CARD (${CARD}) BALANCE amount=50000`],
+    ],
     [`${B}topup/xyz/50000`, ['to ChoosePaymentMethodPage BALANCE']],
+    [`${B}topup/dana/-50000`, []],
+    [`${B}topup/dana/+50000`, []],
+    [`${B}topup/dana/5e4`, []],
+    [`${B}topup/dana/50000.0`, []],
+    [`${B}topup/dana/50000/shopeePay/notif/R1`, ['to PaymentDetailPage DANA BALANCE amount=50000']],
     [`${B}topup/dana/abc`, []],
     [`${B}topup/dana`, []],
     [`${B}topup/dana/50000?utm=x`, []],

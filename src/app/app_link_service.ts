@@ -139,7 +139,8 @@ export class AppLinkService {
     const s = rest.split('/');
     switch (s[0]) {
       case 'topup': {
-        if (rest.includes('shopeePay/notif')) {
+        // The e-wallet return is topup/shopeePay/notif/ and the reference, at that place only.
+        if (s[1] === 'shopeePay' && s[2] === 'notif') {
           if (s.length < 4) return nothingOpened;
           return this.started(this.handleShopeePayLink(s[3]));
         }
@@ -315,9 +316,12 @@ function onlySplashIsShown(): boolean {
   return navigationService.currentPage === 'SplashScreenPage';
 }
 
-/** A whole decimal number such as "50000" or "-5"; anything else (also "12a", "") is none. */
+/**
+ * An amount of digits only, such as "50000"; anything else (a sign, a decimal point, an
+ * exponent, "12a", "") or a number too large to hold exactly is none.
+ */
 function decimalInteger(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
+  if (text === undefined || !/^\d+$/.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;
 }

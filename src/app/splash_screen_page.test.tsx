@@ -1,23 +1,41 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppNavigator } from '@/app/app_navigator';
 import { appLocator } from '@/core/base/locator';
 import { type FakePlatform } from '@/core/testing/fake_platform';
 import { AppLinkService } from '@/app/app_link_service';
 import { navigationService } from '@/core/services/navigation_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
 import { setUpAuth } from '@/authentication/auth_test_kit';
+import { PaymentStatusModel } from '@/payment/data/payment_status_model';
+import type { PaymentRepository } from '@/payment/data/payment_repository';
+import { PaymentService } from '@/payment/services/payment_service';
+import { PackageService } from '@/powerbank/services/package_service';
+import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
 import { SplashCubit } from '@/authentication/ui/splash/splash_cubit';
 import { SplashScreenPage } from '@/authentication/ui/splash/splash_screen_page';
 import { SplashInitial } from '@/authentication/ui/splash/splash_state';
+import { AppNavigator } from '@/app/app_navigator';
 
 let fakes: FakePlatform;
 let appLinks: AppLinkService;
 
+const B = 'https://links.example/';
+
 beforeEach(() => {
   ({ fakes } = setUpAuth());
-  appLinks = new AppLinkService({} as never, {} as never, {} as never, 'https://links.example/');
+  const payments = {
+    checkPaymentStatus: async (gateway: string, reference: string) =>
+      new PaymentStatusModel('t1', gateway, 'BALANCE', reference, 'PAID'),
+  } as unknown as PaymentRepository;
+  const packages = new PackageService({ getPackages: async () => [] });
+  appLocator.registerFactory(PackageCubit, () => new PackageCubit(packages));
+  appLinks = new AppLinkService(
+    new PaymentService(payments, {} as never, B),
+    packages,
+    {} as never,
+    B,
+  );
   const remoteConfig = new RemoteConfigService();
   appLocator.registerFactory(SplashCubit, () => new SplashCubit(appLinks, remoteConfig));
 });
@@ -76,21 +94,31 @@ it('starts the session check once, and the sign-in page replaces it 3 s later', 
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
 
+const goBack = () => navigationService.back();
+const pressOk = () => fireEvent.press(screen.getByTestId('shopee-result-ok'));
+
 it.each([
-  ['promocode/ABC', 'placeholder-PromoPage'],
-  ['topup', 'placeholder-ChoosePaymentMethodPage'],
+  ['promocode/ABC', 'placeholder-PromoPage', goBack],
+  ['topup', 'placeholder-ChoosePaymentMethodPage', goBack],
+  ['buy-package/P9', 'placeholder-PackagePage', goBack],
+  ['topup/dana/50000', 'placeholder-PaymentDetailPage', goBack],
+  ['topup/shopeePay/notif/R1', 'shopee-result-dialog', pressOk],
 ])(
-  'puts the main page beneath the screen of the start-up link %s, so going back never lands on the splash',
-  async (path, testID) => {
+  'puts the main page beneath the screen of the start-up link %s, so leaving it never lands on the splash',
+  async (path, testID, leave) => {
     jest.useFakeTimers();
     fakes.auth.signInAs();
-    fakes.appLinks.initialLink = `https://links.example/${path}`;
+    fakes.appLinks.initialLink = `${B}${path}`;
     render(<AppNavigator home="SplashScreenPage" service={navigationService} animated={false} />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);
     });
+    // Nothing that comes later (a fallback to the first screen) replaces it.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
     expect(screen.getByTestId(testID)).toBeTruthy();
-    await act(async () => navigationService.back());
+    await act(async () => leave());
     expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
     expect(screen.queryByTestId(testID)).toBeNull();
     expect(screen.queryByTestId('splash-screen')).toBeNull();

@@ -139,9 +139,16 @@ describe('AuthDataSource REST calls', () => {
     expect(report).not.toContain('+628123456789');
   });
 
-  it('asks to sign in again when no user id is stored, without a request', async () => {
-    (await Preferences.getInstance()).remove(PreferenceKeys.userId);
-    await expect(source.changeEmail('a@b.co')).rejects.toThrow(AuthMessages.signInAgain);
+  it.each<[string, string | null]>([
+    ['no user id is stored', null],
+    ['the stored id is empty', ''],
+    ['the stored id is "."', '.'],
+    ['the stored id is ".."', '..'],
+  ])('asks to sign in again when %s, without a request', async (_, userId) => {
+    const preferences = await Preferences.getInstance();
+    if (userId === null) await preferences.remove(PreferenceKeys.userId);
+    else await preferences.setString(PreferenceKeys.userId, userId);
+    await expect(source.validateNewEmail('123456')).rejects.toThrow(AuthMessages.signInAgain);
     expect(seen).toHaveLength(0);
   });
 });

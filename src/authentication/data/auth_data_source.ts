@@ -3,7 +3,12 @@ import { appLocator } from '@/core/base/locator';
 import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
 import { CrashReporter } from '@/core/platform/crash_reporter';
 import { Preferences } from '@/core/platform/preferences';
-import { ApiService, isTransportError, type PostFlags } from '@/core/services/api_service';
+import {
+  ApiService,
+  isTransportError,
+  type PostFlags,
+  pathSegment,
+} from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
 import { AuthMessages } from '@/authentication/auth_messages';
 import { AuthModel } from '@/authentication/data/auth_model';
@@ -123,10 +128,11 @@ export class AuthDataSource extends AuthRepository {
 
   private async changeContact(suffix: string, body: Record<string, string>): Promise<AuthModel> {
     const preferences = await Preferences.getInstance();
-    const userId = preferences.getString(PreferenceKeys.userId);
-    if (!userId) throw new UserException(AuthMessages.signInAgain);
-    // The id is one path segment, whatever characters it holds.
-    const path = `${SIGN_UP}/${encodeURIComponent(userId)}${suffix}`;
+    // The id is one path segment, whatever characters it holds; a missing one, or one that
+    // would lead elsewhere ("." or ".."), sends nothing.
+    const userId = pathSegment(preferences.getString(PreferenceKeys.userId));
+    if (userId === null) throw new UserException(AuthMessages.signInAgain);
+    const path = `${SIGN_UP}/${userId}${suffix}`;
     const text = await this.post(body, path, signedIn);
     return this.mapper.map(AuthResponse.fromJson(decodeObject(text)));
   }

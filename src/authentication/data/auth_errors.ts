@@ -1,20 +1,13 @@
+import { jsonObjectOf, readReply } from '@/core/services/api_reply';
 import { isTransportError, responseTextOf } from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
 import { AuthMessages } from '@/authentication/auth_messages';
 
 /** The "message" text of a JSON object reply, or null. */
 export function replyMessageOf(text: string | null): string | null {
-  if (text === null) return null;
-  try {
-    const json: unknown = JSON.parse(text);
-    if (json && typeof json === 'object' && !Array.isArray(json)) {
-      const message = (json as Record<string, unknown>).message;
-      if (typeof message === 'string' && message.trim() !== '') return message;
-    }
-  } catch {
-    // an HTML error page or any other text: no message of the server's
-  }
-  return null;
+  // An HTML error page or any other text has no message of the server's.
+  const message = jsonObjectOf(text)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 /**
@@ -41,14 +34,9 @@ export function requestFailureReport(path: string, error: unknown): Error {
 
 /** Decodes a reply text that must be a JSON object. */
 export function decodeObject(text: string): Record<string, unknown> {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw new UserException(AuthMessages.generic);
-  }
-  if (!json || typeof json !== 'object' || Array.isArray(json)) {
-    throw new UserException(AuthMessages.generic);
-  }
-  return json as Record<string, unknown>;
+  return readReply(
+    text,
+    (json) => json,
+    () => new UserException(AuthMessages.generic),
+  );
 }

@@ -61,10 +61,12 @@ describe('unlink', () => {
 });
 
 describe('failures', () => {
-  it('a reply without a "data" object fails without a user message', async () => {
+  it('a reply without a "data" object fails with the plain message', async () => {
     reply.body = '{"error":null,"data":null}';
 
-    await expect(dataSource.getUnLinkSocialMedia()).rejects.toBeInstanceOf(TypeError);
+    await expect(dataSource.getUnLinkSocialMedia()).rejects.toEqual(
+      new UserException(LinkSocialMessages.generic),
+    );
   });
 
   it.each([
@@ -91,7 +93,8 @@ describe('failures', () => {
     ],
     ['success false alone', { body: '{"success":false}' }, null],
     ['a reply that is not an object', { body: '[]' }, null],
-    // kept last: the test client's pooled socket does not survive the hung request's clean-up
+    ['a reply that is null', { body: 'null' }, null],
+    ['a data message that is not a text', { body: '{"data":{"message":5}}' }, null],
     ['a time-out', { hang: true }, null],
   ])('%s becomes a user exception', async (_case, answer, message) => {
     reply = answer;

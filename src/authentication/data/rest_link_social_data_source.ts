@@ -1,5 +1,6 @@
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { Preferences } from '@/core/platform/preferences';
+import { jsonObjectOf, readReply } from '@/core/services/api_reply';
 import { ApiService, isTransportError, responseTextOf } from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
 import { LinkSocialMessages } from '@/authentication/link_social_messages';
@@ -41,30 +42,22 @@ export class RestLinkSocialDataSource implements LinkSocialRepository {
       text = await this.apiService.post(body, path, { isAuthentication: true });
     } catch (error) {
       if (isTransportError(error)) {
-        const reply = parseObject(responseTextOf(error));
+        const reply = jsonObjectOf(responseTextOf(error));
         throw new UserException(errorMessageOf(reply) ?? LinkSocialMessages.generic);
       }
       throw error;
     }
-    const json = parseObject(text);
-    if (!json) throw new UserException(LinkSocialMessages.generic);
-    if (json.success === false) {
-      const message = errorMessageOf(json) ?? dataMessageOf(json);
-      throw new UserException(message ?? LinkSocialMessages.generic);
-    }
-    return this.mapper.map(LinkSocialResponse.fromJson(json));
-  }
-}
-
-function parseObject(text: string | null): Record<string, unknown> | null {
-  if (text == null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
+    return readReply(
+      text,
+      (json) => {
+        if (json.success === false) {
+          const message = errorMessageOf(json) ?? dataMessageOf(json);
+          throw new UserException(message ?? LinkSocialMessages.generic);
+        }
+        return this.mapper.map(LinkSocialResponse.fromJson(json));
+      },
+      () => new UserException(LinkSocialMessages.generic),
+    );
   }
 }
 

@@ -2,6 +2,7 @@ import { UserException } from '@/core/models/user_exception';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { Preferences } from '@/core/platform/preferences';
 import type { FakePlatform } from '@/core/testing/fake_platform';
+import { unreadableReplyMessage } from '@/core/services/api_reply';
 import { ApiService } from '@/core/services/api_service';
 import { NotificationModel } from '@/core/data/notification_model';
 import { PinpointDataModel } from '@/core/data/pinpoint_data_model';
@@ -92,6 +93,12 @@ describe('stored notification list', () => {
     },
   );
 
+  it('gives the next id after the highest kept when the last id is damaged', async () => {
+    await store('[{"id":7,"TYPE":"info"},{"id":3,"TYPE":"info"},{"id":"x","TYPE":"promo"}]');
+    await source.saveNotification(entry('info'));
+    expect((await source.getNotifications()).map((e) => e.id)).toEqual([7, 3, undefined, 8]);
+  });
+
   it('skips entries that are not objects and reads members of the wrong type as absent', async () => {
     await store('[1,"x",{"id":4,"TYPE":"info","TITLE":7,"DATE":"not a date"}]');
     const [only] = await source.getNotifications();
@@ -102,37 +109,47 @@ describe('stored notification list', () => {
 });
 
 describe('push-token registration', () => {
-  it('posts the token and device id in order and maps the reply', async () => {
+  it.each([
+    ['a stored push token', 'fcm-token-1', '{"fcmToken":"fcm-token-1","deviceId":"device-1"}'],
+    ['no stored push token', null, '{"fcmToken":null,"deviceId":"device-1"}'],
+  ])('posts %s and the device id in order and maps the reply', async (_, token, body) => {
     backend.answer('mobile/notification/write-fcm-token', {
       error: null,
       data: { message: 'ok', userId: 'u1' },
       pagination: null,
     });
-    await expect(source.getNotificationPinpointDB(null, 'device-1')).resolves.toBeInstanceOf(
+    await expect(source.getNotificationPinpointDB(token, 'device-1')).resolves.toBeInstanceOf(
       PinpointDataModel,
     );
     expect(backend.seen).toEqual([
-      {
-        method: 'POST',
-        path: '/api/mobile/notification/write-fcm-token',
-        body: '{"fcmToken":null,"deviceId":"device-1"}',
-      },
+      { method: 'POST', path: '/api/mobile/notification/write-fcm-token', body },
     ]);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['no data', { error: null, pagination: null }],
     ['an error that is not a text', { error: { code: 1 }, data: {}, pagination: null }],
-  ])('fails on a reply with %s', async (_, reply) => {
+    ['a body that is null', 'null'],
+    ['a body that is a list', [{ data: {} }]],
+    ['a body that is a bare text', '"ok"'],
+  ])('fails with a plain message on a reply with %s', async (_, reply) => {
     backend.answer('mobile/notification/write-fcm-token', reply);
-    await expect(source.getNotificationPinpointDB('t', 'd')).rejects.toBeInstanceOf(TypeError);
+    await expect(source.getNotificationPinpointDB('t', 'd')).rejects.toEqual(
+      new UserException(unreadableReplyMessage),
+    );
     expect(fakes.crashReporter.captured).toEqual([]);
   });
 
-  it('reports an error reply and fails with its message for the user', async () => {
-    backend.answer('mobile/notification/write-fcm-token', { message: 'Token rejected' }, 400);
+  it.each<[string, number, unknown, string]>([
+    ['its message', 400, { message: 'Token rejected' }, 'Token rejected'],
+    ['a null message', 400, { message: null }, unreadableReplyMessage],
+    ['an HTML page', 502, '<html>Bad gateway</html>', unreadableReplyMessage],
+  ])('reports an error reply and fails with %s for the user', async (_, status, reply, message) => {
+    backend.answer('mobile/notification/write-fcm-token', reply, status);
     const failure = source.getNotificationPinpointDB('t', 'd');
-    await expect(failure).rejects.toEqual(new UserException('Token rejected'));
-    expect(fakes.crashReporter.captured[0].error).toBe('{"message":"Token rejected"}');
+    await expect(failure).rejects.toEqual(new UserException(message));
+    expect(fakes.crashReporter.captured[0].error).toBe(
+      typeof reply === 'string' ? reply : JSON.stringify(reply),
+    );
   });
 });

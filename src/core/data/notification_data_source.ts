@@ -3,6 +3,7 @@ import { appLocator } from '@/core/base/locator';
 import { CrashReporter } from '@/core/platform/crash_reporter';
 import { Preferences } from '@/core/platform/preferences';
 import { UserException } from '@/core/models/user_exception';
+import { jsonObjectOf, readReply, unreadableReplyMessage } from '@/core/services/api_reply';
 import { ApiService, responseTextOf } from '@/core/services/api_service';
 import { isKnownNotificationType } from '@/core/data/notification_type';
 import {
@@ -63,17 +64,11 @@ export class NotificationDataSource extends NotificationRepository {
     token: string | null | undefined,
     deviceId: string | null | undefined,
   ): Promise<PinpointDataModel> {
+    let text: string;
     try {
-      const text = await this.apiService.post(
+      text = await this.apiService.post(
         { fcmToken: token ?? null, deviceId: deviceId ?? null },
         'mobile/notification/write-fcm-token',
-      );
-      const json: unknown = JSON.parse(text);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-        throw new TypeError('The reply is not a JSON object');
-      }
-      return this.mapper.map(
-        NotificationPinpointResponse.fromJson(json as Record<string, unknown>),
       );
     } catch (error) {
       const reply = responseTextOf(error);
@@ -81,8 +76,13 @@ export class NotificationDataSource extends NotificationRepository {
       await appLocator
         .get(CrashReporter)
         .captureException(reply, error instanceof Error ? error.stack : undefined);
-      throw new UserException(messageOf(reply));
+      throw new UserException(messageOf(reply) ?? unreadableReplyMessage);
     }
+    return readReply(
+      text,
+      (json) => this.mapper.map(NotificationPinpointResponse.fromJson(json)),
+      () => new UserException(unreadableReplyMessage),
+    );
   }
 
   private enqueue(work: () => Promise<void>): Promise<void> {
@@ -100,15 +100,8 @@ function nextId(list: NotificationModel[]): number {
   return ids.length ? Math.max(...ids) + 1 : list.length;
 }
 
+/** The reply's "message" text; none for a body that is not JSON or a message that is not text. */
 function messageOf(reply: string): string | undefined {
-  try {
-    const body: unknown = JSON.parse(reply);
-    if (body && typeof body === 'object' && 'message' in body) {
-      const message = (body as { message: unknown }).message;
-      return message === null || message === undefined ? undefined : String(message);
-    }
-  } catch {
-    // a body that is not JSON has no message
-  }
-  return undefined;
+  const message = jsonObjectOf(reply)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }

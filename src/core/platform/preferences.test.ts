@@ -89,8 +89,9 @@ it('clears only its own keys', async () => {
 });
 
 it('can be opened again after a failed open', async () => {
-  const spy = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
+  // The storage mock's functions are mocks already: a one-off failure, and no restore, which
+  // would leave them without their implementation for the tests that follow.
+  (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('disk'));
   await expect(Preferences.getInstance()).rejects.toThrow('disk');
   await expect(Preferences.getInstance()).resolves.toBeInstanceOf(Preferences);
-  spy.mockRestore();
 });

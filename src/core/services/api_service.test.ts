@@ -1,3 +1,10 @@
+import {
+  CanceledError,
+  create as createHttpClient,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { Platform } from 'react-native';
 
 import { startLoopbackBackend, type Reply } from '@/core/testing/loopback_backend';
@@ -209,6 +216,21 @@ describe('replies', () => {
     expect(responseTextOf(error)).toBeNull();
   });
 
+  it.each<[string, AxiosAdapter | undefined]>([
+    ['the HTTP client of the tests', undefined],
+    // The phone's and the browser's transport only report progress while a reply arrives.
+    ['a transport that only reports progress', progressOnlyTransport],
+  ])('drops a reply longer than the cap while it arrives (%s)', async (_name, adapter) => {
+    reply = { endless: true, body: 'x' };
+    const api = new ApiService(createHttpClient({ adapter }), { connect: 10000, receive: 10000 });
+
+    const error = await api.get('mobile/package/list').catch((e: unknown) => e);
+
+    expect(isTransportError(error)).toBe(true);
+    expect((error as Error).message).toBe('The reply is larger than 4 MB');
+    expect(responseTextOf(error)).toBeNull();
+  });
+
   it('the next call after a failure builds everything anew', async () => {
     reply = { status: 500, body: '{}' };
     await expect(new ApiService().get('a')).rejects.toBeTruthy();
@@ -218,6 +240,22 @@ describe('replies', () => {
     expect(seen[1].headers.authorization).toBe('fresh');
   });
 });
+
+/** Reports 1 MB more every few milliseconds until the request is aborted; never answers. */
+function progressOnlyTransport(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  return new Promise((_resolve, reject) => {
+    let loaded = 0;
+    const tick = setInterval(() => {
+      if (config.signal?.aborted) {
+        clearInterval(tick);
+        reject(new CanceledError(undefined, undefined, config));
+        return;
+      }
+      loaded += 1024 * 1024;
+      config.onDownloadProgress?.({ loaded, bytes: 1024 * 1024, lengthComputable: false });
+    }, 2);
+  });
+}
 
 it('responseTextOf gives null for errors that are not transport errors', () => {
   expect(responseTextOf(new Error('x'))).toBeNull();

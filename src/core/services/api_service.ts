@@ -35,6 +35,9 @@ export interface ApiTimeouts {
 
 const DEFAULT_TIMEOUTS: ApiTimeouts = { connect: 30000, receive: 30000 };
 
+/** The largest reply body read; a longer one is dropped while it arrives and fails the call. */
+export const maxReplyBytes = 4 * 1024 * 1024;
+
 /**
  * The client of the operator's REST backend. Every call builds its headers afresh (device
  * facts, and the signed-in user's tokens unless signing up), picks the base address from the
@@ -106,10 +109,23 @@ export class ApiService {
   private async send(config: AxiosRequestConfig): Promise<string> {
     // Browsers refuse to set "User-Agent" (and log an error for each attempt); they send their own.
     if (Platform.OS === 'web') (config.headers as AxiosHeaders).delete('User-Agent');
+    // Every transport reports progress while a reply arrives; a reply past the cap is dropped.
+    const tooLarge = new AbortController();
+    config.signal = tooLarge.signal;
+    config.onDownloadProgress = ({ loaded, total }) => {
+      if (loaded > maxReplyBytes || (total ?? 0) > maxReplyBytes) tooLarge.abort();
+    };
     let response: AxiosResponse<unknown>;
     try {
       response = await this.httpClient.request<unknown>(config);
     } catch (error) {
+      if (tooLarge.signal.aborted) {
+        throw new AxiosError(
+          `The reply is larger than ${maxReplyBytes / (1024 * 1024)} MB`,
+          AxiosError.ERR_BAD_RESPONSE,
+          isTransportError(error) ? error.config : undefined,
+        );
+      }
       // An error reply that is not JSON keeps its text as the body.
       const reply = isTransportError(error) ? error.response : undefined;
       if (reply && reply.data instanceof UndecodableBody) reply.data = reply.data.text;
@@ -135,6 +151,17 @@ function baseFor(flags: PostFlags): string {
   if (flags.requestAds) return config.requestAdsUrl;
   if (flags.authSecond) return config.authSecondUrl;
   return config.baseUrl;
+}
+
+/**
+ * One path segment taken from data, encoded; null for an empty, "." or ".." segment, which
+ * would change the address the request goes to.
+ */
+export function pathSegment(value: string | null | undefined): string | null {
+  if (value === null || value === undefined || value === '' || value === '.' || value === '..') {
+    return null;
+  }
+  return encodeURIComponent(value);
 }
 
 /** A reply body that could not be decoded as JSON; its text is kept. */

@@ -28,6 +28,8 @@ export interface Reply {
   type?: string;
   /** Never answers: the request stays open until the test closes the connections. */
   hang?: boolean;
+  /** Sends its body over and over and never ends: only the client can stop the reply. */
+  endless?: boolean;
 }
 
 /**
@@ -40,6 +42,8 @@ export class LoopbackBackend {
   private fallback: Reply = {};
   private fallbackOf: (() => Reply) | null = null;
   private server: http.Server | null = null;
+  /** Requests left without an answer; `closeConnections()` drops their sockets. */
+  private readonly hanging = new Set<http.ServerResponse>();
   origin = '';
 
   async start(): Promise<void> {
@@ -58,8 +62,27 @@ export class LoopbackBackend {
         this.seen.push(seen);
         const reply =
           this.replies.get(path.replace(/^\/api\//, '')) ?? this.fallbackOf?.() ?? this.fallback;
+        if (reply.hang || reply.endless) {
+          this.hanging.add(res);
+          res.on('close', () => this.hanging.delete(res));
+        }
         if (reply.hang) return;
-        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
+        if (reply.endless) {
+          res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
+          const chunk = (reply.body ?? ' ').repeat(64 * 1024);
+          const more = () => {
+            let room = true;
+            while (room && !res.destroyed) room = res.write(chunk);
+          };
+          res.on('drain', more);
+          more();
+          return;
+        }
+        // No keep-alive: a used socket is never taken again for a later test's request.
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': reply.type ?? 'application/json',
+          Connection: 'close',
+        });
         res.end(reply.body ?? '{"data":null}');
       });
     });
@@ -67,9 +90,14 @@ export class LoopbackBackend {
     this.origin = `http://127.0.0.1:${(this.server!.address() as AddressInfo).port}`;
   }
 
-  /** Drops open connections, e.g. requests left hanging by a test. */
+  /**
+   * Drops the connections of requests left hanging by a test; safe between any two tests.
+   * Idle connections stay: the client may hold one it opened ahead and send the next test's
+   * request on it, which would fail had it been dropped here.
+   */
   closeConnections(): void {
-    this.server?.closeAllConnections();
+    for (const res of this.hanging) res.socket?.destroy();
+    this.hanging.clear();
   }
 
   async stop(): Promise<void> {

@@ -1,7 +1,9 @@
 import { isException } from '@/core/base/is_exception';
 import { appLocator } from '@/core/base/locator';
 import { AppException } from '@/core/models/app_exception';
+import { ErrorModel } from '@/core/models/error_model';
 import { CrashReporter } from '@/core/platform/crash_reporter';
+import { appExceptionOf, readReply, unreadableReplyMessage } from '@/core/services/api_reply';
 import { ApiService, responseTextOf } from '@/core/services/api_service';
 import type { RemoteConfigService } from '@/core/services/remote_config_service';
 import type { PaymentStatusModel } from '@/payment/data/payment_status_model';
@@ -26,7 +28,11 @@ export class PaymentDataSource extends PaymentRepository {
     } catch (error) {
       throw await backendFailure(error);
     }
-    return PaymentStatusResponse.fromJson(JSON.parse(text)).data;
+    return readReply(
+      text,
+      (json) => PaymentStatusResponse.fromJson(json),
+      () => new AppException(new ErrorModel(null, unreadableReplyMessage)),
+    ).data;
   }
 
   async getMinimumTopUp(): Promise<number> {
@@ -44,13 +50,14 @@ export class PaymentDataSource extends PaymentRepository {
 
 /**
  * A transport error that carries a reply is reported with the reply's text and becomes the
- * backend's `AppException`; anything else is handed on unchanged.
+ * backend's `AppException` (one with a plain message when the reply is no error body);
+ * anything else is handed on unchanged.
  */
 async function backendFailure(error: unknown): Promise<unknown> {
   const reply = responseTextOf(error);
   if (reply === null) return error;
   await crashReporter().captureException(reply, stackOf(error));
-  return AppException.fromJson(JSON.parse(reply) as Record<string, unknown>);
+  return appExceptionOf(error) ?? error;
 }
 
 function crashReporter(): CrashReporter {

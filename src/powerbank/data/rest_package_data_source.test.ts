@@ -1,7 +1,12 @@
 import { startLoopbackBackend } from '@/core/testing/loopback_backend';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { ApiService } from '@/core/services/api_service';
-import { RestPackageDataSource } from '@/powerbank/data/rest_package_data_source';
+import { AppException } from '@/core/models/app_exception';
+import { unreadableReplyMessage } from '@/core/services/api_reply';
+import {
+  PackageDataNotFoundException,
+  RestPackageDataSource,
+} from '@/powerbank/data/rest_package_data_source';
 
 const backend = startLoopbackBackend();
 let fakes: FakePlatform;
@@ -53,24 +58,21 @@ it('lists every package on sale in the order received, all eleven fields copied'
   expect(packages[0]).not.toHaveProperty('shortDescriptionId');
 });
 
-it.each([
-  ['"data" null', { data: null }, 200, 'Key Data not Found'],
-  ['no "data"', { error: null }, 200, 'Key Data not Found'],
-  ['an error reply', { error: { code: 'E', message: 'down' } }, 500, undefined],
-])('reports a reply with %s and fails', async (_, body, status, message) => {
+const plain = unreadableReplyMessage;
+it.each<[string, unknown, number, new (...args: never[]) => Error, string]>([
+  ['"data" null', { data: null }, 200, PackageDataNotFoundException, 'Key Data not Found'],
+  ['no "data"', { error: null }, 200, PackageDataNotFoundException, 'Key Data not Found'],
+  ['an error reply', { error: { code: 'E', message: 'down' } }, 500, AppException, 'down'],
+  ['an HTML error page', '<html>Bad gateway</html>', 502, AppException, plain],
+  ['a list', [], 200, AppException, plain],
+  ['a body that is null', 'null', 200, AppException, plain],
+  ['a body that is a bare text', '"ok"', 200, AppException, plain],
+  ['"data" that is not a list', { data: 'x' }, 200, AppException, plain],
+  ['a package of the wrong type', { data: [{ id: 'P1', quota: 2.5 }] }, 200, AppException, plain],
+])('reports a reply with %s and fails', async (_, body, status, type, message) => {
   backend.answer('mobile/package/list', body, status);
   const failure = (await source.getPackages().catch((e: unknown) => e)) as Error;
-  expect(failure).toBeInstanceOf(Error);
-  if (message) expect(failure.message).toBe(message);
+  expect(failure).toBeInstanceOf(type);
+  expect(failure.message).toBe(message);
   expect(fakes.crashReporter.captured.map((c) => c.error)).toEqual([failure]);
-});
-
-it.each([
-  ['a list', []],
-  ['"data" that is not a list', { data: 'x' }],
-  ['a package of the wrong type', { data: [{ id: 'P1', quota: 2.5 }] }],
-])('fails without a report on a reply that is %s', async (_, body) => {
-  backend.answer('mobile/package/list', body);
-  await expect(source.getPackages()).rejects.toBeInstanceOf(TypeError);
-  expect(fakes.crashReporter.captured).toEqual([]);
 });

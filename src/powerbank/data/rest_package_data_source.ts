@@ -1,6 +1,9 @@
 import { isException, markAsException } from '@/core/base/is_exception';
 import { appLocator } from '@/core/base/locator';
+import { AppException } from '@/core/models/app_exception';
+import { ErrorModel } from '@/core/models/error_model';
 import { CrashReporter } from '@/core/platform/crash_reporter';
+import { appExceptionOf, readReply, unreadableReplyMessage } from '@/core/services/api_reply';
 import type { ApiService } from '@/core/services/api_service';
 import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 import { PackagesResponse } from '@/powerbank/data/packages_response';
@@ -16,6 +19,8 @@ export class PackageDataNotFoundException extends Error {
 }
 markAsException(PackageDataNotFoundException);
 
+const unreadable = () => new AppException(new ErrorModel(null, unreadableReplyMessage));
+
 export class RestPackageDataSource extends PackageRepository {
   constructor(
     readonly apiService: ApiService,
@@ -26,8 +31,13 @@ export class RestPackageDataSource extends PackageRepository {
 
   async getPackages(): Promise<PowerBankPackageModel[]> {
     try {
-      const text = await this.apiService.get('mobile/package/list');
-      const response = PackagesResponse.fromJson(JSON.parse(text));
+      let text: string;
+      try {
+        text = await this.apiService.get('mobile/package/list');
+      } catch (error) {
+        throw appExceptionOf(error) ?? error;
+      }
+      const response = readReply(text, (json) => PackagesResponse.fromJson(json), unreadable);
       if (!response.data) throw new PackageDataNotFoundException();
       return this.mapper.map(response.data);
     } catch (error) {

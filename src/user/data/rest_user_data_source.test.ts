@@ -1,4 +1,5 @@
 import { startLoopbackBackend } from '@/core/testing/loopback_backend';
+import { unreadableReplyMessage } from '@/core/services/api_reply';
 import { ApiService } from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
 import { RestUserDataSource } from '@/user/data/rest_user_data_source';
@@ -61,6 +62,7 @@ describe('RestUserDataSource.getUser', () => {
     ['data null', 200, '{"data":null}', 'Oops...'],
     ['status 400', 400, '{"error":{"code":400}}', 'connection error, please refresh'],
     ['status 500', 500, '{}', 'Request failed with status code 500'],
+    ['an HTML error page', 502, '<html>Bad gateway</html>', 'Request failed with status code 502'],
   ])('fails with a UserException on %s', async (_label, status, body, message) => {
     backend.answerAll(body, status);
     const failure = await dataSource.getUser().catch((e: unknown) => e);
@@ -70,12 +72,14 @@ describe('RestUserDataSource.getUser', () => {
 
   it.each([
     ['a body that is not an object', '[1,2]'],
+    ['a body that is null', 'null'],
+    ['a body that is a bare text', '"ok"'],
     ['a balance given as text', '{"data":{"balance":"25000"}}'],
     ['an e-mail given as a number', '{"data":{"email":5}}'],
     ['a package quota that is a fraction', '{"data":{"pbPackage":{"quota":2.5}}}'],
-  ])('passes the decoding failure on for %s', async (_label, body) => {
+  ])('fails with a plain UserException for %s', async (_label, body) => {
     backend.answerAll(body, 200);
     const failure = await dataSource.getUser().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).toEqual(new UserException(unreadableReplyMessage));
   });
 });

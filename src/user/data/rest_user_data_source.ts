@@ -1,3 +1,4 @@
+import { readReply, unreadableReplyMessage } from '@/core/services/api_reply';
 import { ApiService, isTransportError } from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
 import type { UserModel } from '@/user/data/user_model';
@@ -22,7 +23,11 @@ export class RestUserDataSource extends UserRepository {
       }
       throw error;
     }
-    const response = UserResponse.fromJson(JSON.parse(body));
+    const response = readReply(
+      body,
+      (json) => UserResponse.fromJson(json),
+      () => new UserException(unreadableReplyMessage),
+    );
     if (!response.data) throw new UserException('Oops...');
     return new GetUserMapper().map(response.data);
   }

@@ -137,6 +137,11 @@ afterAll(async () => {
 const document =
   'subscription OnUpdateRentTransactionSession($userId: String!) {\n  onUpdateRentTransactionSession(userId: $userId) {\n    currentState\n  }\n}';
 
+beforeEach(() => {
+  starts.length = 0;
+  stops.length = 0;
+});
+
 async function until(check: () => boolean, what: string, ms = 8000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
@@ -177,8 +182,8 @@ it('reports a subscription the service refuses, once', async () => {
     { document, variables: { userId: 'u-2' } },
     { next: jest.fn(), error },
   );
-  await until(() => starts.length === 2, 'the second start');
-  starts[1].send({
+  await until(() => starts.length === 1, 'the start');
+  starts[0].send({
     type: 'error',
     payload: { errors: [{ errorType: 'ValidationError', message: 'Variable userId is invalid' }] },
   });

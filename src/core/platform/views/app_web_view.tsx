@@ -1,4 +1,8 @@
-/** The in-app web view on the phone (react-native-webview). */
+/**
+ * The in-app web view on the phone (react-native-webview). A web address runs its page's
+ * scripts (gateway checkouts need them); HTML handed in as text, which comes from the backend
+ * or a push message, runs none.
+ */
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
@@ -50,6 +54,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       testID={testID}
       style={[{ flex: 1 }, style]}
       source={source}
+      javaScriptEnabled={address !== undefined}
       originWhitelist={['http://*', 'https://*']}
       sharedCookiesEnabled
       thirdPartyCookiesEnabled

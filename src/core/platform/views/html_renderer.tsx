@@ -2,7 +2,8 @@
  * Renders HTML from the backend or push messages as native text, views and images. Nothing in
  * it runs: scripts, styles, frames, embedded objects and forms are dropped, attributes other
  * than a link's address and an image's source are ignored, and only http(s), mailto and tel
- * links reach the callback.
+ * links reach the callback. The work is linear in the document; a document nested deeper than
+ * any real one is shown as its plain text, since the views of each level nest.
  */
 import type { ChildNode, Element } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
@@ -84,6 +85,8 @@ const BLOCKS = new Set([
   'html',
 ]);
 const HEADINGS: Record<string, number> = { h1: 24, h2: 20, h3: 18, h4: 16, h5: 14, h6: 13 };
+/** Deeper documents are shown as plain text (views, and the walks over them, nest per level). */
+const MAX_DEPTH = 200;
 
 export function isSafeLink(href: string | undefined): href is string {
   return !!href && /^(https?:\/\/|mailto:|tel:)/i.test(href.trim());
@@ -99,6 +102,8 @@ interface Context {
   contentWidth?: number;
   listIndex?: { ordered: boolean; n: number };
   pre: boolean;
+  /** The elements that are blocks or hold one (images count as blocks). */
+  blocks: Set<Element>;
 }
 
 const isElement = (node: ChildNode): node is Element => node.type === 'tag';
@@ -137,7 +142,7 @@ function renderInline(node: ChildNode, ctx: Context, key: string): ReactNode {
   if (!isElement(node) || DROPPED.has(node.name)) return null;
   if (node.name === 'br') return '\n';
   if (node.name === 'img') return null;
-  const children = node.children.map((c, i) => renderInline(c, ctx, `${key}.${i}`));
+  const children = node.children.map((c, i) => renderInline(c, ctx, String(i)));
   if (node.name === 'a') {
     const href = node.attribs.href?.trim();
     if (isSafeLink(href) && ctx.onLinkPress) {
@@ -181,20 +186,68 @@ function renderImage(node: Element, ctx: Context, key: string): ReactNode {
   );
 }
 
-function containsBlock(node: ChildNode): boolean {
-  if (!isElement(node)) return false;
-  if (BLOCKS.has(node.name) || node.name === 'img') return true;
-  return node.children.some(containsBlock);
+/**
+ * One walk over the document with an explicit stack: the elements that are or hold a block,
+ * or null when the document is nested deeper than `MAX_DEPTH`.
+ */
+function findBlocks(nodes: ChildNode[]): Set<Element> | null {
+  const blocks = new Set<Element>();
+  const stack: { element: Element; depth: number; open: boolean }[] = [];
+  const push = (children: ChildNode[], depth: number) => {
+    for (const child of children) {
+      if (isElement(child)) stack.push({ element: child, depth, open: false });
+    }
+  };
+  push(nodes, 1);
+  while (stack.length > 0) {
+    const top = stack[stack.length - 1];
+    if (!top.open) {
+      if (top.depth > MAX_DEPTH) return null;
+      top.open = true;
+      push(top.element.children, top.depth + 1);
+      continue;
+    }
+    stack.pop();
+    const { element } = top;
+    if (
+      BLOCKS.has(element.name) ||
+      element.name === 'img' ||
+      element.children.some((child) => isElement(child) && blocks.has(child))
+    ) {
+      blocks.add(element);
+    }
+  }
+  return blocks;
 }
 
-function renderNodes(nodes: ChildNode[], ctx: Context, key: string): ReactNode[] {
+/** The document's text, with a line break for each block and "br", walked with a stack. */
+function plainText(nodes: ChildNode[]): string {
+  const parts: string[] = [];
+  const stack: ChildNode[] = [...nodes].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (node.type === 'text') {
+      parts.push(node.data);
+    } else if (isElement(node) && !DROPPED.has(node.name)) {
+      if (node.name === 'br' || BLOCKS.has(node.name)) parts.push('\n');
+      for (let i = node.children.length - 1; i >= 0; i -= 1) stack.push(node.children[i]);
+    }
+  }
+  return parts
+    .join('')
+    .replace(/[^\S\n]+/g, ' ')
+    .replace(/ *\n[\s]*/g, '\n')
+    .trim();
+}
+
+function renderNodes(nodes: ChildNode[], ctx: Context): ReactNode[] {
   const out: ReactNode[] = [];
   let inline: ReactNode[] = [];
   const flush = () => {
     const hasText = inline.some((n) => (typeof n === 'string' ? n.trim() !== '' : n != null));
     if (hasText) {
       out.push(
-        <Text key={`${key}.t${out.length}`} style={ctx.style}>
+        <Text key={`t${out.length}`} style={ctx.style}>
           {inline}
         </Text>,
       );
@@ -202,12 +255,12 @@ function renderNodes(nodes: ChildNode[], ctx: Context, key: string): ReactNode[]
     inline = [];
   };
   nodes.forEach((node, i) => {
-    const k = `${key}.${i}`;
+    const k = String(i);
     if (isElement(node) && DROPPED.has(node.name)) return;
     if (isElement(node) && node.name === 'img') {
       flush();
       out.push(renderImage(node, ctx, k));
-    } else if (isElement(node) && (BLOCKS.has(node.name) || containsBlock(node))) {
+    } else if (isElement(node) && ctx.blocks.has(node)) {
       flush();
       out.push(renderBlock(node, ctx, k));
     } else {
@@ -233,7 +286,7 @@ function renderBlock(node: Element, ctx: Context, key: string): ReactNode {
     pre: ctx.pre || name === 'pre',
     listIndex: name === 'ul' || name === 'ol' ? { ordered: name === 'ol', n: 0 } : ctx.listIndex,
   };
-  const children = renderNodes(node.children, inner, key);
+  const children = renderNodes(node.children, inner);
   if (name === 'li') {
     const list = ctx.listIndex;
     let marker = '\u2022';
@@ -269,16 +322,16 @@ export function HtmlRenderer({
 }: HtmlRendererProps) {
   const content = useMemo(() => {
     const document = parseDocument(html ?? '', { decodeEntities: true });
-    return renderNodes(
-      document.children,
-      {
-        style: { fontSize: 14, color: '#000', ...baseStyle },
-        onLinkPress,
-        contentWidth,
-        pre: false,
-      },
-      'h',
-    );
+    const style: TextStyle = { fontSize: 14, color: '#000', ...baseStyle };
+    const blocks = findBlocks(document.children);
+    if (blocks === null) {
+      return [
+        <Text key="plain" style={style}>
+          {plainText(document.children)}
+        </Text>,
+      ];
+    }
+    return renderNodes(document.children, { style, onLinkPress, contentWidth, pre: false, blocks });
   }, [html, onLinkPress, contentWidth, baseStyle]);
   return <View testID={testID}>{content}</View>;
 }

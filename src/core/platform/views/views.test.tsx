@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
 import { AppWebView as WebStandIn } from '@/core/platform/views/app_web_view.web';
-import { cookieScript } from '@/core/platform/views/app_web_view';
+import { AppWebView, cookieScript } from '@/core/platform/views/app_web_view';
 import { HtmlRenderer, isSafeLink } from '@/core/platform/views/html_renderer';
 import { AppMapView } from '@/core/platform/views/map_view';
 import { AppMapView as MapStandIn } from '@/core/platform/views/map_view.web';
@@ -28,7 +28,14 @@ jest.mock('expo-camera', () => {
     useCameraPermissions: () => [null, jest.fn()],
   };
 });
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const R = jest.requireActual('react');
+  const WebView = R.forwardRef((props: object, _ref: unknown) =>
+    R.createElement(View, { ...props, testID: 'native-web-view' }),
+  );
+  return { WebView };
+});
 
 describe('HTML renderer', () => {
   it('shows text with its emphasis, lists and safe links only', () => {
@@ -72,6 +79,24 @@ describe('HTML renderer', () => {
     expect(isSafeLink(href)).toBe(safe);
   });
 
+  it.each([
+    ['elements', (n: number) => `${'<div><b>'.repeat(n)}deep${'</b></div>'.repeat(n)}`],
+    [
+      'inline elements around a block',
+      (n: number) => `${'<i>'.repeat(n)}<p>deep</p>${'</i>'.repeat(n)}`,
+    ],
+  ])('shows 5,000 nested %s as their text, in time linear in the document', (_, nested) => {
+    const started = Date.now();
+    render(<HtmlRenderer html={`<p>top</p>${nested(5000)}`} testID="html" />);
+    expect(screen.getByText(/top\s+deep/)).toBeTruthy();
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('keeps the layout of a document nested as deep as real ones get', () => {
+    render(<HtmlRenderer html={`${'<div>'.repeat(150)}<b>deep</b>${'</div>'.repeat(150)}`} />);
+    expect(screen.getByText('deep').props.style).toEqual({ fontWeight: 'bold' });
+  });
+
   it('renders an absent body as nothing', () => {
     render(<HtmlRenderer html={null} testID="html" />);
     expect(screen.getByTestId('html').props.children).toEqual([]);
@@ -107,6 +132,14 @@ describe('web view', () => {
   it('web stand-in shows HTML with scripts off', () => {
     const { UNSAFE_root } = render(<WebStandIn html="<p>x</p><script>1</script>" />);
     expect(UNSAFE_root.findByType('iframe' as never).props.sandbox).toBe('');
+  });
+
+  it.each([
+    ['HTML from the backend or a push message', false, { html: '<p>x</p><script>1</script>' }],
+    ['a web page such as a gateway checkout', true, { url: 'https://pay.example/checkout' }],
+  ])('phone: %s runs scripts: %p', (_l, scripts, props) => {
+    render(<AppWebView {...props} />);
+    expect(screen.getByTestId('native-web-view').props.javaScriptEnabled).toBe(scripts);
   });
 
   it('the cookie script encodes its values and runs only on the address host', () => {
