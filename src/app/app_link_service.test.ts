@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { MetaDataModel, PaymentStatusModel } from '@/payment/data/payment_status_model';
 import { PaymentRepository } from '@/payment/data/payment_repository';
 import { PaymentService } from '@/payment/services/payment_service';
@@ -159,41 +161,40 @@ describe('a link that reaches the running app, signed in', () => {
     ['', [MAIN]],
   ])('%s opens %p', async (link, expected) => {
     fakes.appLinks.emit(link);
-    await settle(10);
-    expect(summary(navigation.log)).toEqual(expected);
+    // Nothing opened can only be told once the link's work has run.
+    if (expected.length === 0) await settle();
+    await waitFor(() => expect(summary(navigation.log)).toEqual(expected));
   });
 
   it('replaces everything with the main page, checks the e-wallet payment once and shows success only when paid', async () => {
     fakes.appLinks.emit(`${B}topup/shopeePay/notif/R1`);
-    await settle(10);
-    expect(summary(navigation.log)).toEqual([MAIN, 'dialog ShopeeResultDialog']);
+    await waitFor(() =>
+      expect(summary(navigation.log)).toEqual([MAIN, 'dialog ShopeeResultDialog']),
+    );
     expect(payments.checks).toEqual([['shopeepay', 'R1']]);
 
     navigation.log.length = 0;
     payments.status = 'paid';
     fakes.appLinks.emit(`${B}topup/shopeePay/notif/R2`);
-    await settle(10);
-    expect(summary(navigation.log)).toEqual([MAIN]);
+    await waitFor(() => expect(summary(navigation.log)).toEqual([MAIN]));
   });
 
   it('opens the package page with the active package of a user who has one', async () => {
     user = new UserModel({ id: 'u1', package: pkg('MINE') });
     fakes.appLinks.emit(`${B}buy-package-with-payment/P1/any/ovo`);
-    await settle(10);
-    expect(summary(navigation.log)).toEqual(['to PackagePage package=MINE']);
+    await waitFor(() => expect(summary(navigation.log)).toEqual(['to PackagePage package=MINE']));
   });
 
   it('falls back to the usual first screen when the user cannot be read', async () => {
     user = new UserException('Session expired');
     fakes.appLinks.emit(`${B}buy-package-with-payment/P1/any/ovo`);
-    await settle(10);
-    expect(summary(navigation.log)).toEqual([MAIN]);
+    await waitFor(() => expect(summary(navigation.log)).toEqual([MAIN]));
   });
 
   it('opens nothing when the package list fails', async () => {
     packages = new UserException('offline');
     fakes.appLinks.emit(`${B}buy-package/P1`);
-    await settle(10);
+    await settle();
     expect(navigation.log).toEqual([]);
   });
 });
@@ -201,8 +202,9 @@ describe('a link that reaches the running app, signed in', () => {
 it('drops a link that arrives while nobody is signed in and opens the sign-in page', async () => {
   service.listenLink();
   fakes.appLinks.emit(`${B}topup`);
-  await settle(10);
-  expect(navigation.log).toEqual([{ how: 'offAll', screen: 'AuthPage', props: { flag: false } }]);
+  await waitFor(() =>
+    expect(navigation.log).toEqual([{ how: 'offAll', screen: 'AuthPage', props: { flag: false } }]),
+  );
 });
 
 describe('the first navigation after the splash delay', () => {
@@ -213,7 +215,10 @@ describe('the first navigation after the splash delay', () => {
     await jest.advanceTimersByTimeAsync(2999);
     const early = navigation.log.length;
     await jest.advanceTimersByTimeAsync(1);
-    await settle(10);
+    // The first navigation, or the report of a check that failed.
+    await waitFor(() =>
+      expect(navigation.log.length + fakes.crashReporter.captured.length).toBeGreaterThan(early),
+    );
     return early;
   };
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import type { NotificationModel } from '@/core/data/notification_model';
 import { PinpointDataModel } from '@/core/data/pinpoint_data_model';
@@ -46,7 +48,7 @@ beforeEach(async () => {
   new NotificationService(fakes.localNotifications, repository).useRouter(
     new NotificationRouting(),
   );
-  await settle();
+  await waitFor(() => expect(fakes.messaging.listenerCount).toBe(2));
 });
 
 afterEach(() => navigation.restore());
@@ -73,10 +75,11 @@ describe('a message in the foreground', () => {
     'with %s is shown as notification 5 and stored when known',
     async (_, data, title, body, stored) => {
       fakes.messaging.push(data as Record<string, string>);
-      await settle();
-      expect(fakes.localNotifications.shown).toEqual([
-        { id: 5, title, body, channel: notificationChannel, payload: undefined },
-      ]);
+      await waitFor(() =>
+        expect(fakes.localNotifications.shown).toEqual([
+          { id: 5, title, body, channel: notificationChannel, payload: undefined },
+        ]),
+      );
       expect(repository.saved).toHaveLength(stored);
     },
   );
@@ -84,8 +87,9 @@ describe('a message in the foreground', () => {
   it('keeps only the newest local notification on display but stores both', async () => {
     fakes.messaging.push({ TYPE: 'borrow', TITLE: 'first' });
     fakes.messaging.push({ TYPE: 'return', TITLE: 'second' });
-    await settle();
-    expect(fakes.localNotifications.shown.map((n) => n.title)).toEqual(['second']);
+    await waitFor(() =>
+      expect(fakes.localNotifications.shown.map((n) => n.title)).toEqual(['second']),
+    );
     expect(repository.saved.map((e) => e.title)).toEqual(['first', 'second']);
     expect(repository.saved[1]).toMatchObject({ type: 'return', id: undefined });
   });
@@ -95,10 +99,11 @@ describe('a message in the foreground', () => {
     fakes.localNotifications.tap('{"route_path":"/x","notification_for":"y"}');
     fakes.localNotifications.tap('not json');
     fakes.localNotifications.tap(null);
-    await settle();
-    expect(log.mock.calls).toEqual([
-      ['{"route_path":"/x","argument":null,"notification_for":"y"}'],
-    ]);
+    await waitFor(() =>
+      expect(log.mock.calls).toEqual([
+        ['{"route_path":"/x","argument":null,"notification_for":"y"}'],
+      ]),
+    );
     expect(navigation.log).toEqual([]);
     expect(repository.saved).toEqual([]);
     log.mockRestore();
@@ -141,15 +146,14 @@ describe('a message that opens the app', () => {
   ])('of type %p (signed in: %p) routes as the table says', async (type, signedIn, expected) => {
     if (signedIn) fakes.auth.signInAs();
     fakes.messaging.open({ TYPE: type, BODY: '<p>hi</p>' });
-    await settle();
-    expect(navigation.log).toEqual(expected);
+    if (expected.length === 0) await settle();
+    await waitFor(() => expect(navigation.log).toEqual(expected));
     expect(repository.saved).toHaveLength(expected.length ? 1 : 0);
   });
 
   it('opens the package page with an empty argument and a fresh state holder, signed in or not', async () => {
     fakes.messaging.open({ TYPE: 'package' });
-    await settle();
-    expect(navigation.log).toHaveLength(1);
+    await waitFor(() => expect(navigation.log).toHaveLength(1));
     expect(navigation.log[0]).toMatchObject({ how: 'offAll', screen: 'PackagePage' });
     expect(navigation.log[0].props.argument).toEqual(new PackageArgument());
     expect(navigation.log[0].props.cubit).toBeInstanceOf(PackageCubit);
@@ -158,8 +162,7 @@ describe('a message that opens the app', () => {
   it('shows an absent HTML body as an empty page', async () => {
     fakes.auth.signInAs();
     fakes.messaging.open({ TYPE: 'info' });
-    await settle();
-    expect(navigation.log[0].props).toMatchObject({ body: '', isHtml: true });
+    await waitFor(() => expect(navigation.log[0].props).toMatchObject({ body: '', isHtml: true }));
   });
 });
 

@@ -36,7 +36,16 @@ export function recordNavigation(): { log: RecordedNavigation[]; restore: () => 
   return { log, restore: () => spies.forEach((s) => s.mockRestore()) };
 }
 
-/** Lets pending promise callbacks run (real timers). */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
+/**
+ * For checks that nothing happened: waits until the work already started has run out, that is
+ * until a macrotask turn passes with no new navigation recorded (real timers).
+ */
+export async function settle(): Promise<void> {
+  const count = () => (navigationService.to as jest.Mock).mock?.calls.length ?? 0;
+  let before: number;
+  do {
+    before = count();
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+  } while (count() !== before);
 }
