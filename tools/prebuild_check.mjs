@@ -149,8 +149,29 @@ function checkIos() {
   );
 }
 
+/** Native modules the phone build links: an unused Firebase module must stay out. */
+function checkLinking() {
+  for (const platform of ['android', 'ios']) {
+    const result = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
+      { cwd: scratch, encoding: 'utf8' },
+    );
+    const linked = Object.keys(JSON.parse(result.stdout || '{}').dependencies ?? {});
+    check(
+      linked.includes('@react-native-firebase/messaging'),
+      `${platform}: messaging is not linked`,
+    );
+    check(
+      !linked.includes('@react-native-firebase/analytics'),
+      `${platform}: the unused Firebase analytics module is linked`,
+    );
+  }
+}
+
 try {
   copyProject();
+  checkLinking();
   const customServicesFile = path.join(scratch, 'deployment-google-services.json');
   const standin = JSON.parse(
     readFileSync(path.join(repoRoot, 'native/google-services.standin.json'), 'utf8'),
