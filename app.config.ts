@@ -103,7 +103,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     intentFilters: [appLinks.intentFilter],
     googleServicesFile: phoneBuildSettings.googleServicesFile,
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/image_voltiq_logo_circular.png',
+  },
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',

@@ -122,6 +122,7 @@ export function AppNavigator({
         initialState={initialState}
         onReady={onReady}
         onStateChange={onStateChange}
+        documentTitle={{ enabled: false }}
       >
         <Stack.Navigator
           screenOptions={{ headerShown: false, ...(animated ? {} : { animation: 'none' }) }}
