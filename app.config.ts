@@ -38,6 +38,48 @@ export const deploymentSettings = {
   },
 };
 
+/**
+ * Phone-build settings. The Firebase service files are paths; without them the build uses the
+ * stand-in files in native/, whose values reach no Firebase project (push messages and remote
+ * configuration then fail at run time and the app keeps its defaults).
+ */
+export const phoneBuildSettings = {
+  googleServicesFile: pick('VOLTIQ_GOOGLE_SERVICES_FILE', './native/google-services.standin.json'),
+  googleServiceInfoPlist: pick(
+    'VOLTIQ_GOOGLE_SERVICE_INFO_PLIST',
+    './native/GoogleService-Info.standin.plist',
+  ),
+  apnsEnvironment: pick('VOLTIQ_APNS_ENVIRONMENT', 'development'),
+};
+
+/** The notification small icon (white on transparent) and the colour Android tints it with. */
+const notificationIcon = './native/notification_icon.png';
+const notificationColor = '#9FD845';
+const notificationChannelId = 'VOLTIQ';
+
+/** The host that hands app links to the app: a verified link domain on both platforms. */
+export function appLinkTargets(appLinkBase: string) {
+  const base = new URL(appLinkBase);
+  const pathPrefix = base.pathname.replace(/\/+$/, '');
+  return {
+    intentFilter: {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [
+        {
+          scheme: base.protocol.replace(/:$/, ''),
+          host: base.hostname,
+          ...(pathPrefix ? { pathPrefix } : {}),
+        },
+      ],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+    associatedDomain: `applinks:${base.hostname}`,
+  };
+}
+
+const appLinks = appLinkTargets(deploymentSettings.appLinkBase);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Voltiq',
@@ -46,9 +88,35 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'id.voltiq.app', buildNumber: pick('VOLTIQ_BUILD_NUMBER', '123') },
-  android: { package: 'id.voltiq.app', versionCode: Number(pick('VOLTIQ_BUILD_NUMBER', '123')) },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  ios: {
+    bundleIdentifier: 'id.voltiq.app',
+    buildNumber: pick('VOLTIQ_BUILD_NUMBER', '123'),
+    associatedDomains: [appLinks.associatedDomain],
+    googleServicesFile: phoneBuildSettings.googleServiceInfoPlist,
+  },
+  android: {
+    package: 'id.voltiq.app',
+    versionCode: Number(pick('VOLTIQ_BUILD_NUMBER', '123')),
+    intentFilters: [appLinks.intentFilter],
+    googleServicesFile: phoneBuildSettings.googleServicesFile,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/image_voltiq_logo_circular.png',
+  },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    [
+      'expo-notifications',
+      {
+        icon: notificationIcon,
+        color: notificationColor,
+        defaultChannel: notificationChannelId,
+        mode: phoneBuildSettings.apnsEnvironment,
+      },
+    ],
+  ],
   extra: { voltiq: deploymentSettings },
 });

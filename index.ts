@@ -1,3 +1,5 @@
+import './random_values';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/app';

@@ -64,6 +64,7 @@ export async function startEnvironment({
     log(`${name} built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   }
   const web = await serveStatic(outDir);
+  standin.control.allowWebOrigin(web.url);
   const executablePath = findChromium();
   if (!existsSync(executablePath)) throw new Error(`chromium not found at ${executablePath}`);
   // launch() gives the browser a fresh temporary profile, removed when it closes

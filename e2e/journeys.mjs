@@ -146,6 +146,33 @@ export const journeys = [
     },
   },
   {
+    name: 'the page keeps the app title, declares the shown language and has a favicon',
+    async run(env) {
+      for (const [locale, language] of [
+        ['id-ID', 'id'],
+        ['en-US', 'en'],
+      ]) {
+        const app = await openApp(env, { locale });
+        try {
+          await reachSignIn(app);
+          const page = await app.page.evaluate(() => ({
+            title: document.title,
+            lang: document.documentElement.lang,
+            icon: document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? null,
+          }));
+          assert.deepEqual(page, { title: 'Voltiq', lang: language, icon: '/favicon.ico' });
+          // Fetched from here: the browser's request routing does not pass /favicon.ico on.
+          const icon = await fetch(new URL(page.icon, env.web.url));
+          assert.equal(icon.status, 200, 'the favicon is not served');
+          assert.equal(icon.headers.get('content-type'), 'image/x-icon');
+          app.assertClean();
+        } finally {
+          await app.close();
+        }
+      }
+    },
+  },
+  {
     name: 'signing in with the one-time code reaches the main page',
     async run(env) {
       return fromSignIn(env, async (app) => {

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run e2e`: the stand-in's own tests, then the browser journeys against a fresh web export.
+// `npm run e2e`: the stand-in's and the developer tools' own tests, then the browser journeys against a fresh web export.
 //   E2E_SKIP_BUILD=1   reuse dist/e2e-web when it exists
 //   E2E_ONLY=<text>    run only the journeys whose name contains the text
 //   CHROMIUM_PATH      the browser to drive (default: chromium on PATH)
@@ -14,9 +14,11 @@ import { journeys } from './journeys.mjs';
 const SUITE_LIMIT_MS = 3 * 60 * 1000;
 const started = Date.now();
 
-const standinTests = readdirSync(path.join(repoRoot, 'tools', 'standin'))
-  .filter((f) => f.endsWith('.test.mjs'))
-  .map((f) => path.join('tools', 'standin', f));
+const standinTests = [path.join('tools', 'standin'), 'tools'].flatMap((dir) =>
+  readdirSync(path.join(repoRoot, dir))
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => path.join(dir, f)),
+);
 const unit = spawnSync(process.execPath, ['--test', ...standinTests], {
   cwd: repoRoot,
   stdio: ['ignore', 'pipe', 'inherit'],

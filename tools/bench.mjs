@@ -201,6 +201,7 @@ async function main() {
       args: CHROMIUM_ARGS,
     });
     const app = await serveStatic(webDir);
+    standin.control.allowWebOrigin(app.url);
     const blank = await serveStatic(blankDir);
     const appRuns = [];
     const blankRuns = [];

@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -77,10 +79,17 @@ describe('AppVoltiq', () => {
     const first = render(shell());
     await waitFor(async () => expect(await stored('FCM_TOKEN')).toBe('fcm-token'));
     first.unmount();
+    // The gesture library still finds its views by handle, which StrictMode reports; nothing else
+    // may be logged.
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<React.StrictMode>{shell()}</React.StrictMode>);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     expect(tokenRequests).toBe(1);
     expect(snackBarController.visible).toBeNull();
+    for (const call of logged.mock.calls) {
+      expect(format(...call)).toMatch(/^findNodeHandle is deprecated in StrictMode/);
+    }
+    logged.mockRestore();
   });
 
   it('shows the snack bar when a second root state finds the cloud client configured', async () => {

@@ -4,6 +4,7 @@
 //   npm run standin -- --port 8787
 //   STANDIN_OTP=654321             the one-time code every sign-in accepts (default 123456)
 //   VOLTIQ_APP_CLIENT_SECRET=...   check SECRET_HASH like an app client with a secret
+//   WEB_PORT=8081                  the port of the web app that browsers may call it from
 import { startStandin } from './server.mjs';
 
 export function parsePort(argv, env) {
@@ -16,7 +17,10 @@ export function parsePort(argv, env) {
 }
 
 export async function main(argv = process.argv.slice(2), env = process.env) {
+  const webPort = env.WEB_PORT || '8081';
+  const webOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
   const standin = await startStandin({
+    webOrigins,
     port: parsePort(argv, env),
     otp: env.STANDIN_OTP || '123456',
     clientSecret: env.VOLTIQ_APP_CLIENT_SECRET ?? '',
@@ -33,6 +37,7 @@ export async function main(argv = process.argv.slice(2), env = process.env) {
   console.log(
     `  analytics ${standin.url}/analytics  control ${standin.url}/__control/ (header X-Standin-Control: 1)`,
   );
+  console.log(`  browsers may call it from ${webOrigins.join(' and ')} (WEB_PORT)`);
   console.log(`One-time code for every sign-in: ${standin.otp}`);
   console.log(`Accounts: ${users.map((u) => u.phoneNumber).join(', ')}`);
   const stop = async () => {

@@ -15,6 +15,17 @@ import { recordAnalytics, handleIdentity } from './analytics.mjs';
 
 const AMZ_JSON = 'application/x-amz-json-1.1';
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a Host header names this machine (a page on another name must not steer the stand-in). */
+function isLoopbackHost(host) {
+  if (!host) return false;
+  try {
+    return LOOPBACK_NAMES.has(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
 const ALLOWED_HEADERS = [
   'Content-Type',
   'Accept',
@@ -84,7 +95,8 @@ function readBody(req) {
 /**
  * Starts the stand-in. Options: port (0 = ephemeral), host, clientId, clientSecret (empty: no
  * secret hash is checked), otp, fixtures (overrides of the default fixture sets),
- * tokenLifetimeSeconds, keepAliveIntervalMs.
+ * tokenLifetimeSeconds, keepAliveIntervalMs, webOrigins (the origins of the web build that may
+ * call the API from a browser; more with `control.allowWebOrigin`).
  */
 export async function startStandin(options = {}) {
   const config = {
@@ -98,6 +110,7 @@ export async function startStandin(options = {}) {
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
     keepAliveIntervalMs: options.keepAliveIntervalMs ?? 60000,
   };
+  const webOrigins = new Set(options.webOrigins ?? []);
   const state = createState(config, options.fixtures ?? {});
   const signer = createSigner();
   const userPool = createUserPool(state, { ...config, signer });
@@ -131,6 +144,8 @@ export async function startStandin(options = {}) {
       state.faults.push({ ...spec });
     },
     clearFaults: () => (state.faults.length = 0),
+    /** Lets the web build served at `origin` call the API from a browser. */
+    allowWebOrigin: (webOrigin) => webOrigins.add(new URL(webOrigin).origin),
     requests: () => structuredClone(state.requests),
     clearRequests: () => (state.requests.length = 0),
     analyticsEvents: () => structuredClone(state.analytics),
@@ -177,8 +192,18 @@ export async function startStandin(options = {}) {
     const url = new URL(req.url, 'http://standin.local');
     const path = url.pathname;
     const corsOrigin = req.headers.origin;
+    // Browsers may call the API (REST, user pool, GraphQL, analytics) only from the web build's
+    // own origin; pages and placeholder images stay open to any page that shows them.
+    const isApi = !(
+      path === '/' ||
+      path === '/health' ||
+      path.startsWith('/static/') ||
+      path.startsWith('/web/') ||
+      path.startsWith('/app/')
+    );
     const setCors = () => {
-      res.setHeader('Access-Control-Allow-Origin', corsOrigin ?? '*');
+      if (corsOrigin === undefined || !webOrigins.has(corsOrigin)) return;
+      res.setHeader('Access-Control-Allow-Origin', corsOrigin);
       res.setHeader('Vary', 'Origin');
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
       const requested = String(req.headers['access-control-request-headers'] ?? '')
@@ -202,6 +227,13 @@ export async function startStandin(options = {}) {
     };
 
     if (path.startsWith('/__control/')) return handleControl(req, res, url, send);
+    if (isApi && corsOrigin !== undefined && !webOrigins.has(corsOrigin)) {
+      return send(403, {
+        error: { code: 'ORIGIN_NOT_ALLOWED', message: 'Only the web build may call this API' },
+        data: null,
+        pagination: null,
+      });
+    }
     setCors();
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -341,8 +373,13 @@ export async function startStandin(options = {}) {
 
   async function handleControl(req, res, url, send) {
     // Loopback only, and never from a web page: browsers cannot send the custom header
-    // without a preflight, which this path does not answer.
-    if (!LOOPBACK.has(req.socket.remoteAddress) || req.headers['x-standin-control'] !== '1') {
+    // without a preflight, which this path does not answer, and a page on another name that
+    // resolves to this machine is refused by its Host.
+    if (
+      !LOOPBACK.has(req.socket.remoteAddress) ||
+      !isLoopbackHost(req.headers.host) ||
+      req.headers['x-standin-control'] !== '1'
+    ) {
       return send(403, { error: 'control API is for local test tools only' });
     }
     const raw = req.method === 'GET' ? '' : await readBody(req);

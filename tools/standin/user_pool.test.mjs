@@ -11,7 +11,7 @@ const EMAIL = 'rina.wulandari@example.co.id';
 describe('user pool (custom auth)', () => {
   let s;
   before(async () => {
-    s = await startStandin({ otp: '246810' });
+    s = await startStandin({ otp: '246810', webOrigins: ['http://127.0.0.1:8081'] });
   });
   after(() => s.close());
   beforeEach(() => s.control.reset());

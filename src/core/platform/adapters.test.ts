@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import * as Sentry from '@sentry/react-native';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import {
   PinpointAnalyticsClient,
@@ -39,6 +40,7 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false })),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   setNotificationChannelAsync: jest.fn(async () => null),
   AndroidImportance: { MAX: 5 },
@@ -138,6 +140,32 @@ describe('local notifications', () => {
     tap({ notification: { request: { content: { data: { payload: 'p' } } } } } as never);
     tap({ notification: { request: { content: { data: {} } } } } as never);
     expect(onSelect.mock.calls).toEqual([['p'], [null]]);
+  });
+
+  it.each([
+    ['ios', false, true],
+    ['android', true, false],
+  ] as const)('on %s plays sound: %s, and asks for a permission: %s', async (os, sound, asks) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(Notifications.requestPermissionsAsync).mockClear();
+    jest.mocked(Notifications.setNotificationHandler).mockClear();
+    const notifications = new ExpoLocalNotifications();
+    await notifications.initialize({
+      androidIcon: '@drawable/notification_icon',
+      onSelect: jest.fn(),
+    });
+    await notifications.requestPermissions();
+    expect(jest.mocked(Notifications.requestPermissionsAsync).mock.calls.length > 0).toBe(asks);
+    const handler = jest.mocked(Notifications.setNotificationHandler).mock.lastCall![0]!;
+    await expect(handler.handleNotification({} as never)).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldPlaySound: sound,
+      shouldSetBadge: true,
+    });
+    await notifications.show(5, 'Title', 'Body', channel);
+    expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.lastCall![0]).toMatchObject({
+      content: { sound },
+    });
   });
 
   it('the web stand-in never throws', async () => {

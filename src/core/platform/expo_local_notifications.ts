@@ -1,7 +1,8 @@
 /**
  * Local notifications on expo-notifications: one Android channel, the iOS permission request
- * (alert, sound, badge), show by id, and the tap callback with the payload text. Foreground
- * notifications show an alert and set the badge, without sound.
+ * (alert, sound, badge), show by id, and the tap callback with the payload text. On iOS,
+ * foreground notifications show an alert and set the badge, without sound; Android plays the
+ * channel's sound. Only iOS asks for a permission.
  */
 import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -34,7 +35,7 @@ export class ExpoLocalNotifications extends LocalNotifications {
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
-        shouldPlaySound: false,
+        shouldPlaySound: Platform.OS === 'android',
         shouldSetBadge: true,
       }),
     });
@@ -55,6 +56,7 @@ export class ExpoLocalNotifications extends LocalNotifications {
   }
 
   async requestPermissions(): Promise<boolean> {
+    if (Platform.OS !== 'ios') return (await lib().getPermissionsAsync()).granted;
     const status = await lib().requestPermissionsAsync({
       ios: { allowAlert: true, allowSound: true, allowBadge: true },
     });
@@ -74,7 +76,7 @@ export class ExpoLocalNotifications extends LocalNotifications {
         title: title ?? null,
         body: body ?? null,
         data: payload !== undefined ? { [PAYLOAD]: payload } : {},
-        sound: false,
+        sound: Platform.OS === 'android',
       },
       trigger: Platform.OS === 'android' ? { channelId: channel.id } : null,
     });

@@ -60,6 +60,37 @@ describe('LocationService', () => {
     expect(service.permissionStatus).toBe(final);
   });
 
+  it.each([
+    ['granted by the request', 'denied', 'granted'],
+    ['granted with reduced accuracy', 'denied', 'grantedLimited'],
+  ] as const)('starts the position watch once the permission is %s', async (_, start, answer) => {
+    fakes.location.watchNeedsPermission = true;
+    fakes.location.status = start;
+    fakes.location.answerToRequest = answer;
+    const service = new LocationService();
+    await flush();
+    const seen: Position[] = [];
+    service.currentLocationStream.subscribe((p) => seen.push(p));
+    fakes.location.move(here);
+    expect(seen).toEqual([]);
+    await service.requestPermission();
+    fakes.location.move(there);
+    expect(seen).toEqual([there]);
+  });
+
+  it('does not start a second watch when the permission was there from the start', async () => {
+    fakes.location.watchNeedsPermission = true;
+    fakes.location.status = 'granted';
+    const service = new LocationService();
+    await flush();
+    await service.requestPermission();
+    const seen: Position[] = [];
+    service.currentLocationStream.subscribe((p) => seen.push(p));
+    fakes.location.move(here);
+    fakes.location.move(there);
+    expect(seen).toEqual([here, there]);
+  });
+
   it('getLocation keeps and publishes the position; a failure stores nothing', async () => {
     const service = new LocationService();
     fakes.location.position = here;

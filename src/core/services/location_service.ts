@@ -2,15 +2,21 @@ import { firstValueFrom, of, ReplaySubject, take, timeout, type Observable } fro
 
 import { unawaited } from '@/core/base/unawaited';
 import { appLocator } from '@/core/base/locator';
+import type { Unsubscribe } from '@/core/platform/firebase';
 import {
   LocationClient,
   type LocationPermissionStatus,
   type Position,
 } from '@/core/platform/location_client';
 
+const isGranted = (status: LocationPermissionStatus | null) =>
+  status === 'granted' || status === 'grantedLimited';
+
 /**
  * The app-wide access to the device position. Building it starts the permission read and the
- * position listener; every reported position is replayed to new listeners.
+ * position listener; every reported position is replayed to new listeners. A listener started
+ * without the permission gets nothing on the phone, so when a later read or request finds the
+ * permission newly granted, the listener is started again.
  */
 export class LocationService {
   readonly defaultLocation: Position;
@@ -18,6 +24,7 @@ export class LocationService {
   permissionStatus: LocationPermissionStatus | null = null;
   readonly locationSubject: ReplaySubject<Position>;
   currentLocation: Position | null = null;
+  private stopListening: Unsubscribe = () => {};
 
   constructor(location: LocationClient = appLocator.get(LocationClient)) {
     this.defaultLocation = { latitude: -6.224475, longitude: 106.8221434 };
@@ -28,13 +35,25 @@ export class LocationService {
         this.permissionStatus = status;
       }),
     );
+    this.listenPositions();
+  }
+
+  private listenPositions(): void {
+    this.stopListening();
     // A stream error is dropped here: it must not end the subject for its listeners.
-    this.location.onLocationChanged(
+    this.stopListening = this.location.onLocationChanged(
       (position) => {
         if (position != null) this.locationSubject.next(position);
       },
       () => {},
     );
+  }
+
+  /** Keeps a status read from the client; a newly granted permission restarts the listener. */
+  private storeStatus(status: LocationPermissionStatus): void {
+    const before = this.permissionStatus;
+    this.permissionStatus = status;
+    if (before !== null && !isGranted(before) && isGranted(status)) this.listenPositions();
   }
 
   get currentLocationStream(): Observable<Position> {
@@ -43,9 +62,9 @@ export class LocationService {
 
   /** Asks the user only while the status is plainly denied (never when denied for ever). */
   async requestPermission(): Promise<void> {
-    this.permissionStatus = await this.location.hasPermission();
+    this.storeStatus(await this.location.hasPermission());
     if (this.permissionStatus === 'denied') {
-      this.permissionStatus = await this.location.requestPermission();
+      this.storeStatus(await this.location.requestPermission());
     }
   }
 

@@ -351,6 +351,8 @@ export class FakeLocationClient extends LocationClient {
   answerToRequest: LocationPermissionStatus = 'granted';
   position: Position = { latitude: -6.2, longitude: 106.8 };
   requests = 0;
+  /** As on the phone: a position watch started without the permission never reports. */
+  watchNeedsPermission = false;
   private readonly positions = new Listeners<Position | null>();
   private readonly errors = new Listeners<unknown>();
   hasPermission = async () => this.status;
@@ -361,6 +363,14 @@ export class FakeLocationClient extends LocationClient {
   };
   getLocation = async () => ({ ...this.position });
   onLocationChanged = (listener: (p: Position | null) => void, onError?: (e: unknown) => void) => {
+    if (
+      this.watchNeedsPermission &&
+      this.status !== 'granted' &&
+      this.status !== 'grantedLimited'
+    ) {
+      onError?.(new Error('Not authorized to use location services'));
+      return () => {};
+    }
     const a = this.positions.add(listener);
     const b = onError ? this.errors.add(onError) : () => {};
     return () => {

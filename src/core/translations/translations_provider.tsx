@@ -74,6 +74,14 @@ export function TranslationsProvider({
     };
   }, [language, delegate]);
 
+  // The web page declares the language its texts are in (screen readers, translation offers).
+  const shownLanguage = loaded?.language;
+  useEffect(() => {
+    if (Platform.OS === 'web' && shownLanguage && typeof document !== 'undefined') {
+      document.documentElement.lang = shownLanguage;
+    }
+  }, [shownLanguage]);
+
   if (!loaded) return null;
   return (
     <TranslationsContext.Provider value={loaded.translations}>

@@ -172,6 +172,7 @@ export function StackHost({
         initialState={initialState}
         onReady={onReady}
         onStateChange={onStateChange}
+        documentTitle={{ enabled: false }}
       >
         <Stack.Navigator
           screenOptions={{ headerShown: false, ...(animated ? {} : { animation: 'none' }) }}

@@ -1,0 +1,3 @@
+// Browsers have crypto.getRandomValues: nothing to install (the phone variant is
+// random_values.native.ts).
+export {};
