@@ -1,14 +1,19 @@
 import { create as createHttpClient } from 'axios';
+import React from 'react';
 
 import { AuthDependency } from './authentication/auth_dependency';
 import { ForceForgotDependency } from './authentication/force_forgot/force_forgot_dependency';
 import { LinkSocialDependency } from './authentication/link_social_provider/link_social_dependency';
+import { AuthPage } from './authentication/ui/pages/auth/auth_page';
 import { SplashCubit } from './authentication/ui/pages/splash/splash_cubit';
 import { CoreDependency } from './core/core_dependency';
+import { unawaited } from './core/base/unawaited';
 import { Injection as CoreInjection } from './core/injection';
+import { SessionGuard } from './core/platform/session_guard';
 import { ApiService } from './core/services/api_service';
 import { AppLinkService } from './core/services/app_link_service';
 import { LocationService } from './core/services/location_service';
+import { navigationService } from './core/services/navigation_service';
 import { RemoteConfigService } from './core/services/remote_config_service';
 import { PaymentDependency } from './payment/payment_dependency';
 import { PaymentService } from './payment/services/payment_service';
@@ -51,6 +56,13 @@ export class Injection extends CoreInjection {
     locator.registerSingleton(RemoteConfigService, new RemoteConfigService());
     // The fourth core singleton, the local-notifications client, is the platform's single
     // instance: the platform registration has already put it in the locator.
+    // A session that the backend refuses for good has been ended: the sign-in page replaces
+    // the whole stack, as after the session check.
+    locator
+      .get(SessionGuard)
+      .whenEnded(() =>
+        unawaited(navigationService.offAll(React.createElement(AuthPage, { flag: false }))),
+      );
   }
 
   /** Builds the app-link service, starts its listener and registers it. */

@@ -34,6 +34,7 @@ import { LocationClient } from './location_client';
 import { NativeSystemUi } from './native_system_ui';
 import { SecureStore } from './secure_store';
 import { SentryCrashReporter } from './sentry_crash_reporter';
+import { SessionGuard } from './session_guard';
 import { registerSocialSignIn } from './social_sign_in';
 import { SystemUi } from './system_ui';
 import { UrlLauncher } from './url_launcher';
@@ -41,7 +42,8 @@ import { UrlLauncher } from './url_launcher';
 export function registerPlatform(locator: Locator): void {
   const { cloud } = readDeploymentSettings();
   const secureStore = new ExpoSecureStore();
-  const auth = new CognitoCloudAuth(cloud, secureStore);
+  const auth = new CognitoCloudAuth(cloud, secureStore, { timeoutMs: cloud.userPoolTimeoutMs });
+  const sessionGuard = new SessionGuard(() => auth);
   const analyticsOn = hasIdentityPool(cloud.identityPoolId);
   setCloudLibraryOptions({
     session: (options) => auth.fetchAuthSession(options),
@@ -51,7 +53,11 @@ export function registerPlatform(locator: Locator): void {
 
   locator.registerSingleton(SecureStore, secureStore);
   locator.registerSingleton(CloudAuth, auth);
-  locator.registerSingleton(GraphQLClient, new AmplifyGraphQLClient());
+  locator.registerSingleton(SessionGuard, sessionGuard);
+  locator.registerSingleton(
+    GraphQLClient,
+    new AmplifyGraphQLClient(undefined, undefined, sessionGuard),
+  );
   locator.registerSingleton(AnalyticsClient, new PinpointAnalyticsClient(analyticsOn));
   locator.registerSingleton(DeviceInfo, new ExpoDeviceInfo());
   locator.registerSingleton(CrashReporter, new SentryCrashReporter());

@@ -33,6 +33,7 @@ import { LocationClient } from './location_client';
 import { NativeSystemUi } from './native_system_ui';
 import { SecureStore } from './secure_store';
 import { SentryCrashReporter } from './sentry_crash_reporter';
+import { SessionGuard } from './session_guard';
 import { registerSocialSignIn } from './social_sign_in';
 import { SystemUi } from './system_ui';
 import { UrlLauncher } from './url_launcher';
@@ -43,7 +44,8 @@ import { createWebSecureStore } from './web_secure_store';
 export function registerPlatform(locator: Locator): void {
   const { cloud } = readDeploymentSettings();
   const secureStore = createWebSecureStore();
-  const auth = new CognitoCloudAuth(cloud, secureStore);
+  const auth = new CognitoCloudAuth(cloud, secureStore, { timeoutMs: cloud.userPoolTimeoutMs });
+  const sessionGuard = new SessionGuard(() => auth);
   setCloudLibraryOptions({
     session: (options) => auth.fetchAuthSession(options),
     withAnalytics: false,
@@ -51,7 +53,11 @@ export function registerPlatform(locator: Locator): void {
 
   locator.registerSingleton(SecureStore, secureStore);
   locator.registerSingleton(CloudAuth, auth);
-  locator.registerSingleton(GraphQLClient, new AmplifyGraphQLClient());
+  locator.registerSingleton(SessionGuard, sessionGuard);
+  locator.registerSingleton(
+    GraphQLClient,
+    new AmplifyGraphQLClient(undefined, undefined, sessionGuard),
+  );
   locator.registerSingleton(AnalyticsClient, new WebAnalyticsClient(cloud.analyticsEndpoint));
   locator.registerSingleton(DeviceInfo, new WebDeviceInfo());
   locator.registerSingleton(CrashReporter, new SentryCrashReporter());

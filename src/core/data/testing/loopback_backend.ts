@@ -59,7 +59,11 @@ export class LoopbackBackend {
         const reply =
           this.replies.get(path.replace(/^\/api\//, '')) ?? this.fallbackOf?.() ?? this.fallback;
         if (reply.hang) return;
-        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
+        // No keep-alive: a later test never reuses a socket that closeConnections() dropped.
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': reply.type ?? 'application/json',
+          Connection: 'close',
+        });
         res.end(reply.body ?? '{"data":null}');
       });
     });

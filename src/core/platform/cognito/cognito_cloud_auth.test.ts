@@ -190,23 +190,26 @@ describe('custom-auth sign-in', () => {
     ['NotAuthorizedException', 'Invalid session for the user, session is expired.', 'ended', false],
     ['ExpiredCodeException', 'Invalid code provided, please request a code again.', 'ended', false],
     ['LimitExceededException', 'Attempt limit exceeded', 'other', true],
-  ])('maps %s (%s) on the code answer to %s; retry possible: %s', async (type, message, outcome, retry) => {
-    const { pool, auth } = await started();
-    await auth.signIn('+628111', 'p');
-    pool.failNext.set('RespondToAuthChallenge', { type, message });
-    const error = (await auth.confirmSignIn('123456').catch((e) => e)) as AuthError;
-    expect(error).toBeInstanceOf(AuthError);
-    // What the code page reacts to: the wrong-code line, the ended sign-in, or a plain toast.
-    expect(error.message === 'Confirm sign in failed').toBe(outcome === 'wrong code');
-    expect(error.recoverySuggestion?.includes('given values are correct')).toBe(
-      outcome === 'wrong code',
-    );
-    expect(error.errorType === SIGN_IN_ENDED).toBe(outcome === 'ended');
-    // The pending sign-in is kept only while the pool still takes a code.
-    const again = auth.confirmSignIn('123456');
-    if (retry) await expect(again).resolves.toMatchObject({ isSignedIn: true });
-    else await expect(again).rejects.toMatchObject({ errorType: 'SignInException' });
-  });
+  ])(
+    'maps %s (%s) on the code answer to %s; retry possible: %s',
+    async (type, message, outcome, retry) => {
+      const { pool, auth } = await started();
+      await auth.signIn('+628111', 'p');
+      pool.failNext.set('RespondToAuthChallenge', { type, message });
+      const error = (await auth.confirmSignIn('123456').catch((e) => e)) as AuthError;
+      expect(error).toBeInstanceOf(AuthError);
+      // What the code page reacts to: the wrong-code line, the ended sign-in, or a plain toast.
+      expect(error.message === 'Confirm sign in failed').toBe(outcome === 'wrong code');
+      expect(error.recoverySuggestion?.includes('given values are correct')).toBe(
+        outcome === 'wrong code',
+      );
+      expect(error.errorType === SIGN_IN_ENDED).toBe(outcome === 'ended');
+      // The pending sign-in is kept only while the pool still takes a code.
+      const again = auth.confirmSignIn('123456');
+      if (retry) await expect(again).resolves.toMatchObject({ isSignedIn: true });
+      else await expect(again).rejects.toMatchObject({ errorType: 'SignInException' });
+    },
+  );
 
   it('a pool that never answers fails as a network error once the time-out has passed', async () => {
     const { pool, auth } = await started({ timeoutMs: 200 });
@@ -374,7 +377,7 @@ describe('sign-out', () => {
     secure.items.set('idToken', 'id-copy');
   };
 
-  it('revokes this device\'s refresh token and forgets every token, the copies too', async () => {
+  it("revokes this device's refresh token and forgets every token, the copies too", async () => {
     const { auth, pool, secure } = await signedIn({ clientSecret: SECRET });
     const { refreshToken } = (await new SessionStore(secure).read())!;
     keepCopies(secure);
@@ -385,7 +388,7 @@ describe('sign-out', () => {
     expect((await auth.fetchAuthSession()).isSignedIn).toBe(false);
   });
 
-  it('signs out on every device with the global option, with this session\'s token', async () => {
+  it("signs out on every device with the global option, with this session's token", async () => {
     const { auth, pool, secure, make } = await signedIn();
     const otherDevice = make(new FakeSecureStore());
     await otherDevice.signIn('+628111', 'p');

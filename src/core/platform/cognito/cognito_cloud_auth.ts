@@ -320,7 +320,8 @@ export class CognitoCloudAuth extends CloudAuth {
     if (!session) return null;
     const lifetime = session.issuedAt !== undefined ? session.expiresAt - session.issuedAt : NaN;
     // Short-lived tokens are not refreshed on every call.
-    const margin = lifetime > 0 ? Math.min(this.refreshMarginMs, lifetime / 2) : this.refreshMarginMs;
+    const margin =
+      lifetime > 0 ? Math.min(this.refreshMarginMs, lifetime / 2) : this.refreshMarginMs;
     const due = session.expiresAt - margin <= this.poolNow(session);
     if (!force && !due) return session;
     if (!this.refreshing) {
