@@ -26,7 +26,7 @@ import {
 } from '../../widgets/code_widgets';
 import { useResendCountdown } from '../../widgets/resend_countdown';
 import { AuthCubit } from '../auth/auth_cubit';
-import { AuthFailure } from '../auth/auth_state';
+import { AuthFailure, AuthSuccess } from '../auth/auth_state';
 import type { OtpArgument } from './otp_argument';
 import { OtpCubit } from './otp_cubit';
 import { OtpFailure, OtpLoading, OtpSuccess, type OtpState } from './otp_state';
@@ -45,8 +45,12 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
   const otpCubit = useScreenCubit(() => Injection.locator.get(OtpCubit));
   const authCubit = useScreenCubit(() => Injection.locator.get(AuthCubit));
   const loading = useLoadingDialog();
-  const { secondsLeft, isCountingDown, restart } = useResendCountdown();
+  const { secondsLeft, isCountingDown, restart, finish } = useResendCountdown();
   const [isWrongCode, setIsWrongCode] = React.useState(false);
+  // Set when the pool has ended the sign-in: no code can succeed, only a new one.
+  const [codeEnded, setCodeEnded] = React.useState<string | null>(null);
+  // A new key empties the code cells.
+  const [pinKey, setPinKey] = React.useState(0);
   const isEmail = EmailValidators.isValidEmails(argument.destination);
 
   const navigateToMainPage = () => {
@@ -58,7 +62,11 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
       loading.show();
     } else if (state instanceof OtpFailure) {
       loading.hide();
-      if (isWrongCodeMessage(state.message)) setIsWrongCode(true);
+      if (state.reason === 'codeEnded') {
+        setIsWrongCode(false);
+        setCodeEnded(state.message);
+        finish();
+      } else if (isWrongCodeMessage(state.message)) setIsWrongCode(true);
       else AppToast.show(state.message);
     } else if (state instanceof OtpSuccess) {
       if (!argument.fromLogin) loading.hide();
@@ -66,9 +74,16 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
     }
   });
 
-  // The resend runs quietly; only a failure of it is worth telling.
+  // The resend runs quietly; only a failure of it is worth telling. Once the new code is on
+  // its way, the old code and what was said about it are cleared.
   useCubitListener(authCubit, (state) => {
     if (state instanceof AuthFailure) AppToast.show(state.message);
+    if (state instanceof AuthSuccess) {
+      setPinKey((key) => key + 1);
+      otpCubit.setPin(false, '');
+      setIsWrongCode(false);
+      setCodeEnded(null);
+    }
   });
 
   const logoutUser = async () => {
@@ -99,8 +114,13 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
               line={t.text(isEmail ? 'send_otp_to_email' : 'send_otp_to_phone')}
               destination={argument.destination}
             />
-            <PinWidget onChanged={(complete, pin) => otpCubit.setPin(complete, pin)} />
+            <PinWidget key={pinKey} onChanged={(complete, pin) => otpCubit.setPin(complete, pin)} />
             {isWrongCode ? <Text style={styles.wrong}>{WRONG_CODE_LINE}</Text> : null}
+            {codeEnded ? (
+              <Text testID="otp-code-ended" style={styles.wrong}>
+                {codeEnded}
+              </Text>
+            ) : null}
             <ConfirmCodeButton
               state={state}
               text={t.text('send_otp_phone_number')}

@@ -3,7 +3,7 @@ import {
   startLoopbackBackend,
   type Reply,
 } from '../../../../../core/data/testing/loopback_backend';
-import { AuthError } from '../../../../../core/platform/cloud_auth';
+import { AuthError, SIGN_IN_ENDED } from '../../../../../core/platform/cloud_auth';
 import { Preferences } from '../../../../../core/platform/preferences';
 import type { FakePlatform } from '../../../../../core/platform/testing/fake_platform';
 import { ApiService } from '../../../../../core/services/api_service';
@@ -184,11 +184,18 @@ describe('AuthDataSource user pool', () => {
       'Confirm sign in failed',
     ],
     ['neither', new AuthError('X', ''), AuthMessages.generic],
-  ])('a rejected code with %s never reads "null"', async (_, error, message) => {
+    [
+      'an ended sign-in',
+      new AuthError(SIGN_IN_ENDED, 'The sign-in has ended.', 'Ask for a new code.'),
+      AuthMessages.codeEnded,
+      'codeEnded',
+    ],
+  ])('a rejected code with %s never reads "null"', async (_, error, message, reason?: string) => {
     fakes.auth.confirmResult = error;
     const failure = await source.validateSignIn('123456').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UserException);
     expect((failure as Error).message).toBe(message);
+    expect((failure as UserException).reason).toBe(reason ?? null);
   });
 
   it.each([
