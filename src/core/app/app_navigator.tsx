@@ -64,6 +64,20 @@ const leftToRight = ({ current, layouts }: StackCardInterpolationProps) => ({
   },
 });
 
+/** The options of a screen's route: its transition, and no swipe-back for a full-screen dialog. */
+export function screenRouteOptions(
+  entry: NavigationEntry | undefined,
+  animated: boolean,
+): StackNavigationOptions {
+  if (!entry?.fullscreenDialog) return animated ? screenOptions(entry) : { animation: 'none' };
+  const rises = animated && entry.transition === 'default';
+  return {
+    ...(animated ? screenOptions(entry) : { animation: 'none' }),
+    ...(rises ? { cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS } : {}),
+    gestureEnabled: false,
+  };
+}
+
 function screenOptions(entry: NavigationEntry | undefined): StackNavigationOptions {
   const duration = entry?.transitionDuration;
   const spec = duration
@@ -130,7 +144,7 @@ export function AppNavigator({
             name="Screen"
             component={ScreenRoute}
             options={({ route }) =>
-              animated ? screenOptions(service.entry(route.params.entryId)) : { animation: 'none' }
+              screenRouteOptions(service.entry(route.params.entryId), animated)
             }
           />
           <Stack.Screen

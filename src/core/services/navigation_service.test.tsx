@@ -2,12 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../app/app_navigator';
-import { NavigationService } from './navigation_service';
+import { AppNavigator, screenRouteOptions } from '../app/app_navigator';
+import { NavigationService, type NavigationEntry } from './navigation_service';
 
 function mount(service: NavigationService) {
   render(<AppNavigator service={service} animated={false} home={<Text>home</Text>} />);
 }
+
+describe('screen routes', () => {
+  const entry = (fullscreenDialog: boolean) =>
+    ({ fullscreenDialog, transition: 'default' }) as NavigationEntry;
+  it.each([
+    ['a screen', undefined, false, true],
+    ['a full-screen dialog', false, true, true],
+    ['a full-screen dialog without animations', false, true, false],
+  ])('%s: swipe-back gesture %s', (_l, gesture, fullscreen, animated) => {
+    expect(screenRouteOptions(entry(fullscreen), animated).gestureEnabled).toBe(gesture);
+  });
+});
 
 describe('NavigationService', () => {
   let service: NavigationService;

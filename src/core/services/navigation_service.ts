@@ -22,6 +22,8 @@ export interface NavigationEntry {
   readonly barrierDismissible: boolean;
   readonly transition: ScreenTransition;
   readonly transitionDuration?: number;
+  /** A screen opened as a full-screen dialog: it rises from below and has no swipe-back. */
+  readonly fullscreenDialog: boolean;
   /** Whether the entry was opened through `bottomSheet` (counts for `isBottomSheetOpen`). */
   readonly countsAsSheet: boolean;
   result?: unknown;
@@ -35,6 +37,8 @@ export interface ScreenOptions {
   transition?: ScreenTransition;
   /** Milliseconds. */
   duration?: number;
+  /** Opens the screen as a full-screen dialog: leaving it takes its own back button. */
+  fullscreenDialog?: boolean;
 }
 
 export interface OverlayOptions {
@@ -277,6 +281,7 @@ export class NavigationService {
       countsAsSheet,
       transition: options.transition ?? (kind === 'screen' ? 'default' : 'fade'),
       transitionDuration: options.duration,
+      fullscreenDialog: options.fullscreenDialog === true,
       seen: false,
       resolve,
       closed,

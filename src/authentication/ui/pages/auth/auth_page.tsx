@@ -55,7 +55,8 @@ export function AuthPage(_props: AuthPageProps) {
       null,
       fromLogin.current,
     );
-    unawaited(navigationService.to(<OtpPage argument={argument} />));
+    // A full-screen dialog: no swipe-back, so leaving always takes the back arrow.
+    unawaited(navigationService.to(<OtpPage argument={argument} />, { fullscreenDialog: true }));
   };
 
   useAuthRequestListener(authCubit, {
