@@ -2,6 +2,7 @@ import { AppToast } from '../../../core/app/app_toast';
 import { PreferenceKeys } from '../../../core/app/preference_keys';
 import { Injection } from '../../../core/injection';
 import { Preferences } from '../../../core/platform/preferences';
+import { GoogleSignInStartError } from '../../../core/platform/social_sign_in_contracts';
 import {
   installFakeSocialSignIn,
   type FakeSocialSignIn,
@@ -83,7 +84,8 @@ describe('Google', () => {
 
   it.each([
     ['the user cancels', null, null],
-    ['the sign-in fails', new Error('DEVELOPER_ERROR'), 'DEVELOPER_ERROR'],
+    ['the sign-in cannot start', new GoogleSignInStartError('DEVELOPER_ERROR'), 'DEVELOPER_ERROR'],
+    ['the sign-in fails after it started', new Error('NETWORK_ERROR'), null],
     [
       'the account has no ID token',
       { idToken: null, accessToken: 'a', email: null },

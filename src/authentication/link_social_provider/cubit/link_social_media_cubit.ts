@@ -8,6 +8,7 @@ import { Preferences } from '../../../core/platform/preferences';
 import {
   FacebookLoginClient,
   GoogleSignInClient,
+  GoogleSignInStartError,
 } from '../../../core/platform/social_sign_in_contracts';
 import { UserException } from '../../../shared/exceptions/user_exception';
 import type { LinkSocialModel } from '../data/models/link_social_model';
@@ -59,7 +60,10 @@ export class LinkSocialMediaCubit extends Cubit<LinkSocialMediaState> {
     return this.clients.facebook();
   }
 
-  /** Google sign-in, then the link with the account's ID token. A cancel does nothing. */
+  /**
+   * Google sign-in, then the link with the account's ID token. Only a sign-in that cannot
+   * start is told; a cancel or a failure after it started does nothing.
+   */
   async loginGoogle(): Promise<void> {
     let idToken: string | null;
     try {
@@ -67,7 +71,7 @@ export class LinkSocialMediaCubit extends Cubit<LinkSocialMediaState> {
       if (!account) return;
       idToken = account.idToken;
     } catch (error) {
-      AppToast.show(errorText(error));
+      if (error instanceof GoogleSignInStartError) AppToast.show(errorText(error));
       return;
     }
     if (!idToken) {
