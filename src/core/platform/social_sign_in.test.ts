@@ -130,9 +130,9 @@ describe.each([
 
 it('the web stand-ins fail every sign-in as not available', async () => {
   // Not offered in this build: a sign-in that cannot start, so the user is told.
-  const google = new web.WebGoogleSignInClient().signIn();
-  await expect(google).rejects.toBeInstanceOf(GoogleSignInStartError);
-  await expect(google).rejects.toThrow('Google sign-in is not available on the web.');
+  const webSignIn = new web.WebGoogleSignInClient().signIn();
+  await expect(webSignIn).rejects.toBeInstanceOf(GoogleSignInStartError);
+  await expect(webSignIn).rejects.toThrow('Google sign-in is not available on the web.');
   await expect(new web.WebFacebookLoginClient().logIn()).rejects.toThrow(
     'Facebook login is not available on the web.',
   );
