@@ -10,7 +10,6 @@ const WRONG_CODE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
 const POOL_UNREACHABLE = 'A network error has occurred.';
 /** Where the web secure store remembers removals that the database failed (names only). */
 const PENDING_REMOVALS = 'voltiq.secure-store.pending-removals';
-const SESSION_ENTRY = 'voltiq.userpool.session';
 
 /** Drops the browser's own console errors for replies of this status (the app expects them). */
 const allowStatus = (app, status) =>
@@ -19,6 +18,15 @@ const allowStatus = (app, status) =>
     app.problems.length,
     ...app.problems.filter((p) => !p.includes(`status of ${status}`)),
   );
+
+/** Waits until `check()` holds, polling, or fails after `ms`. */
+async function until(check, what, ms = 10000) {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 async function visibleWithin(locator, ms) {
   await locator.waitFor({ state: 'visible', timeout: ms });
@@ -312,10 +320,10 @@ export const journeys = [
           await page.evaluate(() => sessionStorage.setItem('e2e-fail-removals', '1'));
           await page.reload({ waitUntil: 'domcontentloaded' });
           await visibleWithin(screens.signIn(page), 20000);
-          await page.waitForFunction(
-            ([key, entry]) => (localStorage.getItem(key) ?? '').includes(entry),
-            [PENDING_REMOVALS, SESSION_ENTRY],
-            { timeout: 10000 },
+          // The sign-out forgets the tokens here first, then tries to revoke them at the pool.
+          await until(
+            () => env.standin.control.requests().some((r) => r.target?.endsWith('.RevokeToken')),
+            'the sign-in page to sign the session out',
           );
 
           // The pool and the database work again: the session must not come back.
