@@ -68,7 +68,11 @@ export class UserPoolStandIn {
       let raw = '';
       req.on('data', (c) => (raw += c));
       req.on('end', () => {
-        void this.handle(req, raw).then(({ status, body }) => {
+        // A stalled operation is carried out at once; only its answer is held back.
+        const op = String(req.headers['x-amz-target'] ?? '').split('.').pop() ?? '';
+        const held = this.stalls.get(op);
+        void this.handle(req, raw).then(async ({ status, body }) => {
+          await held;
           res.writeHead(status, { 'Content-Type': 'application/x-amz-json-1.1' });
           res.end(JSON.stringify(body));
         });
@@ -84,8 +88,8 @@ export class UserPoolStandIn {
   }
 
   /**
-   * Holds every call of `op` from now on without an answer until the returned function is
-   * called (or the pool stops).
+   * Holds the answer to every call of `op` from now on (the call itself is carried out) until
+   * the returned function is called, or the pool stops.
    */
   stall(op: string): () => void {
     let release: () => void = () => {};
@@ -157,8 +161,6 @@ export class UserPoolStandIn {
       return this.error('SerializationException', 'bad content type');
     }
     const op = target.replace('AWSCognitoIdentityProviderService.', '');
-    const stalled = this.stalls.get(op);
-    if (stalled) await stalled;
     const failure = this.failNext.get(op);
     if (failure) {
       this.failNext.delete(op);
