@@ -69,7 +69,10 @@ export class UserPoolStandIn {
       req.on('data', (c) => (raw += c));
       req.on('end', () => {
         // A stalled operation is carried out at once; only its answer is held back.
-        const op = String(req.headers['x-amz-target'] ?? '').split('.').pop() ?? '';
+        const op =
+          String(req.headers['x-amz-target'] ?? '')
+            .split('.')
+            .pop() ?? '';
         const held = this.stalls.get(op);
         void this.handle(req, raw).then(async ({ status, body }) => {
           await held;
