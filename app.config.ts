@@ -30,7 +30,11 @@ export const deploymentSettings = {
     appClientId: pick('VOLTIQ_APP_CLIENT_ID', 'localappclient'),
     appClientSecret: pick('VOLTIQ_APP_CLIENT_SECRET', ''),
     userPoolEndpoint: pick('VOLTIQ_USER_POOL_ENDPOINT', `${origin}/cognito/`),
-    identityPoolId: pick('VOLTIQ_IDENTITY_POOL_ID', 'ap-southeast-1:00000000-0000-0000-0000-000000000000'),
+    userPoolTimeoutMs: Number(pick('VOLTIQ_USER_POOL_TIMEOUT_MS', '30000')),
+    identityPoolId: pick(
+      'VOLTIQ_IDENTITY_POOL_ID',
+      'ap-southeast-1:00000000-0000-0000-0000-000000000000',
+    ),
     graphqlEndpoint: pick('VOLTIQ_GRAPHQL_ENDPOINT', `${origin}/graphql`),
     pinpointAppId: pick('VOLTIQ_PINPOINT_APP_ID', 'localpinpointapp'),
     analyticsEndpoint: pick('VOLTIQ_ANALYTICS_ENDPOINT', ''),

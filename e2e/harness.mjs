@@ -18,6 +18,11 @@ import {
 export const OUT_DIR = path.join(repoRoot, 'dist', 'e2e-web');
 /** The app client secret of the journeys that run against a pool client with a secret. */
 export const E2E_CLIENT_SECRET = 'e2e-local-client-secret';
+/**
+ * The journeys' builds give up on a user-pool call after this long (the app's default is 30 s),
+ * so a journey can wait out a pool that never answers. Loopback calls take milliseconds.
+ */
+export const E2E_USER_POOL_TIMEOUT_MS = 4000;
 const JWT = /eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/;
 const PHONE = /(?:\+?62|\b0)8\d{7,12}\b/;
 
@@ -56,7 +61,12 @@ export async function startEnvironment({
       `building ${name} against ${standin.url}${clientSecret ? ' with an app client secret' : ''} ...`,
     );
     try {
-      await exportWeb({ standinUrl: standin.url, outDir, clientSecret });
+      await exportWeb({
+        standinUrl: standin.url,
+        outDir,
+        clientSecret,
+        userPoolTimeoutMs: E2E_USER_POOL_TIMEOUT_MS,
+      });
     } catch (e) {
       await standin.close();
       throw e;

@@ -2,10 +2,31 @@
 // any shared-check violation (`assertClean`). A journey that needs a screen which is still a
 // placeholder in this build returns 'pending' with the reason, instead of passing.
 import assert from 'node:assert/strict';
-import { openApp, screens } from './harness.mjs';
+import { E2E_USER_POOL_TIMEOUT_MS, openApp, screens } from './harness.mjs';
 
 const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
 const WRONG_CODE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
+/** What the sign-in page says when the user pool cannot be reached. */
+const POOL_UNREACHABLE = 'A network error has occurred.';
+/** Where the web secure store remembers removals that the database failed (names only). */
+const PENDING_REMOVALS = 'voltiq.secure-store.pending-removals';
+
+/** Drops the browser's own console errors for replies of this status (the app expects them). */
+const allowStatus = (app, status) =>
+  app.problems.splice(
+    0,
+    app.problems.length,
+    ...app.problems.filter((p) => !p.includes(`status of ${status}`)),
+  );
+
+/** Waits until `check()` holds, polling, or fails after `ms`. */
+async function until(check, what, ms = 10000) {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 async function visibleWithin(locator, ms) {
   await locator.waitFor({ state: 'visible', timeout: ms });
@@ -305,6 +326,82 @@ export const journeys = [
           'the new account is not in "+62" form',
         );
       });
+    },
+  },
+  {
+    name: 'a user pool that never answers gives a connection failure within the time-out, and signing in works once it answers',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        env.standin.control.fault({ path: 'cognito:InitiateAuth', hang: true });
+        const sentAt = Date.now();
+        await sendPhone(app.page);
+        await visibleWithin(app.page.getByText(POOL_UNREACHABLE), E2E_USER_POOL_TIMEOUT_MS + 4000);
+        const waited = Date.now() - sentAt;
+        assert.ok(
+          waited >= E2E_USER_POOL_TIMEOUT_MS - 500,
+          `the failure came after ${waited} ms, before the pool call had timed out`,
+        );
+        assert.equal(await screens.otp(app.page).count(), 0);
+
+        env.standin.control.clearFaults();
+        await app.page.getByTestId('login-send').click();
+        await typeCode(app.page, env.standin.otp);
+        await visibleWithin(screens.main(app.page), 15000);
+      });
+    },
+  },
+  {
+    name: 'a session signed out on the web stays out after a reload, even when the browser database failed the removal',
+    async run(env) {
+      // Short-lived tokens, so that the access token has run out by the next start.
+      env.standin.control.setConfig({ tokenLifetimeSeconds: 2 });
+      try {
+        return await fromSignIn(env, async (app) => {
+          const { page, context } = app;
+          await sendPhone(page);
+          await typeCode(page, env.standin.otp);
+          await visibleWithin(screens.main(page), 15000);
+
+          // The pool is out of reach and the access token expires: the next start lands on the
+          // sign-in page, which signs the session out, while the browser's database fails every
+          // removal.
+          env.standin.control.fault({ path: '/cognito/', status: 500, body: {} });
+          await context.addInitScript(() => {
+            if (sessionStorage.getItem('e2e-fail-removals') !== '1') return;
+            IDBObjectStore.prototype.delete = () => {
+              throw new DOMException('The removal failed', 'UnknownError');
+            };
+          });
+          await page.evaluate(() => sessionStorage.setItem('e2e-fail-removals', '1'));
+          await page.reload({ waitUntil: 'domcontentloaded' });
+          await visibleWithin(screens.signIn(page), 20000);
+          // The sign-out forgets the tokens here first, then tries to revoke them at the pool.
+          await until(
+            () => env.standin.control.requests().some((r) => r.target?.endsWith('.RevokeToken')),
+            'the sign-in page to sign the session out',
+          );
+
+          // The pool and the database work again: the session must not come back.
+          env.standin.control.clearFaults();
+          await page.evaluate(() => sessionStorage.removeItem('e2e-fail-removals'));
+          await page.reload({ waitUntil: 'domcontentloaded' });
+          await visibleWithin(screens.main(page).or(screens.signIn(page)).first(), 20000);
+          assert.equal(
+            await screens.main(page).count(),
+            0,
+            'the reload signed the session in again',
+          );
+          const stored = await page.evaluate(storedText);
+          assert.equal(stored.sealed, 0, 'the sealed store still holds entries of the session');
+          assert.equal(
+            await page.evaluate((key) => localStorage.getItem(key), PENDING_REMOVALS),
+            null,
+          );
+          allowStatus(app, 500);
+        });
+      } finally {
+        env.standin.control.setConfig({ tokenLifetimeSeconds: 3600 });
+      }
     },
   },
   {

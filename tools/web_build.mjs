@@ -47,14 +47,28 @@ export function run(command, args, { cwd = repoRoot, env = {}, quiet = false } =
   });
 }
 
-/** `expo export --platform web` with the stand-in's address baked in; records the address used. */
-export async function exportWeb({ standinUrl, outDir, quiet = true, clientSecret = '' }) {
+/**
+ * `expo export --platform web` with the stand-in's address baked in; records the address used.
+ * `userPoolTimeoutMs` bakes in a time-out for user-pool calls (the app's default otherwise).
+ */
+export async function exportWeb({
+  standinUrl,
+  outDir,
+  quiet = true,
+  clientSecret = '',
+  userPoolTimeoutMs,
+}) {
   // A private, fresh Metro cache: the shared one would hand back modules built with the previous
   // build's settings, and clearing it would disturb other builds running on the machine.
   const cacheRoot = mkdtempSync(path.join(os.tmpdir(), 'voltiq-metro-'));
   try {
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      env: { ...standinEnv(standinUrl), VOLTIQ_APP_CLIENT_SECRET: clientSecret, TMPDIR: cacheRoot },
+      env: {
+        ...standinEnv(standinUrl),
+        VOLTIQ_APP_CLIENT_SECRET: clientSecret,
+        ...(userPoolTimeoutMs ? { VOLTIQ_USER_POOL_TIMEOUT_MS: String(userPoolTimeoutMs) } : {}),
+        TMPDIR: cacheRoot,
+      },
       quiet,
     });
   } finally {

@@ -1,5 +1,6 @@
 import { SplashCubit } from '@/authentication/ui/splash/splash_cubit';
 import { NotificationRepository } from '@/core/data/notification_repository';
+import { recordNavigation } from '@/core/testing/navigation_recorder';
 import { appLocator } from '@/core/base/locator';
 import { LocalNotifications } from '@/core/platform/local_notifications';
 import { Preferences } from '@/core/platform/preferences';
@@ -79,6 +80,16 @@ describe('Injection', () => {
     const service = Injection.locator.get(AppLinkService);
     expect(service.userService).toBe(Injection.locator.get(UserService));
     listen.mockRestore();
+  });
+
+  it('opens the sign-in page in place of the stack once a refused session has been ended', async () => {
+    await Injection.register();
+    fakes.auth.signInAs();
+    const navigation = recordNavigation();
+    await fakes.sessionGuard.end();
+    navigation.restore();
+    expect(fakes.auth.session.isSignedIn).toBe(false);
+    expect(navigation.log).toEqual([{ how: 'offAll', screen: 'AuthPage', props: { flag: false } }]);
   });
 
   it('hands out a new splash state holder per look-up, sharing the services', async () => {

@@ -5,12 +5,13 @@ import { ForceForgotDependency } from '@/authentication/force_forgot_dependency'
 import { LinkSocialDependency } from '@/authentication/link_social_dependency';
 import { SplashCubit } from '@/authentication/ui/splash/splash_cubit';
 import { CoreDependency } from '@/core/core_dependency';
+import { unawaited } from '@/core/base/unawaited';
 import { appLocator } from '@/core/base/locator';
+import { SessionGuard } from '@/core/platform/session_guard';
 import { ApiService } from '@/core/services/api_service';
 import { AppLinkService } from '@/app/app_link_service';
-import { NotificationRouting } from '@/app/notification_routing';
-import { NotificationService } from '@/core/services/notification_service';
 import { LocationService } from '@/core/services/location_service';
+import { navigationService } from '@/core/services/navigation_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
 import { PaymentDependency } from '@/payment/payment_dependency';
 import { PaymentService } from '@/payment/services/payment_service';
@@ -22,6 +23,8 @@ import { TransactionHistoryDepedency } from '@/transaction_history/transaction_h
 import { EditProfileDepedency } from '@/user/edit_profile_depedency';
 import { UserService } from '@/user/services/user_service';
 import { UserDependency } from '@/user/user_dependency';
+import { NotificationRouting } from '@/app/notification_routing';
+import { NotificationService } from '@/core/services/notification_service';
 
 /**
  * The app's one service locator and the start-up order of every registration.
@@ -57,6 +60,11 @@ export class Injection {
     locator.registerSingleton(RemoteConfigService, new RemoteConfigService());
     // The fourth core singleton, the local-notifications client, is the platform's single
     // instance: the platform registration has already put it in the locator.
+    // A session that the backend refuses for good has been ended: the sign-in page replaces
+    // the whole stack, as after the session check.
+    locator
+      .get(SessionGuard)
+      .whenEnded(() => unawaited(navigationService.offAll('AuthPage', { flag: false })));
   }
 
   /** Builds the app-link service, starts its listener and registers it. */

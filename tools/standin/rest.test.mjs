@@ -319,6 +319,15 @@ describe('REST backend', () => {
 
     s.control.fault({ path: 'cognito:InitiateAuth', drop: true, times: 1 });
     await assert.rejects(signIn(s.url, PHONE, '123456'));
+
+    s.control.fault({ path: 'cognito:InitiateAuth', hang: true });
+    const hanging = signIn(s.url, PHONE, '123456');
+    while (!s.control.requests().some((r) => r.status === 'hung')) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    s.control.clearFaults();
+    await assert.rejects(hanging);
+    assert.ok((await signIn(s.url, PHONE, '123456')).AccessToken);
   });
 
   it('serves the control API only with its header', async () => {

@@ -121,6 +121,12 @@ export async function startStandin(options = {}) {
     graphql.publish('OnUpdateRentTransactionSession', record, { userId: record.userId });
   const rest = createRest(state, { userPool, publish: publishRentEvent });
   const extra = createPageRoutes();
+  // Connections held by a `hang` fault: dropped once the faults are lifted.
+  const hung = new Set();
+  const releaseHung = () => {
+    for (const socket of hung) socket.destroy();
+    hung.clear();
+  };
 
   const control = {
     get otp() {
@@ -131,6 +137,7 @@ export async function startStandin(options = {}) {
     },
     reset(fixtures) {
       state.reset(fixtures ?? options.fixtures ?? {});
+      releaseHung();
     },
     setFixture: (name, value) => state.setFixture(name, value),
     fixture: (name) => structuredClone(state.fixtures[name]),
@@ -143,7 +150,10 @@ export async function startStandin(options = {}) {
     fault(spec) {
       state.faults.push({ ...spec });
     },
-    clearFaults: () => (state.faults.length = 0),
+    clearFaults() {
+      state.faults.length = 0;
+      releaseHung();
+    },
     /** Lets the web build served at `origin` call the API from a browser. */
     allowWebOrigin: (webOrigin) => webOrigins.add(new URL(webOrigin).origin),
     requests: () => structuredClone(state.requests),
@@ -279,6 +289,13 @@ export async function startStandin(options = {}) {
     if (state.requests.length > 10000) state.requests.splice(0, state.requests.length - 10000);
 
     const fault = state.takeFault(faultKeys);
+    if (fault?.hang) {
+      // No answer at all, until the faults are cleared (then the connection is dropped).
+      entry.status = 'hung';
+      hung.add(req.socket);
+      req.socket.once('close', () => hung.delete(req.socket));
+      return;
+    }
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) {
       entry.status = 'dropped';

@@ -1,6 +1,6 @@
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { startLoopbackBackend, type Reply } from '@/core/testing/loopback_backend';
-import { AuthError } from '@/core/platform/cloud_auth';
+import { AuthError, SIGN_IN_ENDED } from '@/core/platform/cloud_auth';
 import { Preferences } from '@/core/platform/preferences';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { ApiService } from '@/core/services/api_service';
@@ -172,7 +172,7 @@ describe('AuthDataSource user pool', () => {
     expect(fakes.crashReporter.captured[0].error).toBe(error);
   });
 
-  it.each([
+  it.each<[string, AuthError, string, string | null]>([
     [
       'a suggestion',
       new AuthError(
@@ -181,18 +181,27 @@ describe('AuthDataSource user pool', () => {
         'Make sure the given values are correct and try again.',
       ),
       'Make sure the given values are correct and try again.',
+      null,
     ],
     [
       'no suggestion',
       new AuthError('CodeMismatchException', 'Confirm sign in failed'),
       'Confirm sign in failed',
+      null,
     ],
-    ['neither', new AuthError('X', ''), AuthMessages.generic],
-  ])('a rejected code with %s never reads "null"', async (_, error, message) => {
+    ['neither', new AuthError('X', ''), AuthMessages.generic, null],
+    [
+      'an ended sign-in',
+      new AuthError(SIGN_IN_ENDED, 'The sign-in has ended.', 'Ask for a new code.'),
+      AuthMessages.codeEnded,
+      'codeEnded',
+    ],
+  ])('a rejected code with %s never reads "null"', async (_, error, message, reason) => {
     fakes.auth.confirmResult = error;
     const failure = await source.validateSignIn('123456').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UserException);
     expect((failure as Error).message).toBe(message);
+    expect((failure as UserException).reason).toBe(reason);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { appLocator } from '@/core/base/locator';
-import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
+import { AuthError, CloudAuth, SIGN_IN_ENDED } from '@/core/platform/cloud_auth';
 import { CrashReporter } from '@/core/platform/crash_reporter';
 import { Preferences } from '@/core/platform/preferences';
 import {
@@ -69,6 +69,9 @@ export class AuthDataSource extends AuthRepository {
     } catch (error) {
       if (!(error instanceof AuthError)) throw error;
       await this.report(error);
+      if (error.errorType === SIGN_IN_ENDED) {
+        throw new UserException(AuthMessages.codeEnded, 'codeEnded');
+      }
       throw new UserException(error.recoverySuggestion || error.message || AuthMessages.generic);
     }
     // Only a finished sign-in holds a session; a repeated challenge means the code was wrong.

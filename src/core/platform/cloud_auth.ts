@@ -56,6 +56,12 @@ export class AuthError extends Error {
 
 markAsException(AuthError);
 
+/**
+ * The `errorType` of a confirmation the pool refused because it has ended the pending sign-in
+ * (no tries left, or expired): no code can succeed any more, only a new sign-in.
+ */
+export const SIGN_IN_ENDED = 'SignInEndedException';
+
 /** Nobody is signed in: the session has no tokens to hand out. */
 export class SignedOutError extends AuthError {
   constructor() {

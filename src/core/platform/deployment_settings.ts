@@ -23,6 +23,8 @@ export interface DeploymentSettings {
     appClientSecret: string;
     /** Overrides the user pool's address (local stand-in); empty for the real service. */
     userPoolEndpoint: string;
+    /** Milliseconds each user-pool call may take before it fails as a connection error. */
+    userPoolTimeoutMs: number;
     identityPoolId: string;
     graphqlEndpoint: string;
     pinpointAppId: string;
@@ -50,6 +52,7 @@ export const defaultDeploymentSettings: DeploymentSettings = {
     appClientId: 'localappclient',
     appClientSecret: '',
     userPoolEndpoint: `${LOCAL}/cognito/`,
+    userPoolTimeoutMs: 30000,
     identityPoolId: 'ap-southeast-1:00000000-0000-0000-0000-000000000000',
     graphqlEndpoint: `${LOCAL}/graphql`,
     pinpointAppId: 'localpinpointapp',

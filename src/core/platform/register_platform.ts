@@ -34,7 +34,7 @@ import {
   FirebaseRemoteConfig,
   NoDynamicLinks,
 } from '@/core/platform/firebase/firebase_adapters';
-import { LazyGraphQLClient } from '@/core/platform/graphql/lazy_graphql_client';
+import { AmplifyGraphQLClient } from '@/core/platform/graphql/amplify_graphql_client';
 import { GraphQLClient } from '@/core/platform/graphql_client';
 import {
   ExpoSecureStore,
@@ -46,14 +46,17 @@ import { LocationClient } from '@/core/platform/location_client';
 import { NativeSystemUi } from '@/core/platform/native_system_ui';
 import { SecureStore } from '@/core/platform/secure_store';
 import { SentryCrashReporter } from '@/core/platform/sentry_crash_reporter';
+import { SessionGuard } from '@/core/platform/session_guard';
 import { registerSocialSignIn } from '@/core/platform/social_sign_in';
 import { SystemUi } from '@/core/platform/system_ui';
 import { UrlLauncher } from '@/core/platform/url_launcher';
+import { LazyGraphQLClient } from '@/core/platform/graphql/lazy_graphql_client';
 
 export function registerPlatform(locator: Locator): void {
   const { cloud } = readDeploymentSettings();
   const secureStore = new ExpoSecureStore();
-  const auth = new CognitoCloudAuth(cloud, secureStore);
+  const auth = new CognitoCloudAuth(cloud, secureStore, { timeoutMs: cloud.userPoolTimeoutMs });
+  const sessionGuard = new SessionGuard(() => auth);
   const analyticsOn = hasIdentityPool(cloud.identityPoolId);
   setCloudLibraryOptions({
     session: (options) => auth.fetchAuthSession(options),
@@ -63,10 +66,13 @@ export function registerPlatform(locator: Locator): void {
 
   locator.registerSingleton(SecureStore, secureStore);
   locator.registerSingleton(CloudAuth, auth);
+  locator.registerSingleton(SessionGuard, sessionGuard);
   locator.registerSingleton(
     GraphQLClient,
     new LazyGraphQLClient(() =>
-      import('@/core/platform/cloud_library').then((m) => new m.AmplifyGraphQLClient()),
+      import('@/core/platform/cloud_library').then(
+        (m) => new m.AmplifyGraphQLClient(undefined, undefined, sessionGuard),
+      ),
     ),
   );
   locator.registerSingleton(AnalyticsClient, new PinpointAnalyticsClient(analyticsOn));

@@ -29,7 +29,7 @@ import {
   WebFirebaseCore,
   WebPushMessaging,
 } from '@/core/platform/firebase/firebase_adapters.web';
-import { LazyGraphQLClient } from '@/core/platform/graphql/lazy_graphql_client';
+import { AmplifyGraphQLClient } from '@/core/platform/graphql/amplify_graphql_client';
 import { GraphQLClient } from '@/core/platform/graphql_client';
 import { LinkingUrlLauncher } from '@/core/platform/linking_adapters';
 import { LocalNotifications, NoLocalNotifications } from '@/core/platform/local_notifications';
@@ -37,17 +37,20 @@ import { LocationClient } from '@/core/platform/location_client';
 import { NativeSystemUi } from '@/core/platform/native_system_ui';
 import { SecureStore } from '@/core/platform/secure_store';
 import { SentryCrashReporter } from '@/core/platform/sentry_crash_reporter';
+import { SessionGuard } from '@/core/platform/session_guard';
 import { registerSocialSignIn } from '@/core/platform/social_sign_in';
 import { SystemUi } from '@/core/platform/system_ui';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 import { WebAppLinkSource } from '@/core/platform/web_app_link_source';
 import { WebDeviceInfo } from '@/core/platform/web_device_info';
 import { createWebSecureStore } from '@/core/platform/web_secure_store';
+import { LazyGraphQLClient } from '@/core/platform/graphql/lazy_graphql_client';
 
 export function registerPlatform(locator: Locator): void {
   const { cloud } = readDeploymentSettings();
   const secureStore = createWebSecureStore();
-  const auth = new CognitoCloudAuth(cloud, secureStore);
+  const auth = new CognitoCloudAuth(cloud, secureStore, { timeoutMs: cloud.userPoolTimeoutMs });
+  const sessionGuard = new SessionGuard(() => auth);
   setCloudLibraryOptions({
     session: (options) => auth.fetchAuthSession(options),
     withAnalytics: false,
@@ -55,10 +58,13 @@ export function registerPlatform(locator: Locator): void {
 
   locator.registerSingleton(SecureStore, secureStore);
   locator.registerSingleton(CloudAuth, auth);
+  locator.registerSingleton(SessionGuard, sessionGuard);
   locator.registerSingleton(
     GraphQLClient,
     new LazyGraphQLClient(() =>
-      import('@/core/platform/cloud_library').then((m) => new m.AmplifyGraphQLClient()),
+      import('@/core/platform/cloud_library').then(
+        (m) => new m.AmplifyGraphQLClient(undefined, undefined, sessionGuard),
+      ),
     ),
   );
   locator.registerSingleton(AnalyticsClient, new WebAnalyticsClient(cloud.analyticsEndpoint));

@@ -5,6 +5,7 @@ import { Locator } from '@/core/base/locator';
 import {
   FacebookLoginClient,
   GoogleSignInClient,
+  GoogleSignInStartError,
   NativeFacebookLoginClient,
   NativeGoogleSignInClient,
   registerSocialSignIn,
@@ -72,11 +73,16 @@ describe('Google', () => {
     expect(google.getTokens).not.toHaveBeenCalled();
   });
 
-  it('passes other failures on', async () => {
-    google.signIn.mockRejectedValue(new Error('DEVELOPER_ERROR'));
-    await expect(new NativeGoogleSignInClient().signIn({ scopes: ['email'] })).rejects.toThrow(
-      'DEVELOPER_ERROR',
-    );
+  it.each([
+    ['no Play services, as a start failure', 'hasPlayServices', true],
+    ['a failed sign-in, as it came', 'signIn', false],
+  ] as const)('passes %s', async (_case, step, atStart) => {
+    google[step].mockRejectedValueOnce(new Error('DEVELOPER_ERROR'));
+    const error = await new NativeGoogleSignInClient()
+      .signIn({ scopes: ['email'] })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ message: 'DEVELOPER_ERROR' });
+    expect(error instanceof GoogleSignInStartError).toBe(atStart);
   });
 
   it('disconnect signs out even when revoking fails', async () => {
@@ -123,9 +129,10 @@ describe.each([
 });
 
 it('the web stand-ins fail every sign-in as not available', async () => {
-  await expect(new web.WebGoogleSignInClient().signIn()).rejects.toThrow(
-    'Google sign-in is not available on the web.',
-  );
+  // Not offered in this build: a sign-in that cannot start, so the user is told.
+  const webSignIn = new web.WebGoogleSignInClient().signIn();
+  await expect(webSignIn).rejects.toBeInstanceOf(GoogleSignInStartError);
+  await expect(webSignIn).rejects.toThrow('Google sign-in is not available on the web.');
   await expect(new web.WebFacebookLoginClient().logIn()).rejects.toThrow(
     'Facebook login is not available on the web.',
   );

@@ -16,6 +16,7 @@ import type { Locator } from '@/core/base/locator';
 import {
   FacebookLoginClient,
   GoogleSignInClient,
+  GoogleSignInStartError,
   type FacebookLoginResult,
   type GoogleSignInAccount,
   type GoogleSignInOptions,
@@ -55,9 +56,14 @@ export class NativeGoogleSignInClient extends GoogleSignInClient {
   }
 
   async signIn(options: GoogleSignInOptions): Promise<GoogleSignInAccount | null> {
-    this.configure(options.scopes);
     try {
+      this.configure(options.scopes);
       await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    } catch (error) {
+      const message = error instanceof Error ? error.message || error.name : String(error);
+      throw new GoogleSignInStartError(message, { cause: error });
+    }
+    try {
       const response = await GoogleSignin.signIn();
       if (response.type !== 'success') return null;
       const tokens = await GoogleSignin.getTokens();

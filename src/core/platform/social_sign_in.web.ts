@@ -6,6 +6,7 @@ import type { Locator } from '@/core/base/locator';
 import {
   FacebookLoginClient,
   GoogleSignInClient,
+  GoogleSignInStartError,
   SocialSignInUnavailableError,
   type FacebookLoginResult,
   type GoogleSignInAccount,
@@ -20,7 +21,7 @@ export interface SocialSignInSettings {
 
 export class WebGoogleSignInClient extends GoogleSignInClient {
   async signIn(): Promise<GoogleSignInAccount | null> {
-    throw new SocialSignInUnavailableError('Google sign-in is not available on the web.');
+    throw new GoogleSignInStartError('Google sign-in is not available on the web.');
   }
   async disconnect(): Promise<void> {}
   async signOut(): Promise<void> {}

@@ -21,11 +21,23 @@ export interface GoogleSignInOptions {
   scopes: string[];
 }
 
+/**
+ * The Google sign-in could not start (not configured, no Play services, not offered in this
+ * build); its message says why. A failure after the sign-in has started is any other error.
+ */
+export class GoogleSignInStartError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'GoogleSignInStartError';
+  }
+}
+
 /** A Google Sign-In client. */
 export abstract class GoogleSignInClient {
   /**
    * Starts the interactive sign-in and, once an account is chosen, reads its tokens.
-   * Resolves with null when the user cancels; rejects when the sign-in fails.
+   * Resolves with null when the user cancels; rejects with `GoogleSignInStartError` when the
+   * sign-in cannot start, and with another error when it fails after it has started.
    */
   abstract signIn(options: GoogleSignInOptions): Promise<GoogleSignInAccount | null>;
   /** Revokes the app's access and signs out, so the account picker shows again next time. */

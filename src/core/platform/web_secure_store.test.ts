@@ -2,6 +2,7 @@ import { webcrypto } from 'node:crypto';
 
 import { SessionStore } from '@/core/platform/cognito/session_store';
 import {
+  localPendingRemovals,
   WebCryptoSecureStore,
   type SealedBackend,
   type SealedValue,
@@ -9,11 +10,12 @@ import {
 
 const crypto = webcrypto as unknown as Crypto;
 
-/** What IndexedDB would hold, in a map; `fail` makes every call reject. */
+/** What IndexedDB would hold, in a map; `fail` makes every call reject, `failDelete` removals. */
 class MapBackend implements SealedBackend {
   key: CryptoKey | null = null;
   readonly items = new Map<string, SealedValue>();
   fail = false;
+  failDelete = false;
   async keepKey(candidate: () => Promise<CryptoKey>): Promise<CryptoKey> {
     this.check();
     if (this.key) return this.key;
@@ -31,6 +33,7 @@ class MapBackend implements SealedBackend {
   }
   async delete(name: string) {
     this.check();
+    if (this.failDelete) throw new Error('delete failed');
     this.items.delete(name);
   }
   private check() {
@@ -39,7 +42,18 @@ class MapBackend implements SealedBackend {
 }
 
 const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJyaW5hIn0.c2lnbmF0dXJl';
-const storeOn = (backend: MapBackend) => new WebCryptoSecureStore(backend, crypto);
+/** The page's local storage, which outlives a reload. */
+function pageStorage(): Storage {
+  const values = new Map<string, string>();
+  return {
+    getItem: (k: string) => values.get(k) ?? null,
+    setItem: (k: string, v: string) => void values.set(k, v),
+    removeItem: (k: string) => void values.delete(k),
+  } as Storage;
+}
+/** A store as a page opens it: on the same database and local storage as earlier pages. */
+const storeOn = (backend: MapBackend, storage = pageStorage()) =>
+  new WebCryptoSecureStore(backend, crypto, localPendingRemovals(storage));
 
 describe('WebCryptoSecureStore', () => {
   it('keeps a value across a reload, sealed at rest under a key that cannot be read out', async () => {
@@ -97,6 +111,43 @@ describe('WebCryptoSecureStore', () => {
     await store.deleteItem('session');
     expect(await store.getItem('session')).toBeNull();
   });
+
+  it('tries the database again after a failure: the next write reaches it', async () => {
+    const backend = new MapBackend();
+    const store = storeOn(backend);
+    backend.fail = true;
+    await store.setItem('unsaved', 'kept for this page');
+    backend.fail = false;
+    await store.setItem('session', TOKEN);
+    expect(backend.items.has('session')).toBe(true);
+    expect(await store.getItem('unsaved')).toBe('kept for this page');
+    expect(await storeOn(backend).getItem('session')).toBe(TOKEN);
+  });
+
+  it.each([
+    ['works again', false],
+    ['still fails', true],
+  ])(
+    'a removal that failed is absent after a reload while the database %s',
+    async (_case, stillFailing) => {
+      const backend = new MapBackend();
+      const storage = pageStorage();
+      const store = storeOn(backend, storage);
+      await store.setItem('session', TOKEN);
+      backend.failDelete = true;
+      await store.deleteItem('session');
+      expect(await store.getItem('session')).toBeNull();
+
+      backend.failDelete = stillFailing;
+      const reloaded = storeOn(backend, storage);
+      expect(await reloaded.getItem('session')).toBeNull();
+      expect(backend.items.has('session')).toBe(stillFailing);
+      // A new value under the same name is kept once the database takes it.
+      backend.failDelete = false;
+      await reloaded.setItem('session', 'next');
+      expect(await storeOn(backend, storage).getItem('session')).toBe('next');
+    },
+  );
 
   it('holds a session record longer than one entry', async () => {
     const backend = new MapBackend();

@@ -7,8 +7,13 @@
  *   sealed value copied under another name does not open;
  * - a value that does not open (tampered, or sealed under a key that is gone) counts as absent
  *   and is removed;
- * - when the browser gives no IndexedDB or no WebCrypto (or the database fails), the store keeps
- *   values in memory for the life of the page, as before.
+ * - every operation tries the database; one that fails falls back for that operation only: a
+ *   value that could not be written is kept in memory for the life of the page;
+ * - a removal that fails is remembered (by name only, in the page's local storage) and the
+ *   name counts as absent from then on; the next start removes it before anything is read, so a
+ *   reload after a sign-out never brings the session back;
+ * - when the browser gives no IndexedDB or no WebCrypto, the store keeps values in memory for
+ *   the life of the page.
  */
 import { MemorySecureStore } from '@/core/platform/linking_adapters';
 import { SecureStore } from '@/core/platform/secure_store';
@@ -27,67 +32,143 @@ export interface SealedBackend {
   delete(name: string): Promise<void>;
 }
 
+/** Names whose removal from the database failed; kept where a reload still finds them. */
+export interface PendingRemovals {
+  load(): string[];
+  save(names: string[]): void;
+}
+
+const PENDING_KEY = 'voltiq.secure-store.pending-removals';
+
+/** The page's local storage (names only, never values); memory when there is none. */
+export function localPendingRemovals(storage: Storage | undefined = globalThis.localStorage) {
+  let names: string[] = [];
+  return {
+    load(): string[] {
+      try {
+        const parsed: unknown = JSON.parse(storage?.getItem(PENDING_KEY) ?? '[]');
+        if (Array.isArray(parsed)) names = parsed.filter((n) => typeof n === 'string');
+      } catch {
+        // unreadable: what this page remembers stands
+      }
+      return [...names];
+    },
+    save(next: string[]): void {
+      names = [...next];
+      try {
+        if (next.length > 0) storage?.setItem(PENDING_KEY, JSON.stringify(next));
+        else storage?.removeItem(PENDING_KEY);
+      } catch {
+        // no local storage: remembered for this page only
+      }
+    },
+  } satisfies PendingRemovals;
+}
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 export class WebCryptoSecureStore extends SecureStore {
   private key: Promise<CryptoKey> | null = null;
-  private memory: MemorySecureStore | null = null;
+  /** Values this page could not write to the database, by name. */
+  private readonly unsaved = new Map<string, string>();
+  /** Names whose removal from the database failed: absent, and removed at the next start. */
+  private readonly removals: Set<string>;
+  /** The removals left over from an earlier page, retried before the first operation. */
+  private readonly ready: Promise<void>;
 
   constructor(
     private readonly backend: SealedBackend,
     private readonly webCrypto: Crypto = globalThis.crypto,
+    private readonly pending: PendingRemovals = localPendingRemovals(),
   ) {
     super();
+    this.removals = new Set(pending.load());
+    this.ready = this.retryRemovals();
   }
 
-  getItem(name: string): Promise<string | null> {
-    return this.run(
-      async () => {
-        const sealed = await this.backend.get(name);
-        if (!sealed) return null;
-        const key = await this.cryptoKey();
-        try {
-          const plain = await this.webCrypto.subtle.decrypt(
-            {
-              name: 'AES-GCM',
-              iv: sealed.iv as BufferSource,
-              additionalData: encoder.encode(name),
-            },
-            key,
-            sealed.data,
-          );
-          return decoder.decode(plain);
-        } catch {
-          await this.backend.delete(name);
-          return null;
-        }
-      },
-      (memory) => memory.getItem(name),
-    );
+  async getItem(name: string): Promise<string | null> {
+    await this.ready;
+    if (this.unsaved.has(name)) return this.unsaved.get(name)!;
+    if (this.removals.has(name)) return null;
+    try {
+      return await this.open(name);
+    } catch {
+      return null;
+    }
   }
 
-  setItem(name: string, value: string): Promise<void> {
-    return this.run(
-      async () => {
-        const key = await this.cryptoKey();
-        const iv = this.webCrypto.getRandomValues(new Uint8Array(12));
-        const data = await this.webCrypto.subtle.encrypt(
-          { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-          key,
-          encoder.encode(value),
-        );
-        await this.backend.put(name, { iv, data });
-      },
-      (memory) => memory.setItem(name, value),
-    );
+  async setItem(name: string, value: string): Promise<void> {
+    await this.ready;
+    try {
+      await this.seal(name, value);
+    } catch {
+      this.unsaved.set(name, value);
+      return;
+    }
+    this.unsaved.delete(name);
+    this.forgetRemoval(name);
   }
 
-  deleteItem(name: string): Promise<void> {
-    return this.run(
-      () => this.backend.delete(name),
-      (memory) => memory.deleteItem(name),
+  async deleteItem(name: string): Promise<void> {
+    await this.ready;
+    this.unsaved.delete(name);
+    try {
+      await this.backend.delete(name);
+      this.forgetRemoval(name);
+    } catch {
+      this.removals.add(name);
+      this.pending.save([...this.removals]);
+    }
+  }
+
+  private async retryRemovals(): Promise<void> {
+    if (this.removals.size === 0) return;
+    for (const name of [...this.removals]) {
+      try {
+        await this.backend.delete(name);
+        this.removals.delete(name);
+      } catch {
+        // still failing: the name stays absent, and is tried again at the next start
+      }
+    }
+    this.pending.save([...this.removals]);
+  }
+
+  private forgetRemoval(name: string): void {
+    if (this.removals.delete(name)) this.pending.save([...this.removals]);
+  }
+
+  private async open(name: string): Promise<string | null> {
+    const sealed = await this.backend.get(name);
+    if (!sealed) return null;
+    const key = await this.cryptoKey();
+    try {
+      const plain = await this.webCrypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: sealed.iv as BufferSource,
+          additionalData: encoder.encode(name),
+        },
+        key,
+        sealed.data,
+      );
+      return decoder.decode(plain);
+    } catch {
+      await this.backend.delete(name);
+      return null;
+    }
+  }
+
+  private async seal(name: string, value: string): Promise<void> {
+    const key = await this.cryptoKey();
+    const iv = this.webCrypto.getRandomValues(new Uint8Array(12));
+    const data = await this.webCrypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+      key,
+      encoder.encode(value),
     );
+    await this.backend.put(name, { iv, data });
   }
 
   private cryptoKey(): Promise<CryptoKey> {
@@ -103,21 +184,6 @@ export class WebCryptoSecureStore extends SecureStore {
       });
     }
     return this.key;
-  }
-
-  /** Runs against the sealed backend until it fails once; from then on, in memory. */
-  private async run<T>(
-    sealed: () => Promise<T>,
-    inMemory: (memory: MemorySecureStore) => Promise<T>,
-  ): Promise<T> {
-    if (!this.memory) {
-      try {
-        return await sealed();
-      } catch {
-        this.memory = new MemorySecureStore();
-      }
-    }
-    return inMemory(this.memory);
   }
 }
 

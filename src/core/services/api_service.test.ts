@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 
 import { startLoopbackBackend, type Reply } from '@/core/testing/loopback_backend';
 import { AppException } from '@/core/models/app_exception';
-import { SignedOutError } from '@/core/platform/cloud_auth';
+import { AuthError, SignedOutError } from '@/core/platform/cloud_auth';
 import { Preferences } from '@/core/platform/preferences';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import {
@@ -256,6 +256,92 @@ function progressOnlyTransport(config: InternalAxiosRequestConfig): Promise<Axio
     }, 2);
   });
 }
+
+describe('a session the backend refuses', () => {
+  const renewed = { accessToken: 'renewed', idToken: 'renewed-id' };
+  let ended: number;
+  beforeEach(() => {
+    fakes.auth.signInAs({ accessToken: 'stale', idToken: 'stale-id' });
+    ended = 0;
+    fakes.sessionGuard.whenEnded(() => (ended += 1));
+  });
+
+  const unauthorized = { status: 401, body: '{"message":"Unauthorized, please sign in again"}' };
+  const answers = (...replies: Reply[]) => {
+    const queue = [...replies];
+    backend.answerAllWith(() => queue.shift() ?? {});
+  };
+
+  it.each<{
+    label: string;
+    replies: Reply[];
+    refresh: FakePlatform['auth']['refresh'];
+    outcome: number | string;
+    sentWith: string[];
+    ends: boolean;
+  }>([
+    {
+      label: 'a 401, then a success',
+      replies: [unauthorized, { body: '{"data":1}' }],
+      refresh: { tokens: renewed },
+      outcome: '{"data":1}',
+      sentWith: ['stale', 'renewed'],
+      ends: false,
+    },
+    {
+      label: 'a 401 twice',
+      replies: [unauthorized, unauthorized],
+      refresh: { tokens: renewed },
+      outcome: 401,
+      sentWith: ['stale', 'renewed'],
+      ends: true,
+    },
+    {
+      label: 'a 401 and a refresh the pool refuses',
+      replies: [unauthorized],
+      refresh: 'refused',
+      outcome: 401,
+      sentWith: ['stale'],
+      ends: true,
+    },
+    {
+      label: 'a 401 and a refresh that cannot reach the pool',
+      replies: [unauthorized],
+      refresh: new AuthError('NetworkError', 'offline'),
+      outcome: 401,
+      sentWith: ['stale'],
+      ends: false,
+    },
+  ])('$label: one refresh, at most one repeat', async ({ replies, refresh, ...expected }) => {
+    answers(...replies);
+    fakes.auth.refresh = refresh;
+
+    const outcome = await new ApiService()
+      .get('mobile/user/get')
+      .catch((e: unknown) => (isTransportError(e) ? e.response?.status : e));
+
+    expect(outcome).toBe(expected.outcome);
+    expect(seen.map((r) => r.headers.authorization)).toEqual(expected.sentWith);
+    expect(fakes.auth.forcedRefreshes).toBe(1);
+    // Ended: signed out here, and the app told once (it opens the sign-in page).
+    expect(ended).toBe(expected.ends ? 1 : 0);
+    expect(fakes.auth.calls.some((c) => c.op === 'signOut')).toBe(expected.ends);
+    expect((await fakes.auth.fetchAuthSession()).isSignedIn).toBe(!expected.ends);
+  });
+
+  it('calls refused together end the session once; a call without tokens is not repeated', async () => {
+    backend.answerAllWith(() => unauthorized);
+    const api = new ApiService();
+    await Promise.all([
+      api.get('mobile/user/get').catch(() => null),
+      api.post({}, 'mobile/promo/claim').catch(() => null),
+    ]);
+    expect(ended).toBe(1);
+    seen.length = 0;
+    await expect(api.post({}, 'session/type', { isSignUp: true })).rejects.toBeTruthy();
+    expect(seen).toHaveLength(1);
+  });
+});
 
 it('responseTextOf gives null for errors that are not transport errors', () => {
   expect(responseTextOf(new Error('x'))).toBeNull();

@@ -15,6 +15,7 @@ import { appLocator } from '@/core/base/locator';
 import { CloudAuth, SignedOutError } from '@/core/platform/cloud_auth';
 import { DeviceInfo } from '@/core/platform/device_info';
 import { Preferences } from '@/core/platform/preferences';
+import { SessionGuard } from '@/core/platform/session_guard';
 
 export interface PostFlags {
   authSecond?: boolean;
@@ -43,7 +44,9 @@ export const maxReplyBytes = 4 * 1024 * 1024;
  * facts, and the signed-in user's tokens unless signing up), picks the base address from the
  * flags and hands back the reply body as JSON text. Transport failures (no connection, a
  * time-out, a status outside 200-299, a reply that is not JSON) are thrown on as the HTTP
- * client's errors, carrying the reply when there was one. Nothing here logs headers or tokens.
+ * client's errors, carrying the reply when there was one. A call with tokens that the backend
+ * refuses (401) goes through the session guard: one refresh, one repeat, and a second refusal
+ * ends the session. Nothing here logs headers or tokens.
  */
 export class ApiService {
   constructor(
@@ -55,19 +58,31 @@ export class ApiService {
   }
 
   async get(path: string): Promise<string> {
-    const headers = await this.headerRequest(false);
     const { baseUrl } = AppConfig.instance.flavorConfig;
-    return this.send({ ...this.baseOptions(headers), method: 'GET', url: baseUrl + path });
+    return this.request(false, (headers) => ({
+      ...this.baseOptions(headers),
+      method: 'GET',
+      url: baseUrl + path,
+    }));
   }
 
   async post(body: Record<string, unknown>, path: string, flags: PostFlags = {}): Promise<string> {
-    const headers = await this.headerRequest(flags.isSignUp === true);
-    return this.send({
+    return this.request(flags.isSignUp === true, (headers) => ({
       ...this.baseOptions(headers),
       method: 'POST',
       url: baseFor(flags) + path,
       data: JSON.stringify(body),
-    });
+    }));
+  }
+
+  /** Builds the headers and sends at once; a call with tokens is repeated after a refusal. */
+  private request(
+    isSignUp: boolean,
+    config: (headers: HeaderMap) => AxiosRequestConfig,
+  ): Promise<string> {
+    const attempt = async () => this.send(config(await this.headerRequest(isSignUp)));
+    if (isSignUp) return attempt();
+    return appLocator.get(SessionGuard).send(attempt, isUnauthorized);
   }
 
   /** The request headers, in the order the backend documents them. */
@@ -177,6 +192,11 @@ function decodeBody(data: unknown): unknown {
   } catch {
     return new UndecodableBody(data);
   }
+}
+
+/** The backend refused the request's tokens. */
+function isUnauthorized(error: unknown): boolean {
+  return isTransportError(error) && error.response?.status === 401;
 }
 
 /** Whether the error is a transport error of the HTTP client (it may carry a reply). */

@@ -2,12 +2,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { NavigationService } from '@/core/services/navigation_service';
+import { screenRouteOptions } from '@/core/ui/stack_host';
+import { NavigationService, type NavigationEntry } from '@/core/services/navigation_service';
 import { renderStack, testPage, textPages } from '@/core/testing/stack_testing';
 
 function mount(service: NavigationService) {
   renderStack(<Text>home</Text>, { service, pages: textPages('second', 'early', 'fresh') });
 }
+
+describe('screen routes', () => {
+  const entry = (fullscreenDialog: boolean) =>
+    ({ fullscreenDialog, transition: 'default' }) as NavigationEntry;
+  it.each([
+    ['a screen', undefined, false, true],
+    ['a full-screen dialog', false, true, true],
+    ['a full-screen dialog without animations', false, true, false],
+  ])('%s: swipe-back gesture %s', (_l, gesture, fullscreen, animated) => {
+    expect(screenRouteOptions(entry(fullscreen), animated).gestureEnabled).toBe(gesture);
+  });
+});
 
 describe('NavigationService', () => {
   let service: NavigationService;

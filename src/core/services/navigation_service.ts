@@ -43,6 +43,8 @@ export interface NavigationEntry {
   readonly barrierDismissible: boolean;
   readonly transition: ScreenTransition;
   readonly transitionDuration?: number;
+  /** A screen opened as a full-screen dialog: it rises from below and has no swipe-back. */
+  readonly fullscreenDialog: boolean;
   /** Whether the entry was opened through `bottomSheet` (counts for `isBottomSheetOpen`). */
   readonly countsAsSheet: boolean;
   result?: unknown;
@@ -56,6 +58,8 @@ export interface ScreenOptions {
   transition?: ScreenTransition;
   /** Milliseconds. */
   duration?: number;
+  /** Opens the screen as a full-screen dialog: leaving it takes its own back button. */
+  fullscreenDialog?: boolean;
 }
 
 export interface OverlayOptions {
@@ -331,6 +335,7 @@ export class NavigationService {
       countsAsSheet,
       transition: options.transition ?? (what.kind === 'screen' ? 'default' : 'fade'),
       transitionDuration: options.duration,
+      fullscreenDialog: options.fullscreenDialog === true,
       seen: false,
       resolve,
       closed,

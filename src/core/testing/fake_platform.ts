@@ -12,6 +12,7 @@ import {
   CloudAuth,
   SignedOutError,
   type AuthSession,
+  type AuthTokens,
   type AuthUser,
   type SignInResult,
 } from '@/core/platform/cloud_auth';
@@ -45,6 +46,7 @@ import {
   type Position,
 } from '@/core/platform/location_client';
 import { SecureStore } from '@/core/platform/secure_store';
+import { SessionGuard } from '@/core/platform/session_guard';
 import { SystemUi, type AppLifecycleState } from '@/core/platform/system_ui';
 import { UrlLauncher, type LaunchMode } from '@/core/platform/url_launcher';
 
@@ -134,7 +136,21 @@ export class FakeCloudAuth extends CloudAuth {
     if (this.signOutError) throw this.signOutError;
     this.signOutNow();
   };
-  fetchAuthSession = async () => ({ ...this.session });
+  /**
+   * Forced refreshes of a signed-in session. `refresh` says how the pool answers them: with new
+   * tokens (the session's, unless given), refused (signed out), or an error (unreachable).
+   */
+  forcedRefreshes = 0;
+  refresh: { tokens?: AuthTokens } | 'refused' | AuthError = {};
+  fetchAuthSession = async (options?: { forceRefresh?: boolean }) => {
+    if (options?.forceRefresh && this.session.isSignedIn) {
+      this.forcedRefreshes += 1;
+      if (this.refresh instanceof Error) throw this.refresh;
+      if (this.refresh === 'refused') this.signOutNow();
+      else if (this.refresh.tokens) this.signInAs(this.refresh.tokens);
+    }
+    return { ...this.session };
+  };
   getCurrentUser = async () => {
     if (!this.session.isSignedIn) throw new SignedOutError();
     return this.user;
@@ -469,14 +485,17 @@ export interface FakePlatform {
   systemUi: FakeSystemUi;
   urlLauncher: FakeUrlLauncher;
   assets: FakeAssetLoader;
+  /** The real guard over the fake user pool. */
+  sessionGuard: SessionGuard;
 }
 
 export function createFakePlatform(): FakePlatform {
+  const auth = new FakeCloudAuth();
   return {
     deviceInfo: new FakeDeviceInfo(),
     secureStore: new FakeSecureStore(),
     crashReporter: new FakeCrashReporter(),
-    auth: new FakeCloudAuth(),
+    auth,
     graphql: new FakeGraphQLClient(),
     analytics: new FakeAnalytics(),
     firebase: new FakeFirebaseCore(),
@@ -489,6 +508,7 @@ export function createFakePlatform(): FakePlatform {
     systemUi: new FakeSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
     assets: new FakeAssetLoader(),
+    sessionGuard: new SessionGuard(() => auth),
   };
 }
 
@@ -511,5 +531,6 @@ export function installFakePlatform(locator: Locator): FakePlatform {
   locator.registerSingleton(SystemUi, fakes.systemUi);
   locator.registerSingleton(UrlLauncher, fakes.urlLauncher);
   locator.registerSingleton(AssetLoader, fakes.assets);
+  locator.registerSingleton(SessionGuard, fakes.sessionGuard);
   return fakes;
 }

@@ -1,7 +1,10 @@
 /**
  * A tiny user pool on 127.0.0.1 for the client's tests: the custom-auth sequence with a
  * one-time code, refresh, GetUser, GlobalSignOut and RevokeToken, checking the target header
- * and (when a secret is set) the secret hash against the pool's internal user name.
+ * and (when a secret is set) the secret hash against the pool's internal user name. As the real
+ * pool does, GetUser and GlobalSignOut need a live access token it issued, and RevokeToken a
+ * refresh token it issued with the client id (and the secret when the client has one); a global
+ * sign-out revokes every token of the user, on every device.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -36,12 +39,18 @@ export class UserPoolStandIn {
   /** Answers the next call of this operation with an error of this type. */
   failNext = new Map<string, { type: string; message: string; status?: number }>();
   revokedRefresh = new Set<string>();
+  /** The refresh tokens revoked by RevokeToken, in order. */
+  readonly revokeCalls: string[] = [];
   tokenPadding = 0;
   omitIdTokenOnce = false;
   private server: http.Server | null = null;
   private sessions = new Map<string, { username: string; tries: number }>();
   private serial = 0;
   private refreshOwners = new Map<string, string>();
+  private accessOwners = new Map<string, string>();
+  private revokedAccess = new Set<string>();
+  private stalls = new Map<string, Promise<void>>();
+  private releases = new Set<() => void>();
 
   constructor(readonly options: StandInOptions) {}
 
@@ -59,7 +68,14 @@ export class UserPoolStandIn {
       let raw = '';
       req.on('data', (c) => (raw += c));
       req.on('end', () => {
-        void this.handle(req, raw).then(({ status, body }) => {
+        // A stalled operation is carried out at once; only its answer is held back.
+        const op =
+          String(req.headers['x-amz-target'] ?? '')
+            .split('.')
+            .pop() ?? '';
+        const held = this.stalls.get(op);
+        void this.handle(req, raw).then(async ({ status, body }) => {
+          await held;
           res.writeHead(status, { 'Content-Type': 'application/x-amz-json-1.1' });
           res.end(JSON.stringify(body));
         });
@@ -69,7 +85,27 @@ export class UserPoolStandIn {
   }
 
   async stop(): Promise<void> {
+    this.releases.forEach((release) => release());
+    this.server?.closeAllConnections();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()));
+  }
+
+  /**
+   * Holds the answer to every call of `op` from now on (the call itself is carried out) until
+   * the returned function is called, or the pool stops.
+   */
+  stall(op: string): () => void {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = () => {
+        this.releases.delete(release);
+        if (this.stalls.get(op) === held) this.stalls.delete(op);
+        resolve();
+      };
+    });
+    this.releases.add(release);
+    this.stalls.set(op, held);
+    return release;
   }
 
   private internalName(login: string): string {
@@ -84,11 +120,12 @@ export class UserPoolStandIn {
 
   private tokens(username: string, withRefresh: boolean) {
     this.serial += 1;
-    const exp = Math.floor(Date.now() / 1000) + (this.options.accessTtl ?? 3600);
+    const iat = Math.floor(Date.now() / 1000);
+    const exp = iat + (this.options.accessTtl ?? 3600);
     const sub = `sub-${username}`;
     const result: Record<string, unknown> = {
-      AccessToken: fakeJwt({ sub, username, exp, n: this.serial }, this.tokenPadding),
-      IdToken: fakeJwt({ sub, 'cognito:username': username, exp }, this.tokenPadding),
+      AccessToken: fakeJwt({ sub, username, exp, iat, n: this.serial }, this.tokenPadding),
+      IdToken: fakeJwt({ sub, 'cognito:username': username, exp, iat }, this.tokenPadding),
       ExpiresIn: this.options.accessTtl ?? 3600,
       TokenType: 'Bearer',
     };
@@ -100,7 +137,16 @@ export class UserPoolStandIn {
       result.RefreshToken = `refresh-${this.serial}`;
       this.refreshOwners.set(result.RefreshToken as string, username);
     }
+    this.accessOwners.set(result.AccessToken as string, username);
     return result;
+  }
+
+  /** The owner of a live access token this pool issued, or null. */
+  private accessOwner(token: unknown): string | null {
+    const owner = typeof token === 'string' ? this.accessOwners.get(token) : undefined;
+    if (!owner || this.revokedAccess.has(token as string)) return null;
+    const exp = JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString()).exp;
+    return exp * 1000 > Date.now() ? owner : null;
   }
 
   private error(type: string, message: string, status = 400) {
@@ -194,14 +240,37 @@ export class UserPoolStandIn {
         };
       }
       case 'GetUser':
+        if (!this.accessOwner(body.AccessToken)) {
+          return this.error('NotAuthorizedException', 'Invalid Access Token');
+        }
         return {
           status: 200,
           body: { Username: 'u', UserAttributes: [{ Name: 'email', Value: 'a@b.id' }] },
         };
-      case 'GlobalSignOut':
-      case 'RevokeToken':
-        if (op === 'RevokeToken') this.revokedRefresh.add(String(body.Token));
+      case 'GlobalSignOut': {
+        const owner = this.accessOwner(body.AccessToken);
+        if (!owner) return this.error('NotAuthorizedException', 'Invalid Access Token');
+        for (const [token, name] of this.refreshOwners) {
+          if (name === owner) this.revokedRefresh.add(token);
+        }
+        for (const [token, name] of this.accessOwners) {
+          if (name === owner) this.revokedAccess.add(token);
+        }
         return { status: 200, body: {} };
+      }
+      case 'RevokeToken': {
+        const { clientSecret, clientId } = this.options;
+        if (body.ClientId !== clientId || (clientSecret && body.ClientSecret !== clientSecret)) {
+          return this.error('NotAuthorizedException', 'Client authentication failed.');
+        }
+        const token = String(body.Token ?? '');
+        if (!this.refreshOwners.has(token)) {
+          return this.error('UnsupportedTokenTypeException', 'The token is not a refresh token.');
+        }
+        this.revokedRefresh.add(token);
+        this.revokeCalls.push(token);
+        return { status: 200, body: {} };
+      }
       default:
         return this.error('UnknownOperationException', `unknown ${op}`);
     }

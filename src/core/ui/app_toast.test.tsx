@@ -21,6 +21,23 @@ it.each([
   );
 });
 
+it('a new snack bar waits for the one on screen', async () => {
+  jest.useFakeTimers();
+  render(<SnackBarHost />);
+  await act(async () => {
+    AppToast.showSnackBar('Kode baru dikirim');
+    AppToast.showSnackBarRed('Koneksi gagal');
+  });
+  expect(screen.getByText('Kode baru dikirim')).toBeTruthy();
+  expect(screen.queryByText('Koneksi gagal')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(4000));
+  expect(screen.getByText('Koneksi gagal')).toBeTruthy();
+  expect(screen.queryByText('Kode baru dikirim')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(4000));
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+  jest.useRealTimers();
+});
+
 it('show puts a toast on the host from anywhere', async () => {
   render(<ToastHost />);
   await act(async () => AppToast.show('Kode disalin'));

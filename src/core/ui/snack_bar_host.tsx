@@ -11,25 +11,38 @@ type Listener = (message: SnackBarMessage | null) => void;
 
 const DEFAULT_DURATION_MS = 4000;
 
-/** App-level snack bars: callable without a screen, they outlive the screen that showed them. */
+/**
+ * App-level snack bars: callable without a screen, they outlive the screen that showed them.
+ * One at a time: a new snack bar waits until the one on screen has had its time.
+ */
 class SnackBarController {
   private listener: Listener | null = null;
   private current: SnackBarMessage | null = null;
+  private readonly waiting: SnackBarMessage[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 0;
 
   show(text: string, backgroundColor = '#323232'): void {
-    this.current = { id: ++this.nextId, text, backgroundColor };
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.hide(), DEFAULT_DURATION_MS);
-    this.listener?.(this.current);
+    const message = { id: ++this.nextId, text, backgroundColor };
+    if (this.current) this.waiting.push(message);
+    else this.present(message);
   }
 
+  /** Removes the snack bar on screen and those waiting. */
   hide(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    this.waiting.length = 0;
     this.current = null;
     this.listener?.(null);
+  }
+
+  private present(message: SnackBarMessage | null): void {
+    this.current = message;
+    this.timer = message
+      ? setTimeout(() => this.present(this.waiting.shift() ?? null), DEFAULT_DURATION_MS)
+      : null;
+    this.listener?.(message);
   }
 
   get visible(): SnackBarMessage | null {

@@ -105,6 +105,20 @@ const leftToRight = ({ current, layouts }: StackCardInterpolationProps) => ({
   },
 });
 
+/** The options of a screen's route: its transition, and no swipe-back for a full-screen dialog. */
+export function screenRouteOptions(
+  entry: NavigationEntry | undefined,
+  animated: boolean,
+): StackNavigationOptions {
+  if (!entry?.fullscreenDialog) return animated ? screenOptions(entry) : { animation: 'none' };
+  const rises = animated && entry.transition === 'default';
+  return {
+    ...(animated ? screenOptions(entry) : { animation: 'none' }),
+    ...(rises ? { cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS } : {}),
+    gestureEnabled: false,
+  };
+}
+
 function screenOptions(entry: NavigationEntry | undefined): StackNavigationOptions {
   const duration = entry?.transitionDuration;
   const spec = duration
@@ -163,7 +177,7 @@ export function StackHost({
   const onStateChange = (state: Parameters<NavigationService['handleStateChange']>[0]) =>
     service.handleStateChange(state);
   const routeOptions = ({ route }: RouteProps): StackNavigationOptions =>
-    animated ? screenOptions(service.entry(route.params.entryId)) : { animation: 'none' };
+    screenRouteOptions(service.entry(route.params.entryId), animated);
   return (
     <ServiceContext.Provider value={service}>
       <NavigationContainer

@@ -76,13 +76,30 @@ describe('AuthCubit phone sign-in', () => {
     ],
     ['an empty UserException', new UserException(), AuthMessages.generic],
     ['a programming error', new TypeError('x is undefined'), AuthMessages.generic],
-  ])('a pre-check with %s ends in a failure, without a sign-in', async (_, answer, message) => {
-    repository.answers.loginBySMS = [answer];
-    await cubit.loginWithPhoneNumber('08123456789');
+    ['an e-mail: success false', new AuthModel('Email blocked', false, null), 'Email blocked'],
+    ['an e-mail: no success at all', new AuthModel(null, null, null), AuthMessages.generic],
+  ])('a pre-check with %s ends in a failure, without a sign-in', async (label, answer, message) => {
+    const email = label.startsWith('an e-mail');
+    repository.answers[email ? 'loginByEmail' : 'loginBySMS'] = [answer];
+    if (email) await cubit.loginWithEmail('ani@voltiq.id');
+    else await cubit.loginWithPhoneNumber('08123456789');
+    jest.advanceTimersByTime(1000);
     await flush();
     expect(names()).toEqual(['AuthLoading', 'AuthFailure']);
     expect((states[1] as AuthFailure).message).toBe(message);
+    expect(ops()).toEqual([email ? 'loginByEmail' : 'loginBySMS']);
+  });
+
+  it('starts no sign-in once the page has closed while the pre-check was under way', async () => {
+    let answer: (model: AuthModel) => void = () => {};
+    repository.answers.loginBySMS = [() => new Promise<AuthModel>((r) => (answer = r))];
+    const preCheck = cubit.loginWithPhoneNumber('08123456789');
+    cubit.close();
+    answer(new AuthModel(null, true, null));
+    await preCheck;
+    await flush();
     expect(ops()).toEqual(['loginBySMS']);
+    expect(fakes.auth.calls).toEqual([]);
   });
 
   it('passes on the user-pool error message', async () => {
@@ -141,17 +158,31 @@ describe('AuthCubit password reset', () => {
     expect(names()).toEqual(['AuthLoading', 'AuthFailure', 'AuthLoading', 'AuthSuccess']);
   });
 
+  const askedByError = new AuthError('UserLambdaValidationException', 'Please reset the password');
   it.each([
     [
       'another message',
+      RESET,
       new AuthModel('forgot password failed', false, null),
       'forgot password failed',
     ],
-    ['a failed request', new UserException('Server down'), 'Server down'],
+    ['a failed request', RESET, new UserException('Server down'), 'Server down'],
+    [
+      'another message, asked for by a user-pool error,',
+      askedByError,
+      new AuthModel('forgot password failed', false, null),
+      'forgot password failed',
+    ],
+    [
+      'a failed request, asked for by a user-pool error,',
+      askedByError,
+      new UserException('Server down'),
+      'Server down',
+    ],
   ])(
-    'a reset answered with %s fails with that message and no retry',
-    async (_, answer, message) => {
-      repository.answers.signIn = [RESET];
+    'a reset answered with %s fails once with that message and no retry',
+    async (_, first, answer, message) => {
+      repository.answers.signIn = [first];
       repository.answers.forceForgotPassword = [answer];
       await cubit.signIn('08123456789');
       jest.advanceTimersByTime(5000);
@@ -210,11 +241,20 @@ describe('AuthCubit registration and contact changes', () => {
 });
 
 describe('AuthCubit session and chat', () => {
-  it.each([
-    ['signed in', true, 1],
-    ['signed out', false, 0],
-  ])('checkSession when %s (signed in: %s) signs out %d times', async (_, signedIn, times) => {
-    if (signedIn) fakes.auth.signInAs();
+  it.each<[string, number, (f: FakePlatform) => void]>([
+    ['signed in', 1, (f) => f.auth.signInAs()],
+    ['signed out', 0, () => {}],
+    [
+      'the session cannot be read',
+      1,
+      (f) => {
+        f.auth.fetchAuthSession = async () => {
+          throw new AuthError('NetworkError', 'A network error has occurred.');
+        };
+      },
+    ],
+  ])('checkSession when %s signs out %d times', async (_, times, arrange) => {
+    arrange(fakes);
     await cubit.checkSession();
     await flush();
     expect(fakes.auth.calls.filter((c) => c.op === 'signOut')).toEqual(

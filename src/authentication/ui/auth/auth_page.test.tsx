@@ -61,8 +61,12 @@ describe('AuthPage', () => {
   });
 
   it('signs in a phone number and opens the code page once for the "+62" name', async () => {
+    const to = jest.spyOn(navigationService, 'to');
     typeLogin('0812 3456 789');
     await send();
+    // A full-screen dialog: no swipe-back, leaving takes the back arrow (and its sign-out).
+    expect(to).toHaveBeenCalledWith('OtpPage', expect.anything(), { fullscreenDialog: true });
+    to.mockRestore();
     expect(repository.calls[0]).toEqual(['loginBySMS', '+628123456789']);
     expect(repository.calls[1].slice(0, 2)).toEqual(['signIn', '+628123456789']);
     expect(codePageShows()).toBe(1);

@@ -53,7 +53,8 @@ export function AuthPage(_props: AuthPageProps) {
       null,
       fromLogin.current,
     );
-    unawaited(navigationService.to('OtpPage', { argument }));
+    // A full-screen dialog: no swipe-back, so leaving always takes the back arrow.
+    unawaited(navigationService.to('OtpPage', { argument }, { fullscreenDialog: true }));
   };
 
   useAuthRequestListener(authCubit, {

@@ -2,6 +2,7 @@ import { AppToast } from '@/core/ui/app_toast';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { appLocator } from '@/core/base/locator';
 import { Preferences } from '@/core/platform/preferences';
+import { GoogleSignInStartError } from '@/core/platform/social_sign_in_contracts';
 import { installFakeSocialSignIn, type FakeSocialSignIn } from '@/core/testing/fake_social_sign_in';
 import { UserException } from '@/core/models/user_exception';
 import { LinkSocialModel } from '@/authentication/data/link_social_model';
@@ -80,7 +81,8 @@ describe('Google', () => {
 
   it.each([
     ['the user cancels', null, null],
-    ['the sign-in fails', new Error('DEVELOPER_ERROR'), 'DEVELOPER_ERROR'],
+    ['the sign-in cannot start', new GoogleSignInStartError('DEVELOPER_ERROR'), 'DEVELOPER_ERROR'],
+    ['the sign-in fails after it started', new Error('NETWORK_ERROR'), null],
     [
       'the account has no ID token',
       { idToken: null, accessToken: 'a', email: null },

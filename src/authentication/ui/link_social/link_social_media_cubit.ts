@@ -5,7 +5,11 @@ import { Cubit } from '@/core/base/cubit';
 import { unawaited } from '@/core/base/unawaited';
 import { appLocator } from '@/core/base/locator';
 import { Preferences } from '@/core/platform/preferences';
-import { FacebookLoginClient, GoogleSignInClient } from '@/core/platform/social_sign_in_contracts';
+import {
+  FacebookLoginClient,
+  GoogleSignInClient,
+  GoogleSignInStartError,
+} from '@/core/platform/social_sign_in_contracts';
 import { UserException } from '@/core/models/user_exception';
 import type { LinkSocialModel } from '@/authentication/data/link_social_model';
 import { LinkSocialMessages } from '@/authentication/link_social_messages';
@@ -56,7 +60,10 @@ export class LinkSocialMediaCubit extends Cubit<LinkSocialMediaState> {
     return this.clients.facebook();
   }
 
-  /** Google sign-in, then the link with the account's ID token. A cancel does nothing. */
+  /**
+   * Google sign-in, then the link with the account's ID token. Only a sign-in that cannot
+   * start is told; a cancel or a failure after it started does nothing.
+   */
   async loginGoogle(): Promise<void> {
     let idToken: string | null;
     try {
@@ -64,7 +71,7 @@ export class LinkSocialMediaCubit extends Cubit<LinkSocialMediaState> {
       if (!account) return;
       idToken = account.idToken;
     } catch (error) {
-      AppToast.show(errorText(error));
+      if (error instanceof GoogleSignInStartError) AppToast.show(errorText(error));
       return;
     }
     if (!idToken) {

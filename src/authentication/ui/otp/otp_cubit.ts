@@ -2,7 +2,7 @@ import { Cubit } from '@/core/base/cubit';
 import { unawaited } from '@/core/base/unawaited';
 import { appLocator } from '@/core/base/locator';
 import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
-import { UserException } from '@/core/models/user_exception';
+import { UserException, type UserExceptionReason } from '@/core/models/user_exception';
 import { AuthMessages } from '@/authentication/auth_messages';
 import type { AuthModel } from '@/authentication/data/auth_model';
 import type { AuthService } from '@/authentication/services/auth_service';
@@ -59,6 +59,7 @@ export class OtpCubit extends Cubit<OtpState> {
         error instanceof UserException || error instanceof AuthError
           ? error.message || AuthMessages.generic
           : AuthMessages.generic,
+        error instanceof UserException ? error.reason : null,
       );
       return;
     }
@@ -71,7 +72,7 @@ export class OtpCubit extends Cubit<OtpState> {
     this.emit(new OtpSuccess(model));
   }
 
-  private fail(message: string): void {
-    this.emit(new OtpFailure(message, this.state.pinStatus, this.state.pin));
+  private fail(message: string, reason: UserExceptionReason | null = null): void {
+    this.emit(new OtpFailure(message, this.state.pinStatus, this.state.pin, reason));
   }
 }

@@ -3,9 +3,10 @@ import React from 'react';
 
 import { AppToast } from '@/core/ui/app_toast';
 import { snackBarController } from '@/core/ui/snack_bar_host';
-import { AuthError } from '@/core/platform/cloud_auth';
+import { AuthError, SIGN_IN_ENDED } from '@/core/platform/cloud_auth';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { navigationService } from '@/core/services/navigation_service';
+import { AuthMessages } from '@/authentication/auth_messages';
 import {
   mountScreen,
   setUpAuth,
@@ -148,6 +149,45 @@ describe('OtpPage', () => {
     fireEvent.press(screen.getByTestId('otp-resend'));
     await settle();
     expect(toast).toHaveBeenCalledWith('Too many requests');
+  });
+
+  it.each([
+    [
+      'a wrong code',
+      new AuthError('CodeMismatchException', 'Confirm sign in failed', 'given values are correct'),
+      WRONG,
+      31000,
+    ],
+    [
+      'a sign-in the pool has ended',
+      new AuthError(SIGN_IN_ENDED, 'The sign-in has ended.', 'Ask for a new code.'),
+      AuthMessages.codeEnded,
+      0,
+    ],
+  ])('after %s, a new code clears the cells and the line', async (_, answer, line, waitMs) => {
+    fakes.auth.confirmResult = answer;
+    await open(signIn);
+    type('111111');
+    await confirm();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(
+      screen.queryAllByText(WRONG).length + screen.queryAllByText(AuthMessages.codeEnded).length,
+    ).toBe(1);
+    expect(toast).not.toHaveBeenCalled();
+    // An ended sign-in offers the new code at once; a wrong code after the countdown.
+    if (waitMs) {
+      expect(screen.queryByTestId('otp-resend')).toBeNull();
+      await tick(waitMs);
+    }
+    fireEvent.press(screen.getByTestId('otp-resend'));
+    await settle();
+    expect(fakes.auth.calls.map((c) => c.op)).toEqual(['confirmSignIn', 'signOut', 'signIn']);
+    expect(screen.queryByText(line)).toBeNull();
+    expect(screen.getByTestId('pin-input').props.value).toBe('');
+    // The old code is gone from the state too: the confirm button does nothing.
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await settle();
+    expect(fakes.auth.calls.filter((c) => c.op === 'confirmSignIn')).toHaveLength(1);
   });
 
   it('an e-mail sign-in gets no resend', async () => {

@@ -25,7 +25,7 @@ import {
 } from '@/authentication/ui/widgets/code_widgets';
 import { useResendCountdown } from '@/authentication/ui/widgets/resend_countdown';
 import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
-import { AuthFailure } from '@/authentication/ui/auth/auth_state';
+import { AuthFailure, AuthSuccess } from '@/authentication/ui/auth/auth_state';
 import type { OtpArgument } from '@/authentication/data/otp_argument';
 import { OtpCubit } from '@/authentication/ui/otp/otp_cubit';
 import {
@@ -49,8 +49,12 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
   const otpCubit = useScreenCubit(() => appLocator.get(OtpCubit));
   const authCubit = useScreenCubit(() => appLocator.get(AuthCubit));
   const loading = useLoadingDialog();
-  const { secondsLeft, isCountingDown, restart } = useResendCountdown();
+  const { secondsLeft, isCountingDown, restart, finish } = useResendCountdown();
   const [isWrongCode, setIsWrongCode] = React.useState(false);
+  // Set when the pool has ended the sign-in: no code can succeed, only a new one.
+  const [codeEnded, setCodeEnded] = React.useState<string | null>(null);
+  // A new key empties the code cells.
+  const [pinKey, setPinKey] = React.useState(0);
   const isEmail = EmailValidators.isValidEmails(argument.destination);
 
   const navigateToMainPage = () => {
@@ -62,7 +66,11 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
       loading.show();
     } else if (state instanceof OtpFailure) {
       loading.hide();
-      if (isWrongCodeMessage(state.message)) setIsWrongCode(true);
+      if (state.reason === 'codeEnded') {
+        setIsWrongCode(false);
+        setCodeEnded(state.message);
+        finish();
+      } else if (isWrongCodeMessage(state.message)) setIsWrongCode(true);
       else AppToast.show(state.message);
     } else if (state instanceof OtpSuccess) {
       if (!argument.fromLogin) loading.hide();
@@ -70,9 +78,16 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
     }
   });
 
-  // The resend runs quietly; only a failure of it is worth telling.
+  // The resend runs quietly; only a failure of it is worth telling. Once the new code is on
+  // its way, the old code and what was said about it are cleared.
   useCubitListener(authCubit, (state) => {
     if (state instanceof AuthFailure) AppToast.show(state.message);
+    if (state instanceof AuthSuccess) {
+      setPinKey((key) => key + 1);
+      otpCubit.setPin(false, '');
+      setIsWrongCode(false);
+      setCodeEnded(null);
+    }
   });
 
   const logoutUser = async () => {
@@ -103,8 +118,13 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
               line={t.text(isEmail ? 'send_otp_to_email' : 'send_otp_to_phone')}
               destination={argument.destination}
             />
-            <PinWidget onChanged={(complete, pin) => otpCubit.setPin(complete, pin)} />
+            <PinWidget key={pinKey} onChanged={(complete, pin) => otpCubit.setPin(complete, pin)} />
             {isWrongCode ? <Text style={styles.wrong}>{WRONG_CODE_LINE}</Text> : null}
+            {codeEnded ? (
+              <Text testID="otp-code-ended" style={styles.wrong}>
+                {codeEnded}
+              </Text>
+            ) : null}
             <ConfirmCodeButton
               state={state}
               text={t.text('send_otp_phone_number')}

@@ -1,4 +1,5 @@
 import { BaseState } from '@/core/base/base_state';
+import type { UserExceptionReason } from '@/core/models/user_exception';
 import type { AuthModel } from '@/authentication/data/auth_model';
 
 /** The states of a one-time code confirmation; each carries the code typed so far. */
@@ -44,11 +45,13 @@ export class OtpFailure extends OtpState {
     readonly message: string,
     pinStatus = false,
     pin: string | null = null,
+    /** Set when the page acts on more than the message (see `UserException`). */
+    readonly reason: UserExceptionReason | null = null,
   ) {
     super(pinStatus, pin);
   }
 
   override get props(): readonly unknown[] {
-    return [this.pinStatus, this.pin, this.message];
+    return [this.pinStatus, this.pin, this.message, this.reason];
   }
 }

@@ -43,5 +43,11 @@ export function useResendCountdown() {
     setIsCountingDown(true);
   }, [startTimer]);
 
-  return { secondsLeft, isCountingDown, restart };
+  /** Ends the countdown now, so the resend is offered at once. */
+  const finish = useCallback(() => {
+    stop();
+    setIsCountingDown(false);
+  }, [stop]);
+
+  return { secondsLeft, isCountingDown, restart, finish };
 }

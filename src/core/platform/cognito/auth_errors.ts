@@ -1,4 +1,4 @@
-import { AuthError } from '@/core/platform/cloud_auth';
+import { AuthError, SIGN_IN_ENDED } from '@/core/platform/cloud_auth';
 import { UserPoolNetworkError, UserPoolServiceError } from '@/core/platform/cognito/user_pool_api';
 
 /** What the sign-in screens recognise as a rejected one-time code. */
@@ -42,6 +42,21 @@ export function toAuthError(error: unknown): AuthError {
     );
   }
   return new AuthError('UnknownError', 'An unknown error has occurred.', 'Try again later.', error);
+}
+
+export const SIGN_IN_ENDED_SUGGESTION = 'This code can no longer be used. Ask for a new code.';
+
+/**
+ * The pool ended the pending sign-in (the last try was used up, or the sign-in expired): no
+ * code can succeed any more, only a new sign-in with a new code.
+ */
+export function signInEndedError(cause: unknown): AuthError {
+  return new AuthError(
+    SIGN_IN_ENDED,
+    'The sign-in has ended: its code can no longer be used.',
+    SIGN_IN_ENDED_SUGGESTION,
+    cause,
+  );
 }
 
 /** A code that the user pool did not accept (wrong answer, mismatch). */

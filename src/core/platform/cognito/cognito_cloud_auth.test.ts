@@ -1,4 +1,4 @@
-import { AuthError } from '@/core/platform/cloud_auth';
+import { AuthError, SIGN_IN_ENDED } from '@/core/platform/cloud_auth';
 import { FakeSecureStore } from '@/core/testing/fake_platform';
 import { UserPoolStandIn } from '@/core/testing/user_pool_stand_in';
 import {
@@ -10,12 +10,21 @@ import { SessionStore } from '@/core/platform/cognito/session_store';
 
 const CLIENT_ID = 'client-1';
 const SECRET = 'k'.repeat(51);
+const HOUR = 3600_000;
+const REFRESH = 'REFRESH_TOKEN_AUTH';
 
-async function setUp(options: Partial<ConstructorParameters<typeof UserPoolStandIn>[0]> = {}) {
+type SetUpOptions = Partial<ConstructorParameters<typeof UserPoolStandIn>[0]> & {
+  /** Milliseconds each pool call may take. */
+  timeoutMs?: number;
+};
+
+async function setUp({ timeoutMs, ...options }: SetUpOptions = {}) {
   const pool = new UserPoolStandIn({ clientId: CLIENT_ID, ...options });
   await pool.start();
   const secure = new FakeSecureStore();
-  const make = () =>
+  // The device's clock: the real time plus an offset that a test moves.
+  const clock = { offset: 0 };
+  const make = (store = secure) =>
     new CognitoCloudAuth(
       {
         region: 'ap-southeast-1',
@@ -24,10 +33,23 @@ async function setUp(options: Partial<ConstructorParameters<typeof UserPoolStand
         appClientSecret: options.clientSecret ?? '',
         userPoolEndpoint: pool.url,
       },
-      secure,
+      store,
+      { now: () => Date.now() + clock.offset, timeoutMs },
     );
-  return { pool, secure, auth: make(), make };
+  return { pool, secure, clock, auth: make(), make };
 }
+
+/** Waits until `check` holds (polling), or fails after two seconds. */
+async function until(check: () => boolean): Promise<void> {
+  const deadline = Date.now() + 2000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const refreshes = (pool: UserPoolStandIn) =>
+  pool.calls.filter((c) => c.body.AuthFlow === REFRESH).length;
 
 let pools: UserPoolStandIn[] = [];
 async function started(options?: Parameters<typeof setUp>[0]) {
@@ -107,14 +129,19 @@ describe('custom-auth sign-in', () => {
     });
   });
 
-  it('gives the wrong-code failure on the last try, then asks for a new sign-in', async () => {
+  it('says the sign-in has ended after the last try, and a new sign-in sends a new code', async () => {
     const { auth } = await started({ triesAllowed: 1 });
     await auth.signIn('+628111', 'p');
     const last = (await auth.confirmSignIn('000000').catch((e) => e)) as AuthError;
-    expect(last.errorType).toBe('NotAuthorizedException');
-    expect(last.recoverySuggestion).toContain('given values are correct');
-    const after = (await auth.confirmSignIn('123456').catch((e) => e)) as AuthError;
-    expect(after.recoverySuggestion).not.toContain('given values are correct');
+    expect(last.errorType).toBe(SIGN_IN_ENDED);
+    expect(last.recoverySuggestion).not.toContain('given values are correct');
+    await expect(auth.confirmSignIn('123456')).rejects.toMatchObject({
+      errorType: 'SignInException',
+    });
+    await expect(auth.signIn('+628111', 'p')).resolves.toMatchObject({
+      nextStep: CUSTOM_CHALLENGE_STEP,
+    });
+    await expect(auth.confirmSignIn('123456')).resolves.toMatchObject({ isSignedIn: true });
   });
 
   it('is not signed in when the answer brings no full token set', async () => {
@@ -161,18 +188,37 @@ describe('custom-auth sign-in', () => {
   });
 
   it.each([
-    ['CodeMismatchException', 'Invalid code provided', true],
-    ['NotAuthorizedException', 'Incorrect username or password.', true],
-    ['NotAuthorizedException', 'Invalid session for the user, session is expired.', false],
-    ['ExpiredCodeException', 'Invalid code provided, please request a code again.', false],
-    ['LimitExceededException', 'Attempt limit exceeded', false],
-  ])('maps %s (%s) on the code answer; wrong-code wording: %s', async (type, message, wrong) => {
-    const { pool, auth } = await started();
-    await auth.signIn('+628111', 'p');
-    pool.failNext.set('RespondToAuthChallenge', { type, message });
-    const error = (await auth.confirmSignIn('123456').catch((e) => e)) as AuthError;
-    expect(error).toBeInstanceOf(AuthError);
-    expect(error.recoverySuggestion?.includes('given values are correct')).toBe(wrong);
+    ['CodeMismatchException', 'Invalid code provided', 'wrong code', true],
+    ['NotAuthorizedException', 'Incorrect username or password.', 'ended', false],
+    ['NotAuthorizedException', 'Invalid session for the user, session is expired.', 'ended', false],
+    ['ExpiredCodeException', 'Invalid code provided, please request a code again.', 'ended', false],
+    ['LimitExceededException', 'Attempt limit exceeded', 'other', true],
+  ])(
+    'maps %s (%s) on the code answer to %s; retry possible: %s',
+    async (type, message, outcome, retry) => {
+      const { pool, auth } = await started();
+      await auth.signIn('+628111', 'p');
+      pool.failNext.set('RespondToAuthChallenge', { type, message });
+      const error = (await auth.confirmSignIn('123456').catch((e) => e)) as AuthError;
+      expect(error).toBeInstanceOf(AuthError);
+      // What the code page reacts to: the wrong-code line, the ended sign-in, or a plain toast.
+      expect(error.message === 'Confirm sign in failed').toBe(outcome === 'wrong code');
+      expect(error.recoverySuggestion?.includes('given values are correct')).toBe(
+        outcome === 'wrong code',
+      );
+      expect(error.errorType === SIGN_IN_ENDED).toBe(outcome === 'ended');
+      // The pending sign-in is kept only while the pool still takes a code.
+      const again = auth.confirmSignIn('123456');
+      if (retry) await expect(again).resolves.toMatchObject({ isSignedIn: true });
+      else await expect(again).rejects.toMatchObject({ errorType: 'SignInException' });
+    },
+  );
+
+  it('a pool that never answers fails as a network error once the time-out has passed', async () => {
+    const { pool, auth } = await started({ timeoutMs: 200 });
+    pool.stall('InitiateAuth');
+    const error = (await auth.signIn('+628111', 'p').catch((e) => e)) as AuthError;
+    expect(error.errorType).toBe('NetworkError');
   });
 
   it('maps an unreachable user pool to a network auth error', async () => {
@@ -191,7 +237,7 @@ describe('custom-auth sign-in', () => {
   });
 });
 
-async function signedIn(options?: Parameters<typeof setUp>[0]) {
+async function signedIn(options?: SetUpOptions) {
   const env = await started(options);
   await env.auth.signIn('+628111', 'p');
   await env.auth.confirmSignIn('123456');
@@ -215,12 +261,14 @@ describe('session', () => {
     ['without a secret', undefined],
     ['with a secret (hash over the internal user name)', SECRET],
   ])('refreshes tokens that are about to expire, %s', async (_l, clientSecret) => {
-    const { pool, auth } = await signedIn({
+    const { pool, auth, clock } = await signedIn({
       clientSecret,
       accessTtl: 60,
       aliases: { '+628111': 'internal-uuid-1' },
     });
     const before = (await auth.fetchAuthSession()).tokens!.accessToken;
+    expect(pool.calls).toEqual([]);
+    clock.offset += 31_000; // past half the 60 s lifetime
     const after = (await auth.fetchAuthSession()).tokens!.accessToken;
     expect(pool.calls[0].body.AuthFlow).toBe('REFRESH_TOKEN_AUTH');
     expect(after).not.toBe(before);
@@ -228,7 +276,8 @@ describe('session', () => {
   });
 
   it('shares one refresh between concurrent callers', async () => {
-    const { pool, auth } = await signedIn({ accessTtl: 60 });
+    const { pool, auth, clock } = await signedIn({ accessTtl: 60 });
+    clock.offset += 31_000;
     await Promise.all([auth.fetchAuthSession(), auth.fetchAuthSession()]);
     expect(pool.targets()).toEqual(['AWSCognitoIdentityProviderService.InitiateAuth']);
   });
@@ -237,27 +286,54 @@ describe('session', () => {
     ['an expired refresh token', 'NotAuthorizedException', 'Refresh Token has expired', false],
     ['a revoked refresh token', 'NotAuthorizedException', 'Refresh Token has been revoked', false],
   ])('is signed out after %s and forgets the stored tokens', async (_l, type, message) => {
-    const { pool, auth, secure } = await signedIn({ accessTtl: 60 });
+    const { pool, auth, secure, clock } = await signedIn({ accessTtl: 60 });
+    clock.offset += 31_000;
     pool.failNext.set('InitiateAuth', { type, message });
     await expect(auth.fetchAuthSession()).resolves.toEqual({ isSignedIn: false });
     expect(secure.items.size).toBe(0);
     await expect(auth.getCurrentUser()).rejects.toMatchObject({ name: 'SignedOutError' });
   });
 
-  it('keeps a still-valid token when the refresh cannot reach the pool', async () => {
-    const { pool, auth } = await signedIn({ accessTtl: 60 });
-    pool.failNext.set('InitiateAuth', {
-      type: 'InternalErrorException',
-      message: 'x',
-      status: 500,
-    });
-    expect((await auth.fetchAuthSession()).isSignedIn).toBe(true);
-    pool.failNext.set('InitiateAuth', {
-      type: 'InternalErrorException',
-      message: 'x',
-      status: 500,
-    });
+  it.each([
+    ['keeps a still-valid token', 31_000, true],
+    ['never hands out an expired token', 61_000, false],
+  ])('when the refresh cannot reach the pool, %s', async (_l, later, kept) => {
+    const { pool, auth, clock } = await signedIn({ accessTtl: 60 });
+    const token = (await auth.fetchAuthSession()).tokens!.accessToken;
+    clock.offset += later;
+    const unreachable = { type: 'InternalErrorException', message: 'x', status: 500 };
+    pool.failNext.set('InitiateAuth', unreachable);
+    const session = auth.fetchAuthSession();
+    if (kept) await expect(session).resolves.toMatchObject({ tokens: { accessToken: token } });
+    else await expect(session).rejects.toBeInstanceOf(AuthError);
+    expect(refreshes(pool)).toBe(1);
+    pool.failNext.set('InitiateAuth', unreachable);
     await expect(auth.fetchAuthSession({ forceRefresh: true })).rejects.toBeInstanceOf(AuthError);
+  });
+
+  it('abandons a refresh that gets no answer, so the next caller starts a fresh one', async () => {
+    const { pool, auth, clock } = await signedIn({ accessTtl: 60, timeoutMs: 200 });
+    clock.offset += 61_000;
+    const release = pool.stall('InitiateAuth');
+    await expect(auth.fetchAuthSession()).rejects.toMatchObject({ errorType: 'NetworkError' });
+    release();
+    await expect(auth.fetchAuthSession()).resolves.toMatchObject({ isSignedIn: true });
+    expect(refreshes(pool)).toBe(2);
+  });
+
+  it.each([
+    ['two hours behind, once the token has expired', 1, -2 * HOUR, 61_000],
+    ['two hours ahead, right after the sign-in', 0, 2 * HOUR, 0],
+    ['on time, a 60 s token right after the sign-in', 0, 0, 0],
+  ])('with a device clock %s, refreshes %d times', async (_l, expected, offset, later) => {
+    const env = await started({ accessTtl: 60 });
+    env.clock.offset = offset;
+    await env.auth.signIn('+628111', 'p');
+    await env.auth.confirmSignIn('123456');
+    env.clock.offset += later;
+    await env.auth.fetchAuthSession();
+    await env.auth.fetchAuthSession();
+    expect(refreshes(env.pool)).toBe(expected);
   });
 
   it('keeps a token set too long for one secure-store entry in chunks', async () => {
@@ -298,34 +374,79 @@ describe('session', () => {
 });
 
 describe('sign-out', () => {
-  it('revokes the refresh token on this device and forgets the session', async () => {
+  /** The copies of the tokens that the code confirmation keeps beside the session. */
+  const keepCopies = (secure: FakeSecureStore) => {
+    secure.items.set('token', 'access-copy');
+    secure.items.set('idToken', 'id-copy');
+  };
+
+  it("revokes this device's refresh token and forgets every token, the copies too", async () => {
     const { auth, pool, secure } = await signedIn({ clientSecret: SECRET });
+    const { refreshToken } = (await new SessionStore(secure).read())!;
+    keepCopies(secure);
     await auth.signOut();
     expect(pool.targets()).toEqual(['AWSCognitoIdentityProviderService.RevokeToken']);
-    expect(pool.calls[0].body.ClientSecret).toBe(SECRET);
+    expect(pool.revokeCalls).toEqual([refreshToken]);
     expect(secure.items.size).toBe(0);
     expect((await auth.fetchAuthSession()).isSignedIn).toBe(false);
   });
 
-  it('signs out on every device with the global option', async () => {
-    const { auth, pool } = await signedIn();
+  it("signs out on every device with the global option, with this session's token", async () => {
+    const { auth, pool, secure, make } = await signedIn();
+    const otherDevice = make(new FakeSecureStore());
+    await otherDevice.signIn('+628111', 'p');
+    await otherDevice.confirmSignIn('123456');
+    const { accessToken } = (await auth.fetchAuthSession()).tokens!;
+    keepCopies(secure);
+    pool.calls.length = 0;
+
     await auth.signOut({ global: true });
+
     expect(pool.targets()).toEqual(['AWSCognitoIdentityProviderService.GlobalSignOut']);
+    expect(pool.calls[0].body.AccessToken).toBe(accessToken);
+    expect(secure.items.size).toBe(0);
     expect((await auth.fetchAuthSession()).isSignedIn).toBe(false);
+    // The other device is signed out too: its access token and its refresh token are dead.
+    await expect(otherDevice.fetchUserAttributes()).rejects.toMatchObject({
+      errorType: 'NotAuthorizedException',
+    });
+    await expect(otherDevice.fetchAuthSession({ forceRefresh: true })).resolves.toEqual({
+      isSignedIn: false,
+    });
   });
 
   it.each([
-    ['a service failure keeps the session', 'InternalErrorException', true],
-    ['already revoked tokens count as signed out', 'NotAuthorizedException', false],
-  ])('global sign-out: %s', async (_l, type, stillSignedIn) => {
-    const { auth, pool } = await signedIn();
-    pool.failNext.set('GlobalSignOut', { type, message: 'm', status: 400 });
-    const outcome = await auth.signOut({ global: true }).then(
-      () => 'ok',
-      (e: AuthError) => e.errorType,
-    );
-    expect(outcome).toBe(stillSignedIn ? type : 'ok');
-    expect((await auth.fetchAuthSession()).isSignedIn).toBe(stillSignedIn);
+    ['a service failure', { type: 'InternalErrorException', message: 'm', status: 500 }],
+    ['already revoked tokens', { type: 'NotAuthorizedException', message: 'm', status: 400 }],
+  ])('a global sign-out after %s still signs out on this device', async (_l, failure) => {
+    const { auth, pool, secure } = await signedIn();
+    keepCopies(secure);
+    pool.failNext.set('GlobalSignOut', failure);
+    await auth.signOut({ global: true });
+    expect(secure.items.size).toBe(0);
+    expect((await auth.fetchAuthSession()).isSignedIn).toBe(false);
+  });
+
+  it('a global sign-out succeeds while the pool is unreachable', async () => {
+    const { auth, pool, secure } = await signedIn();
+    await pool.stop();
+    pools = [];
+    await auth.signOut({ global: true });
+    expect(secure.items.size).toBe(0);
+    expect((await auth.fetchAuthSession()).isSignedIn).toBe(false);
+  });
+
+  it('a sign-out during a refresh stays a sign-out', async () => {
+    const { auth, pool, secure, clock, make } = await signedIn({ accessTtl: 60 });
+    clock.offset += 31_000;
+    const release = pool.stall('InitiateAuth');
+    const refreshing = auth.fetchAuthSession();
+    await until(() => refreshes(pool) === 1);
+    await auth.signOut();
+    release();
+    await expect(refreshing).resolves.toEqual({ isSignedIn: false });
+    expect(secure.items.size).toBe(0);
+    expect((await make().fetchAuthSession()).isSignedIn).toBe(false);
   });
 
   it('a local sign-out succeeds while the pool is unreachable', async () => {

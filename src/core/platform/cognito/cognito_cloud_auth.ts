@@ -6,7 +6,14 @@
  * - tokens live only in the secure store (through `SessionStore`) and in this object's memory;
  *   nothing here logs a token, a code or a user name;
  * - the stored session is read once per process (the first call that needs it);
- * - one refresh at a time: concurrent callers share it;
+ * - one refresh at a time: concurrent callers share it; every pool call has a time-out, so a
+ *   stalled refresh is abandoned and the next caller starts a fresh one;
+ * - a sign-out wins over a refresh under way: a refresh that ends after it writes nothing back;
+ * - expiry checks use the pool's clock: the device's offset from it is learnt from the tokens'
+ *   issue time; a session is refreshed at most half its lifetime before it expires;
+ * - an expired access token is never handed out, also when its refresh fails;
+ * - signing out forgets every token this app wrote, the copies under `TOKEN_COPY_KEYS` too; a
+ *   sign-out never fails for want of the pool: revoking tokens there is best effort;
  * - the secret hash is added only when the app client has a secret, and after the first step
  *   it is computed with the pool's internal user name, not with what the user typed;
  * - a session counts as signed in only with a full token set (access, ID and refresh token).
@@ -20,11 +27,7 @@ import {
   type SignInResult,
 } from '@/core/platform/cloud_auth';
 import type { SecureStore } from '@/core/platform/secure_store';
-import {
-  CONFIRM_SIGN_IN_FAILED,
-  toAuthError,
-  wrongCodeError,
-} from '@/core/platform/cognito/auth_errors';
+import { signInEndedError, toAuthError, wrongCodeError } from '@/core/platform/cognito/auth_errors';
 import { jwtClaims } from '@/core/platform/cognito/jwt';
 import { secretHash } from '@/core/platform/cognito/secret_hash';
 import { SessionStore, type StoredSession } from '@/core/platform/cognito/session_store';
@@ -43,9 +46,17 @@ export interface UserPoolSettings {
 export interface CognitoCloudAuthOptions {
   fetch?: typeof fetch;
   now?: () => number;
-  /** Refresh this long before the access token expires. */
+  /** Refresh this long before the access token expires (at most half its lifetime). */
   refreshMarginMs?: number;
+  /** Milliseconds each pool call may take (default 30 s). */
+  timeoutMs?: number;
 }
+
+/**
+ * The secure-store entries where the code confirmation keeps copies of the access and ID
+ * tokens; a sign-out removes them with the session.
+ */
+export const TOKEN_COPY_KEYS = ['token', 'idToken'] as const;
 
 interface AuthenticationResult {
   AccessToken?: string;
@@ -73,12 +84,15 @@ export const CUSTOM_CHALLENGE_STEP = 'CONFIRM_SIGN_IN_WITH_CUSTOM_CHALLENGE';
 export class CognitoCloudAuth extends CloudAuth {
   private readonly api: UserPoolApi;
   private readonly store: SessionStore;
+  private readonly secureStore: SecureStore;
   private readonly now: () => number;
   private readonly refreshMarginMs: number;
   private loaded: Promise<void> | null = null;
   private current: StoredSession | null = null;
   private pending: PendingSignIn | null = null;
   private refreshing: Promise<StoredSession | null> | null = null;
+  /** Counts sign-outs, so a refresh can tell that one happened while it ran. */
+  private signOuts = 0;
 
   constructor(
     private readonly settings: UserPoolSettings,
@@ -90,7 +104,9 @@ export class CognitoCloudAuth extends CloudAuth {
       region: settings.region,
       endpoint: settings.userPoolEndpoint,
       fetch: options.fetch,
+      timeoutMs: options.timeoutMs,
     });
+    this.secureStore = secureStore;
     this.store = new SessionStore(secureStore);
     this.now = options.now ?? Date.now;
     this.refreshMarginMs = options.refreshMarginMs ?? 5 * 60 * 1000;
@@ -167,32 +183,30 @@ export class CognitoCloudAuth extends CloudAuth {
   async signOut(options?: { global?: boolean }): Promise<void> {
     await this.load();
     this.pending = null;
-    if (!this.current) return;
-    if (options?.global) {
-      const session = await this.freshSession(false);
-      if (session) {
-        try {
-          await this.api.call('GlobalSignOut', { AccessToken: session.accessToken });
-        } catch (error) {
-          // Tokens already revoked elsewhere: this device is signed out all the same.
-          if (!(error instanceof UserPoolServiceError && error.type === 'NotAuthorizedException')) {
-            throw toAuthError(error);
-          }
-        }
-      }
-    } else {
-      // This device forgets the tokens first, so a new sign-in can start at once; revoking
-      // the refresh token is best effort.
-      const body: Record<string, string> = {
-        Token: this.current.refreshToken,
-        ClientId: this.settings.appClientId,
-      };
-      if (this.settings.appClientSecret) body.ClientSecret = this.settings.appClientSecret;
+    const session = this.current;
+    if (!session) {
       await this.forget();
-      await this.api.call('RevokeToken', body).catch(() => undefined);
       return;
     }
+    if (options?.global) {
+      // The pool wants a live access token; an expired one is refreshed first if it can be.
+      const live = await this.freshSession(false).catch(() => null);
+      const accessToken = (live ?? session).accessToken;
+      // This device is signed out whatever the pool answers; other devices are signed out
+      // when the pool can be reached (an already revoked session counts as signed out).
+      await this.forget();
+      await this.api.call('GlobalSignOut', { AccessToken: accessToken }).catch(() => undefined);
+      return;
+    }
+    // This device forgets the tokens first, so a new sign-in can start at once; revoking the
+    // refresh token is best effort.
+    const body: Record<string, string> = {
+      Token: session.refreshToken,
+      ClientId: this.settings.appClientId,
+    };
+    if (this.settings.appClientSecret) body.ClientSecret = this.settings.appClientSecret;
     await this.forget();
+    await this.api.call('RevokeToken', body).catch(() => undefined);
   }
 
   async fetchAuthSession(options?: { forceRefresh?: boolean }): Promise<AuthSession> {
@@ -283,22 +297,20 @@ export class CognitoCloudAuth extends CloudAuth {
 
   private rejectedAnswer(error: unknown): AuthError {
     if (error instanceof UserPoolServiceError) {
-      const expired = /expired/i.test(error.message);
-      if (error.type === 'NotAuthorizedException' || error.type === 'CodeMismatchException') {
-        if (error.type === 'NotAuthorizedException') this.pending = null; // no tries left
-        if (expired) {
-          return new AuthError(
-            'ExpiredCodeException',
-            `${CONFIRM_SIGN_IN_FAILED}: the code has expired.`,
-            'The code has expired. Ask for a new code.',
-            error,
-          );
-        }
-        return wrongCodeError(error, error.type);
+      // The pool keeps the sign-in after a code mismatch; it ends it when no tries are left or
+      // the sign-in has expired, and then no code can succeed any more.
+      if (error.type === 'CodeMismatchException') return wrongCodeError(error, error.type);
+      if (error.type === 'NotAuthorizedException' || error.type === 'ExpiredCodeException') {
+        this.pending = null;
+        return signInEndedError(error);
       }
-      if (error.type === 'ExpiredCodeException') this.pending = null;
     }
     return toAuthError(error);
+  }
+
+  /** The pool's time now, as far as the session's tokens tell it. */
+  private poolNow(session: StoredSession): number {
+    return this.now() + (session.clockSkewMs ?? 0);
   }
 
   /** The current session, refreshed when due; null when nobody is signed in. */
@@ -306,23 +318,31 @@ export class CognitoCloudAuth extends CloudAuth {
     await this.load();
     const session = this.current;
     if (!session) return null;
-    const due = session.expiresAt - this.refreshMarginMs <= this.now();
+    const lifetime = session.issuedAt !== undefined ? session.expiresAt - session.issuedAt : NaN;
+    // Short-lived tokens are not refreshed on every call.
+    const margin =
+      lifetime > 0 ? Math.min(this.refreshMarginMs, lifetime / 2) : this.refreshMarginMs;
+    const due = session.expiresAt - margin <= this.poolNow(session);
     if (!force && !due) return session;
     if (!this.refreshing) {
       this.refreshing = this.refresh(session).finally(() => {
         this.refreshing = null;
       });
     }
+    const signOuts = this.signOuts;
     try {
       return await this.refreshing;
     } catch (error) {
-      // Offline: a token that is still valid keeps working.
-      if (!force && session.expiresAt > this.now()) return session;
+      // Offline: a token that is still valid keeps working, unless a sign-out came in between.
+      if (!force && signOuts === this.signOuts && session.expiresAt > this.poolNow(session)) {
+        return session;
+      }
       throw error;
     }
   }
 
   private async refresh(session: StoredSession): Promise<StoredSession | null> {
+    const signOuts = this.signOuts;
     const parameters: Record<string, string> = { REFRESH_TOKEN: session.refreshToken };
     await this.addSecretHash(parameters, session.username);
     let reply: AuthReply;
@@ -333,6 +353,7 @@ export class CognitoCloudAuth extends CloudAuth {
         AuthParameters: parameters,
       });
     } catch (error) {
+      if (signOuts !== this.signOuts) return null;
       if (error instanceof UserPoolServiceError && error.type === 'NotAuthorizedException') {
         // Refresh token expired or revoked: nobody is signed in any more.
         await this.forget();
@@ -340,6 +361,8 @@ export class CognitoCloudAuth extends CloudAuth {
       }
       throw toAuthError(error);
     }
+    // Signed out while the pool answered: the new tokens are not kept.
+    if (signOuts !== this.signOuts) return null;
     const next = reply.AuthenticationResult
       ? this.sessionFrom(reply.AuthenticationResult, session)
       : null;
@@ -359,10 +382,14 @@ export class CognitoCloudAuth extends CloudAuth {
     if (!result.AccessToken || !result.IdToken || !refreshToken) return null;
     const access = jwtClaims(result.AccessToken);
     const id = jwtClaims(result.IdToken);
+    const now = this.now();
+    const lifetimeMs = (result.ExpiresIn ?? 3600) * 1000;
+    // The issue time is the pool's clock at this moment, in whole seconds: counting it as the
+    // end of its second errs towards an earlier expiry, never a later one.
+    const issuedAt = typeof access.iat === 'number' ? access.iat * 1000 + 999 : undefined;
+    const clockSkewMs = issuedAt !== undefined ? issuedAt - now : 0;
     const expiresAt =
-      typeof access.exp === 'number'
-        ? access.exp * 1000
-        : this.now() + (result.ExpiresIn ?? 3600) * 1000;
+      typeof access.exp === 'number' ? access.exp * 1000 : now + clockSkewMs + lifetimeMs;
     const username =
       id['cognito:username'] ?? access.username ?? id.sub ?? previous?.username ?? '';
     return {
@@ -371,6 +398,8 @@ export class CognitoCloudAuth extends CloudAuth {
       refreshToken,
       username,
       expiresAt,
+      issuedAt: issuedAt ?? now + clockSkewMs,
+      clockSkewMs,
     };
   }
 
@@ -380,9 +409,13 @@ export class CognitoCloudAuth extends CloudAuth {
   }
 
   private async forget(): Promise<void> {
+    this.signOuts += 1;
     this.current = null;
     this.pending = null;
     await this.store.clear().catch(() => undefined);
+    for (const key of TOKEN_COPY_KEYS) {
+      await this.secureStore.deleteItem(key).catch(() => undefined);
+    }
   }
 
   private async addSecretHash(target: Record<string, string>, username: string): Promise<void> {

@@ -15,8 +15,12 @@ export interface StoredSession {
   refreshToken: string;
   /** The pool's internal user name (for the secret hash on refresh). */
   username: string;
-  /** When the access token expires, in ms since the epoch. */
+  /** When the access token expires, in ms since the epoch (the pool's clock). */
   expiresAt: number;
+  /** When the pool issued it, in ms since the epoch (the pool's clock); absent in older records. */
+  issuedAt?: number;
+  /** The pool's clock less the device's, learnt when the tokens arrived; absent counts as 0. */
+  clockSkewMs?: number;
 }
 
 /** expo-secure-store warns above 2048 bytes per value on Android; stay well below it. */
@@ -99,7 +103,10 @@ function parseSession(text: string): StoredSession | null {
       typeof value.username === 'string' &&
       typeof value.expiresAt === 'number'
     ) {
-      return value as StoredSession;
+      const session = value as StoredSession;
+      if (typeof session.issuedAt !== 'number') delete session.issuedAt;
+      if (typeof session.clockSkewMs !== 'number') delete session.clockSkewMs;
+      return session;
     }
   } catch {
     // not a record this store wrote

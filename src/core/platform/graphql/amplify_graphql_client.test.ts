@@ -8,6 +8,8 @@ import {
   setCloudLibraryOptions,
 } from '@/core/platform/cloud_config';
 import { defaultDeploymentSettings } from '@/core/platform/deployment_settings';
+import { SessionGuard } from '@/core/platform/session_guard';
+import { FakeCloudAuth } from '@/core/testing/fake_platform';
 import { fakeJwt } from '@/core/testing/user_pool_stand_in';
 import {
   AmplifyGraphQLClient,
@@ -26,6 +28,8 @@ const ID = fakeJwt({ sub: 'u-1', 'cognito:username': 'u-1', exp: 2e9 });
 describe('queries against a GraphQL endpoint', () => {
   let server: http.Server;
   let reply: { status: number; body: unknown };
+  /** Answers taken before `reply`, one per request. */
+  let replies: { status: number; body: unknown }[] = [];
   const seen: { auth?: string; body: Record<string, unknown> }[] = [];
 
   beforeAll(async () => {
@@ -34,8 +38,9 @@ describe('queries against a GraphQL endpoint', () => {
       req.on('data', (c) => (raw += c));
       req.on('end', () => {
         seen.push({ auth: req.headers.authorization, body: JSON.parse(raw || '{}') });
-        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(reply.body));
+        const answer = replies.shift() ?? reply;
+        res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(answer.body));
       });
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -58,6 +63,7 @@ describe('queries against a GraphQL endpoint', () => {
   });
   beforeEach(() => {
     seen.length = 0;
+    replies = [];
   });
 
   const doc =
@@ -95,6 +101,34 @@ describe('queries against a GraphQL endpoint', () => {
   ])('reply with %s', async (_label, body, expected) => {
     reply = { status: 200, body };
     await expect(new AmplifyGraphQLClient().mutate({ document: doc })).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['once: refreshes and repeats', 1, false],
+    ['twice: ends the session and hands back the refused reply', 2, true],
+  ])('a 401 %s', async (_l, refusals, ends) => {
+    const refused = {
+      status: 401,
+      body: { errors: [{ errorType: 'UnauthorizedException', message: 'Token has expired.' }] },
+    };
+    replies = Array(refusals).fill(refused);
+    reply = { status: 200, body: { data: { getBannerByTypeV2: [] } } };
+    const auth = new FakeCloudAuth();
+    auth.signInAs();
+    const guard = new SessionGuard(() => auth);
+    const ended = jest.fn();
+    guard.whenEnded(ended);
+
+    const result = await new AmplifyGraphQLClient(undefined, undefined, guard).query({
+      document: doc,
+    });
+
+    expect(seen).toHaveLength(2);
+    expect(auth.forcedRefreshes).toBe(1);
+    expect(result.data).toEqual(ends ? null : { getBannerByTypeV2: [] });
+    expect(result.errors.length > 0).toBe(ends);
+    expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(auth.session.isSignedIn).toBe(!ends);
   });
 
   it('a failed HTTP status gives no data and the error, without crashing', async () => {

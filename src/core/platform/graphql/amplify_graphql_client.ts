@@ -4,6 +4,9 @@
  *
  * The library rejects a reply that carries `errors`, even when `data` is there: such a
  * rejection is turned back into the reply, so callers always get the data part.
+ *
+ * A query or mutation whose tokens the endpoint refuses (401) goes through the session guard:
+ * one refresh, one repeat; the caller gets the refused reply when that does not help.
  */
 import { generateClient } from 'aws-amplify/api';
 import { Hub } from 'aws-amplify/utils';
@@ -16,6 +19,7 @@ import {
   type GraphQLSubscription,
   type GraphQLSubscriptionHandlers,
 } from '@/core/platform/graphql_client';
+import type { SessionGuard } from '@/core/platform/session_guard';
 
 /** What this adapter needs of the library's client (the test seam). */
 export interface GraphQLLibraryClient {
@@ -68,6 +72,14 @@ export const hubEstablished: EstablishedSource = (query, variables, onEstablishe
     }
   });
 
+/** A reply refused for its tokens, carried through the session guard. */
+class RefusedReply extends Error {
+  constructor(readonly response: GraphQLResponse<unknown>) {
+    super('The GraphQL endpoint refused the session');
+    this.name = 'RefusedReply';
+  }
+}
+
 export class AmplifyGraphQLClient extends GraphQLClient {
   private client: GraphQLLibraryClient | null = null;
 
@@ -75,6 +87,7 @@ export class AmplifyGraphQLClient extends GraphQLClient {
     private readonly makeClient: () => GraphQLLibraryClient = () =>
       generateClient() as unknown as GraphQLLibraryClient,
     private readonly established: EstablishedSource = hubEstablished,
+    private readonly sessionGuard: SessionGuard | null = null,
   ) {
     super();
   }
@@ -137,6 +150,18 @@ export class AmplifyGraphQLClient extends GraphQLClient {
   }
 
   private async run<T>(request: GraphQLRequest): Promise<GraphQLResponse<T>> {
+    const once = () => this.send<T>(request);
+    try {
+      return this.sessionGuard
+        ? await this.sessionGuard.send(once, (e) => e instanceof RefusedReply)
+        : await once();
+    } catch (error) {
+      if (error instanceof RefusedReply) return error.response as GraphQLResponse<T>;
+      throw error;
+    }
+  }
+
+  private async send<T>(request: GraphQLRequest): Promise<GraphQLResponse<T>> {
     try {
       const reply = await this.api.graphql({
         query: request.document,
@@ -144,10 +169,21 @@ export class AmplifyGraphQLClient extends GraphQLClient {
       });
       return toResponse<T>(reply);
     } catch (error) {
-      if (isReply(error)) return toResponse<T>(error);
-      throw error;
+      if (!isReply(error)) throw error;
+      if (isRefused(error)) throw new RefusedReply(toResponse(error));
+      return toResponse<T>(error);
     }
   }
+}
+
+/** The endpoint answered 401: the library keeps the HTTP failure as each error's cause. */
+function isRefused(reply: { errors?: unknown }): boolean {
+  if (!Array.isArray(reply.errors)) return false;
+  return reply.errors.some((e) => {
+    const cause = (e as { originalError?: unknown } | null)?.originalError as
+      { $metadata?: { httpStatusCode?: number }; response?: { statusCode?: number } } | undefined;
+    return cause?.$metadata?.httpStatusCode === 401 || cause?.response?.statusCode === 401;
+  });
 }
 
 function isReply(value: unknown): value is { data?: unknown; errors?: unknown } {
