@@ -32,7 +32,7 @@ function debugPrint(message: string): void {
 export function whatsAppLink(number: string, ios: boolean): string {
   const phone = number.replace(/[^0-9+]/g, (c) => encodeURIComponent(c));
   return ios
-    ? `${UserLinks.whatsAppWebSend}?phone=%2B${phone}&text=`
+    ? `${UserLinks.whatsAppWebSend}?phone=+${phone}&text=`
     : `${UserLinks.whatsAppAppSend}?phone=${phone}&text=`;
 }
 
