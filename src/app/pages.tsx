@@ -97,8 +97,7 @@ export const pages: AppPageTable = {
   },
   // TEMPORARY until the main page lands: its account tabs, reachable by tapping.
   MainPage: {
-    load: () =>
-      import('@/user/ui/widgets/main_tabs_preview').then((m) => m.MainTabsPreview),
+    load: () => import('@/user/ui/widgets/main_tabs_preview').then((m) => m.MainTabsPreview),
   },
   WebViewPage: {
     load: () => import('@/user/ui/webview/web_view_page').then((m) => m.WebViewPage),

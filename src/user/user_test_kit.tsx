@@ -98,7 +98,10 @@ export class FakeLinkSocialRepository extends LinkSocialRepository {
   };
   getUnLinkSocialMedia = () => {
     this.calls.push('unlink');
-    return answer(this.answers, () => new LinkSocialModel(new LinkSocialData('Unlink user success')));
+    return answer(
+      this.answers,
+      () => new LinkSocialModel(new LinkSocialData('Unlink user success')),
+    );
   };
 }
 

@@ -30,7 +30,13 @@ describe('RestUpdateUserDataSource.updateUser', () => {
   it.each([
     ['a reply without data', 200, '{"error":null}', 'Oops...', false],
     ['a reply that is not a JSON object', 200, '[1]', 'Oops...', false],
-    ['a 400', 400, '{"error":{"code":"X","message":"m"}}', 'connection error, please refresh', true],
+    [
+      'a 400',
+      400,
+      '{"error":{"code":"X","message":"m"}}',
+      'connection error, please refresh',
+      true,
+    ],
     ['a 500', 500, '{}', 'Request failed with status code 500', true],
   ])('%s fails with a message for the user', async (_, status, body, message, reported) => {
     backend.answerAll(body, status);

@@ -30,15 +30,18 @@ describe('EditProfilePage', () => {
   it.each([
     ['an empty field', ''],
     ['only spaces', '   '],
-  ])('%s shows the error and sends nothing; typing keeps it until the next save', async (_, text) => {
-    mountUserScreen(<EditProfilePage user={user} />);
-    type(text);
-    save();
-    expect(screen.getByText('Nama tidak boleh kosong')).toBeTruthy();
-    type('Rina');
-    expect(screen.getByText('Nama tidak boleh kosong')).toBeTruthy();
-    expect(kit.updates.names).toEqual([]);
-  });
+  ])(
+    '%s shows the error and sends nothing; typing keeps it until the next save',
+    async (_, text) => {
+      mountUserScreen(<EditProfilePage user={user} />);
+      type(text);
+      save();
+      expect(screen.getByText('Nama tidak boleh kosong')).toBeTruthy();
+      type('Rina');
+      expect(screen.getByText('Nama tidak boleh kosong')).toBeTruthy();
+      expect(kit.updates.names).toEqual([]);
+    },
+  );
 
   it('sends the trimmed name; success closes the page with the snack bar and the profile reloads', async () => {
     kit.users.users = [user, new UserModel({ ...rina, name: 'Rina W.' })];
@@ -72,19 +75,30 @@ describe('EditProfilePage', () => {
   });
 
   it.each([
-    ['a failure with a message', new UserException('connection error, please refresh'), 'connection error, please refresh'],
-    ['an unexpected failure', new SyntaxError('Unexpected token < in JSON'), 'Something went wrong'],
-  ])('%s closes the loading dialog, shows a message and keeps the typed name', async (_, error, text) => {
-    kit.updates.answers = [error];
-    mountUserScreen(<EditProfilePage user={user} />);
-    type('Rina Baru');
-    save();
-    await waitFor(() => expect(snack()).toBe(text));
-    expect(screen.queryByTestId('voltiq-dialog-loading')).toBeNull();
-    expect(screen.getByTestId('edit-profile-name').props.value).toBe('Rina Baru');
-    // and the user can try again
-    kit.updates.answers = [];
-    save();
-    await waitFor(() => expect(kit.updates.names).toEqual(['Rina Baru', 'Rina Baru']));
-  });
+    [
+      'a failure with a message',
+      new UserException('connection error, please refresh'),
+      'connection error, please refresh',
+    ],
+    [
+      'an unexpected failure',
+      new SyntaxError('Unexpected token < in JSON'),
+      'Something went wrong',
+    ],
+  ])(
+    '%s closes the loading dialog, shows a message and keeps the typed name',
+    async (_, error, text) => {
+      kit.updates.answers = [error];
+      mountUserScreen(<EditProfilePage user={user} />);
+      type('Rina Baru');
+      save();
+      await waitFor(() => expect(snack()).toBe(text));
+      expect(screen.queryByTestId('voltiq-dialog-loading')).toBeNull();
+      expect(screen.getByTestId('edit-profile-name').props.value).toBe('Rina Baru');
+      // and the user can try again
+      kit.updates.answers = [];
+      save();
+      await waitFor(() => expect(kit.updates.names).toEqual(['Rina Baru', 'Rina Baru']));
+    },
+  );
 });

@@ -69,9 +69,7 @@ describe('InformationPage', () => {
   ])('%s opens the support link from the configuration', async (testID, link) => {
     await openInformation();
     press(testID);
-    await waitFor(() =>
-      expect(kit.fakes.urlLauncher.launched.map((l) => l.url)).toEqual([link]),
-    );
+    await waitFor(() => expect(kit.fakes.urlLauncher.launched.map((l) => l.url)).toEqual([link]));
   });
 
   it('the back button returns to the help tab', async () => {

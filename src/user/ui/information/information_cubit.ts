@@ -98,7 +98,9 @@ export class InformationCubit extends Cubit<InformationState> {
   private async open(link: string): Promise<boolean> {
     try {
       const launcher = this.platform.launcher();
-      return (await launcher.canLaunch(link)) && (await launcher.launch(link, 'externalApplication'));
+      return (
+        (await launcher.canLaunch(link)) && (await launcher.launch(link, 'externalApplication'))
+      );
     } catch {
       return false;
     }

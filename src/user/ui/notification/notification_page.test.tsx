@@ -16,7 +16,9 @@ beforeEach(() => {
 afterEach(() => snackBarController.hide());
 
 const titles = () =>
-  screen.queryAllByTestId(/^notification-item-/).map((row) => within(row).getAllByText(/.*/)[0].props.children);
+  screen
+    .queryAllByTestId(/^notification-item-/)
+    .map((row) => within(row).getAllByText(/.*/)[0].props.children);
 
 async function refresh() {
   const list = screen.getByTestId('notification-list');

@@ -19,7 +19,10 @@ import { navigationService } from '@/core/services/navigation_service';
 import { useTranslations } from '@/core/translations/translations_provider';
 import { NotificationCubit } from '@/user/ui/notification/notification_cubit';
 import { NotificationItem } from '@/user/ui/notification/notification_item';
-import { NotificationSuccess, type NotificationState } from '@/user/ui/notification/notification_state';
+import {
+  NotificationSuccess,
+  type NotificationState,
+} from '@/user/ui/notification/notification_state';
 import { FilterIcon, UserAppBar, UserColors } from '@/user/ui/widgets/user_widgets';
 import { UserTexts } from '@/user/user_texts';
 

@@ -103,7 +103,9 @@ describe('ProfileCubit.logout', () => {
         ),
       ).toEqual(calls);
       expect(kit.fakes.auth.session.isSignedIn).toBe(false);
-      expect(navigation.log).toEqual([{ how: 'offAll', screen: 'AuthPage', props: { flag: false } }]);
+      expect(navigation.log).toEqual([
+        { how: 'offAll', screen: 'AuthPage', props: { flag: false } },
+      ]);
       await waitFor(() => expect(kit.notifications.list).toEqual([]));
       const preferences = await Preferences.getInstance();
       for (const key of Object.keys(perUser)) expect(preferences.getString(key)).toBeNull();

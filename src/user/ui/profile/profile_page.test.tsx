@@ -172,9 +172,7 @@ describe('ProfilePage', () => {
     press('logout-button');
     await screen.findByTestId('logout-dialog');
     press('logout-confirm');
-    await waitFor(() =>
-      expect(snack()).toBe('Logout gagal. Periksa koneksi kamu lalu coba lagi.'),
-    );
+    await waitFor(() => expect(snack()).toBe('Logout gagal. Periksa koneksi kamu lalu coba lagi.'));
     await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull());
     expect(screen.getByTestId('profile-page')).toBeTruthy();
   });

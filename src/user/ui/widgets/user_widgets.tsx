@@ -47,7 +47,13 @@ export function ChevronRight({ size = 40, color = '#000000' }: { size?: number; 
   );
 }
 
-export function FilterIcon({ size = 24, color = UserColors.lightGreen }: { size?: number; color?: string }) {
+export function FilterIcon({
+  size = 24,
+  color = UserColors.lightGreen,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" fill={color} />
@@ -55,7 +61,13 @@ export function FilterIcon({ size = 24, color = UserColors.lightGreen }: { size?
   );
 }
 
-export function PhoneIcon({ size = 20, color = UserColors.green }: { size?: number; color?: string }) {
+export function PhoneIcon({
+  size = 20,
+  color = UserColors.green,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -66,7 +78,13 @@ export function PhoneIcon({ size = 20, color = UserColors.green }: { size?: numb
   );
 }
 
-export function MailIcon({ size = 20, color = UserColors.green }: { size?: number; color?: string }) {
+export function MailIcon({
+  size = 20,
+  color = UserColors.green,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -88,7 +106,13 @@ export function ShareIcon({ size = 18, color = '#FFFFFF' }: { size?: number; col
   );
 }
 
-export function StarIcon({ size = 18, color = UserColors.yellow }: { size?: number; color?: string }) {
+export function StarIcon({
+  size = 18,
+  color = UserColors.yellow,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
