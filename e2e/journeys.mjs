@@ -371,6 +371,33 @@ export const journeys = [
     },
   },
   {
+    name: 'logout while every device cannot be signed out still signs this one out',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signIn(env, app);
+        await openProfile(page);
+        env.standin.control.fault({ path: 'cognito:GlobalSignOut', status: 503, times: 1 });
+        await page.getByTestId('logout-button').click();
+        await page.getByTestId('logout-confirm').click();
+        await visibleWithin(screens.signIn(page), 15000);
+        const pool = env.standin.control.requests().map((r) => r.target?.split('.').pop());
+        assert.ok(pool.includes('GlobalSignOut'), 'the sign-out on every device was not tried');
+        assert.ok(pool.includes('RevokeToken'), 'this device did not revoke its refresh token');
+        const atRest = await page.evaluate(storedText);
+        assert.equal(atRest.sealed, 0, 'the tokens are still kept on this device');
+        await page.reload({ waitUntil: 'domcontentloaded' });
+        await visibleWithin(screens.signIn(page), 20000);
+        // The refused sign-out is a 503 reply; the browser reports that as a console error of its own.
+        app.problems.splice(
+          0,
+          app.problems.length,
+          ...app.problems.filter((p) => !/status of 503/.test(p)),
+        );
+      });
+    },
+  },
+  {
     name: 'the notification tab shows a stored message and its detail without its script',
     async run(env) {
       return fromSignIn(env, async (app) => {

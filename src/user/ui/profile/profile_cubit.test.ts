@@ -83,6 +83,8 @@ describe('ProfileCubit.logout', () => {
     async (_, failing, calls) => {
       kit.notifications.list = [notification(0, 'info')];
       await storeAll({ ...perUser, ...perDevice });
+      kit.fakes.secureStore.items.set('token', 'access-token');
+      kit.fakes.secureStore.items.set('idToken', 'id-token');
       kit.userService.setUserStatus('rina@example.co.id');
       kit.userService.setUserLastTransaction(new LastestRental('r-1', 'return', 'T-1'));
       const signOut = kit.fakes.auth.signOut;
@@ -103,6 +105,7 @@ describe('ProfileCubit.logout', () => {
         ),
       ).toEqual(calls);
       expect(kit.fakes.auth.session.isSignedIn).toBe(false);
+      expect([...kit.fakes.secureStore.items.keys()]).toEqual([]);
       expect(navigation.log).toEqual([
         { how: 'offAll', screen: 'AuthPage', props: { flag: false } },
       ]);

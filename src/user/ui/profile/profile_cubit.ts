@@ -6,6 +6,7 @@ import { UserException } from '@/core/models/user_exception';
 import { CloudAuth } from '@/core/platform/cloud_auth';
 import { DeviceInfo } from '@/core/platform/device_info';
 import { Preferences } from '@/core/platform/preferences';
+import { SecureStore } from '@/core/platform/secure_store';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 import { navigationService, type OverlayHandle } from '@/core/services/navigation_service';
 import type { NotificationService } from '@/core/services/notification_service';
@@ -34,14 +35,19 @@ export const logoutPreferenceKeys = [
   PreferenceKeys.phoneNumber,
 ] as const;
 
+/** The copies of the session tokens that sign-in keeps in the secure store. */
+export const storedTokenKeys = ['token', 'idToken'] as const;
+
 export interface ProfilePlatform {
   auth: () => CloudAuth;
+  secureStore: () => SecureStore;
   launcher: () => UrlLauncher;
   deviceInfo: () => DeviceInfo;
 }
 
 const locatorPlatform: ProfilePlatform = {
   auth: () => appLocator.get(CloudAuth),
+  secureStore: () => appLocator.get(SecureStore),
   launcher: () => appLocator.get(UrlLauncher),
   deviceInfo: () => appLocator.get(DeviceInfo),
 };
@@ -106,6 +112,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     } catch {
       // a store that cannot be written does not keep anyone signed in
     }
+    await this.forgetStoredTokens();
     this.userService.reset();
     unawaited(navigationService.offAll('AuthPage', { flag: false }));
   }
@@ -114,6 +121,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
   async clearCache(): Promise<void> {
     const preferences = await Preferences.getInstance();
     for (const key of logoutPreferenceKeys) await preferences.remove(key);
+  }
+
+  /** Removes the token copies; a store that refuses does not stop the logout. */
+  private async forgetStoredTokens(): Promise<void> {
+    const store = this.platform.secureStore();
+    for (const key of storedTokenKeys) await store.deleteItem(key).catch(() => undefined);
   }
 
   /** Opens the app's store page; says so when it cannot be opened. Never rejects. */
