@@ -357,6 +357,8 @@ export const journeys = [
           .find((r) => r.target?.endsWith('GlobalSignOut'));
         assert.equal(globalSignOut?.status, 200, 'the tokens were not revoked on every device');
         assert.deepEqual(await storedUserEntries(page), [], 'the last user is still stored');
+        const atRest = await page.evaluate(storedText);
+        assert.equal(atRest.sealed, 0, 'tokens are still kept on this device');
 
         await signIn(env, app, '85798765432');
         await openProfile(page);
