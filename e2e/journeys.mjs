@@ -98,6 +98,33 @@ async function storedText() {
   return { text: values.join('\n'), sealed: sealed.length };
 }
 
+/** Signs in from the sign-in page with the one-time code and waits for the main page. */
+async function signIn(env, app, local = PHONE_LOCAL) {
+  await sendPhone(app.page, local);
+  await typeCode(app.page, env.standin.otp);
+  await visibleWithin(screens.main(app.page), 15000);
+}
+
+/** Taps a tab of the main page's bar (1 notifications, 2 help, 3 profile). */
+async function openTab(page, index) {
+  await page.getByTestId(`main-tab-${index}`).click();
+}
+
+/** Opens the profile tab and waits until the user is loaded. */
+async function openProfile(page) {
+  await openTab(page, 3);
+  await visibleWithin(page.getByTestId('profile-loaded'), 15000);
+}
+
+/** The per-user and link entries of the preferences store that are set, by key. */
+async function storedUserEntries(page) {
+  return page.evaluate(() =>
+    ['USER_ID', 'PHONE_NUMBER', 'NAME_USER', 'phoneNumber', 'ALREADY_LINK'].filter(
+      (key) => localStorage.getItem(`voltiq.pref.${key}`) !== null,
+    ),
+  );
+}
+
 export const journeys = [
   {
     name: 'the shared checks catch an outside request, a leaked token or code, and a page error',
@@ -419,6 +446,147 @@ export const journeys = [
           pool.length >= 2 && pool.every((r) => r.status === 200),
           `user pool calls failed: ${pool.map((r) => `${r.target} ${r.status}`).join(', ')}`,
         );
+      });
+    },
+  },
+  {
+    name: 'the profile tab shows the signed-in user',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signIn(env, app);
+        await openProfile(page);
+        assert.equal(await page.getByTestId('profile-name').textContent(), 'Rina Wulandari');
+        assert.equal(await page.getByTestId('profile-balance').textContent(), 'Rp.45.000');
+        await visibleWithin(page.getByText('rina.wulandari@example.co.id'), 5000);
+        await visibleWithin(page.getByTestId('unlink-account'), 5000);
+        assert.equal(await page.getByTestId('link-google').count(), 0);
+      });
+    },
+  },
+  {
+    name: 'editing the name shows the new name on the profile',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signIn(env, app);
+        await openProfile(page);
+        await page.getByTestId('profile-change-name').click();
+        const field = page.getByTestId('edit-profile-name');
+        await visibleWithin(field, 10000);
+        await field.fill('  Rina Wulan  ');
+        await page.getByTestId('edit-profile-save').click();
+        await visibleWithin(page.getByText('Your profile name successfully changed!'), 10000);
+        await page.getByTestId('edit-profile-page').waitFor({ state: 'detached', timeout: 10000 });
+        await page
+          .getByTestId('profile-name')
+          .filter({ hasText: 'Rina Wulan' })
+          .waitFor({ timeout: 10000 });
+        const update = env.standin.control
+          .requests()
+          .find((r) => r.path === '/api/mobile/user/update');
+        assert.deepEqual(update?.body, { name: 'Rina Wulan' }, 'the trimmed name was not sent');
+        assert.equal(
+          env.standin.control.users().find((u) => u.phoneNumber === '+6281234567890')?.name,
+          'Rina Wulan',
+        );
+      });
+    },
+  },
+  {
+    name: 'logout returns to the sign-in page and the next account sees only its own data',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signIn(env, app);
+        await openProfile(page);
+        await page.getByTestId('logout-button').click();
+        await page.getByTestId('logout-confirm').click();
+        await visibleWithin(screens.signIn(page), 15000);
+        assert.equal(await page.getByTestId('logout-dialog').count(), 0);
+        const globalSignOut = env.standin.control
+          .requests()
+          .find((r) => r.target?.endsWith('GlobalSignOut'));
+        assert.equal(globalSignOut?.status, 200, 'the tokens were not revoked on every device');
+        assert.deepEqual(await storedUserEntries(page), [], 'the last user is still stored');
+        const atRest = await page.evaluate(storedText);
+        assert.equal(atRest.sealed, 0, 'tokens are still kept on this device');
+
+        await signIn(env, app, '85798765432');
+        await openProfile(page);
+        assert.equal(await page.getByTestId('profile-name').textContent(), 'Budi Santoso');
+        assert.equal(await page.getByTestId('profile-balance').textContent(), 'Rp.12.500');
+        await visibleWithin(page.getByTestId('link-google'), 5000);
+        const shown = await page.locator('body').innerText();
+        for (const earlier of ['Rina', 'rina.wulandari', '45.000']) {
+          assert.ok(!shown.includes(earlier), `the next account sees "${earlier}"`);
+        }
+      });
+    },
+  },
+  {
+    name: 'logout while every device cannot be signed out still signs this one out',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signIn(env, app);
+        await openProfile(page);
+        env.standin.control.fault({ path: 'cognito:GlobalSignOut', status: 503, times: 1 });
+        await page.getByTestId('logout-button').click();
+        await page.getByTestId('logout-confirm').click();
+        await visibleWithin(screens.signIn(page), 15000);
+        const pool = env.standin.control.requests().map((r) => r.target?.split('.').pop());
+        assert.ok(pool.includes('GlobalSignOut'), 'the sign-out on every device was not tried');
+        assert.ok(pool.includes('RevokeToken'), 'this device did not revoke its refresh token');
+        const atRest = await page.evaluate(storedText);
+        assert.equal(atRest.sealed, 0, 'the tokens are still kept on this device');
+        await page.reload({ waitUntil: 'domcontentloaded' });
+        await visibleWithin(screens.signIn(page), 20000);
+        // The refused sign-out is a 503 reply; the browser reports that as a console error of its own.
+        app.problems.splice(
+          0,
+          app.problems.length,
+          ...app.problems.filter((p) => !/status of 503/.test(p)),
+        );
+      });
+    },
+  },
+  {
+    name: 'the notification tab shows a stored message and its detail without its script',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signIn(env, app);
+        // A message that arrived earlier, as the push handler stores it.
+        await page.evaluate(() => {
+          const list = [
+            {
+              id: 0,
+              TYPE: 'info',
+              TITLE: 'info stasiun baru',
+              IMAGE: null,
+              BODY: '<p>Stasiun baru di <b>Grand Indonesia</b></p><script>window.__ran = true</script><a href="javascript:window.__ran=true">buka</a>',
+              DESC: 'cek sekarang',
+              DATE: '2026-12-20',
+            },
+          ];
+          localStorage.setItem(
+            'voltiq.pref.NOTIFICATION',
+            JSON.stringify({ t: 's', v: JSON.stringify(list) }),
+          );
+        });
+        await page.reload({ waitUntil: 'domcontentloaded' });
+        await visibleWithin(screens.main(page), 20000);
+        await openTab(page, 1);
+        const row = page.getByTestId('notification-item-0');
+        await visibleWithin(row, 10000);
+        assert.ok((await row.innerText()).includes('Info stasiun baru'));
+        assert.ok((await row.innerText()).includes('20 December 2026'));
+        await row.click();
+        await visibleWithin(page.getByText('Notification detail'), 10000);
+        await visibleWithin(page.getByText('Grand Indonesia'), 5000);
+        await page.getByText('buka').click();
+        assert.equal(await page.evaluate(() => window.__ran === true), false, 'a script ran');
       });
     },
   },

@@ -16,6 +16,9 @@ import { placeholder } from '@/shared/widgets/placeholder_page';
 import type { PageTable } from '@/core/ui/stack_host';
 import type { MainArgument } from '@/user/data/main_argument';
 import type { PromoArgument } from '@/user/data/promo_argument';
+import type { EditProfilePageProps } from '@/user/ui/edit_profile/edit_profile_page';
+import type { InformationPageProps } from '@/user/ui/information/information_page';
+import type { WebViewPageProps } from '@/user/ui/webview/web_view_page';
 
 /** The parameters of every page; `undefined` for a page that takes none. */
 export interface AppPageParams {
@@ -28,7 +31,9 @@ export interface AppPageParams {
   OtpVerificationPage: OtpVerificationPageProps;
   ParentOnboardingPage: undefined;
   MainPage: { argument: MainArgument };
-  WebViewPage: { title: string; body: string; isHtml: boolean };
+  WebViewPage: WebViewPageProps;
+  EditProfilePage: EditProfilePageProps;
+  InformationPage: InformationPageProps;
   PromoPage: { argument: PromoArgument };
   VoucherListPage: { backToMain?: boolean } | undefined;
   RedeemCodePage: undefined;
@@ -90,8 +95,19 @@ export const pages: AppPageTable = {
     load: () =>
       import('@/app/onboarding/parent_onboarding_page').then((m) => m.ParentOnboardingPage),
   },
-  MainPage: placeholder('MainPage'),
-  WebViewPage: placeholder('WebViewPage'),
+  // TEMPORARY until the main page lands: its account tabs, reachable by tapping.
+  MainPage: {
+    load: () => import('@/user/ui/widgets/main_tabs_preview').then((m) => m.MainTabsPreview),
+  },
+  WebViewPage: {
+    load: () => import('@/user/ui/webview/web_view_page').then((m) => m.WebViewPage),
+  },
+  EditProfilePage: {
+    load: () => import('@/user/ui/edit_profile/edit_profile_page').then((m) => m.EditProfilePage),
+  },
+  InformationPage: {
+    load: () => import('@/user/ui/information/information_page').then((m) => m.InformationPage),
+  },
   PromoPage: placeholder('PromoPage'),
   VoucherListPage: placeholder('VoucherListPage'),
   RedeemCodePage: placeholder('RedeemCodePage'),

@@ -119,7 +119,8 @@ it.each([
     });
     expect(screen.getByTestId(testID)).toBeTruthy();
     await act(async () => leave());
-    expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
+    // The main page, or its placeholder while it is not built.
+    expect(screen.getByTestId(/^(main-page|placeholder-MainPage)$/)).toBeTruthy();
     expect(screen.queryByTestId(testID)).toBeNull();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   },

@@ -1,8 +1,36 @@
 import type { Locator } from '@/core/base/locator';
+import { ApiService } from '@/core/services/api_service';
+import { RestUpdateUserDataSource } from '@/user/data/rest_update_user_data_source';
+import { UpdateProfileRepository } from '@/user/data/update_profile_repository';
+import { UpdateProfileService } from '@/user/services/update_profile_service';
+import { EditProfileCubit } from '@/user/ui/edit_profile/edit_profile_cubit';
 
-/** Registers this feature's repositories, services and state holders. */
+/** Registers the profile update: its data source, service and state holder. */
 export class EditProfileDepedency {
-  static register(_locator: Locator): void {
-    // filled in as the feature's classes land
+  static register(locator: Locator): void {
+    EditProfileDepedency.registerRepository(locator);
+    EditProfileDepedency.registerService(locator);
+    EditProfileDepedency.registerCubit(locator);
+  }
+
+  static registerRepository(locator: Locator): void {
+    locator.registerSingleton(
+      UpdateProfileRepository,
+      new RestUpdateUserDataSource(locator.get(ApiService)),
+    );
+  }
+
+  static registerService(locator: Locator): void {
+    locator.registerLazySingleton(
+      UpdateProfileService,
+      () => new UpdateProfileService(locator.get(UpdateProfileRepository)),
+    );
+  }
+
+  static registerCubit(locator: Locator): void {
+    locator.registerFactory(
+      EditProfileCubit,
+      () => new EditProfileCubit(locator.get(UpdateProfileService)),
+    );
   }
 }

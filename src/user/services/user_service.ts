@@ -6,8 +6,8 @@ import type { UserRepository } from '@/user/data/user_repository';
 
 /**
  * The current user's data and two replaying streams (the user's e-mail and the latest rental).
- * The streams start without a value and are never cleared, also not at logout; an absent
- * value is published as a value of its own.
+ * The streams start without a value; an absent value is published as a value of its own. Logout
+ * resets them (`reset`), so the next account on the device never sees the last one's values.
  */
 export class UserService {
   constructor(
@@ -34,5 +34,20 @@ export class UserService {
 
   get userTrxStatusStream(): Observable<LastestRental | undefined> {
     return this.userTrxStatusSubject.asObservable();
+  }
+
+  /**
+   * Starts both streams afresh, without a value, for the next signed-in user. Listeners of the
+   * old streams (screens of the account that signed out) hear nothing more.
+   */
+  reset(): void {
+    const fields = this as unknown as {
+      userStatusSubject: ReplaySubject<string | undefined>;
+      userTrxStatusSubject: ReplaySubject<LastestRental | undefined>;
+    };
+    fields.userStatusSubject.complete();
+    fields.userTrxStatusSubject.complete();
+    fields.userStatusSubject = new ReplaySubject(1);
+    fields.userTrxStatusSubject = new ReplaySubject(1);
   }
 }

@@ -1,0 +1,65 @@
+import React, { useCallback } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { unawaited } from '@/core/base/unawaited';
+import { HtmlRenderer } from '@/core/platform/views/html_renderer';
+import { AppWebView } from '@/core/platform/views/app_web_view';
+import { navigationService } from '@/core/services/navigation_service';
+import { launchHtmlLink } from '@/user/ui/webview/launch_url';
+import { BackButton, UserAppBar, UserColors } from '@/user/ui/widgets/user_widgets';
+
+export interface WebViewPageProps {
+  title: string;
+  /** The web address, or the HTML text when `isHtml` is true. */
+  body: string;
+  isHtml: boolean;
+}
+
+/**
+ * Web content under a titled app bar: an address in the web view, or an HTML text rendered in
+ * the page (no scripts; its links open outside the app).
+ */
+export function WebViewPage({ title, body, isHtml }: WebViewPageProps) {
+  const { width } = useWindowDimensions();
+  const launchURL = useCallback((address: string) => unawaited(launchHtmlLink(address)), []);
+  const onBackPressed = () => {
+    navigationService.back();
+    return false;
+  };
+
+  const appBar = (
+    <UserAppBar
+      leading={<BackButton color={UserColors.green} onPress={onBackPressed} />}
+      title={title}
+      titleColor={UserColors.green}
+    />
+  );
+
+  if (isHtml) {
+    return (
+      <View style={styles.page} testID="web-view-page">
+        {appBar}
+        <ScrollView>
+          <View style={{ width }}>
+            <HtmlRenderer
+              testID="web-view-html"
+              html={body ?? ''}
+              contentWidth={width}
+              onLinkPress={launchURL}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="web-view-page">
+      {appBar}
+      <AppWebView testID="web-view-frame" url={body} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
