@@ -1,4 +1,10 @@
-import { isJsonObject, readInt, readObject, readString, type JsonObject } from '@/user/data/json_read';
+import {
+  isJsonObject,
+  readInt,
+  readObject,
+  readString,
+  type JsonObject,
+} from '@/user/data/json_read';
 
 /** The user's loyalty progress as the query answers it; every key may be missing or null. */
 export class GetLoyaltyProgressBarData {

@@ -55,6 +55,8 @@ export class RestUserDataSource extends UserRepository {
       variables,
     });
     if (response.data == null) throw new TypeError('The loyalty progress reply has no data');
-    return new GetLoyaltyProgressBarMapper().map(LoyaltyProgressBarResponse.fromJson(response.data));
+    return new GetLoyaltyProgressBarMapper().map(
+      LoyaltyProgressBarResponse.fromJson(response.data),
+    );
   }
 }
