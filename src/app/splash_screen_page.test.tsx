@@ -11,6 +11,7 @@ import { setUpAuth } from '@/authentication/auth_test_kit';
 import { SplashCubit } from '@/authentication/ui/splash/splash_cubit';
 import { SplashScreenPage } from '@/authentication/ui/splash/splash_screen_page';
 import { SplashInitial } from '@/authentication/ui/splash/splash_state';
+import { registerUserArea } from '@/user/user_test_kit';
 
 let fakes: FakePlatform;
 let appLinks: AppLinkService;
@@ -84,6 +85,7 @@ it.each([
   async (path, testID) => {
     jest.useFakeTimers();
     fakes.auth.signInAs();
+    registerUserArea();
     fakes.appLinks.initialLink = `https://links.example/${path}`;
     render(<AppNavigator home="SplashScreenPage" service={navigationService} animated={false} />);
     await act(async () => {
@@ -91,7 +93,7 @@ it.each([
     });
     expect(screen.getByTestId(testID)).toBeTruthy();
     await act(async () => navigationService.back());
-    expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(screen.getByTestId('main-page')).toBeTruthy();
     expect(screen.queryByTestId(testID)).toBeNull();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   },
