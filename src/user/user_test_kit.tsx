@@ -80,6 +80,7 @@ export function setUpUserArea(): UserArea {
   Preferences.resetForTests();
   const fakes = installFakePlatform(locator);
   loadTestTranslations('en');
+  fakes.graphql.answer('GetBannerByTypeV2', { getBannerByTypeV2: { data: [] } });
   return { fakes, ...registerUserArea() };
 }
 
