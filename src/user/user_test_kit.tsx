@@ -73,10 +73,13 @@ export interface UserArea {
 }
 
 /** A fresh locator with the fake platform and the user area registered as the app does. */
-export function setUpUserArea(): UserArea {
+export async function setUpUserArea(): Promise<UserArea> {
   const locator = appLocator;
   locator.reset();
   navigationService.reset();
+  Preferences.resetForTests();
+  // The store of an earlier test is still there: start from an empty one.
+  await (await Preferences.getInstance()).clear();
   Preferences.resetForTests();
   const fakes = installFakePlatform(locator);
   loadTestTranslations('en');

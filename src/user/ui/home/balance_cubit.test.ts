@@ -17,8 +17,8 @@ import { setUpUserArea, type UserArea } from '@/user/user_test_kit';
 import { UserTexts } from '@/user/user_texts';
 
 let area: UserArea;
-beforeEach(() => {
-  area = setUpUserArea();
+beforeEach(async () => {
+  area = await setUpUserArea();
 });
 
 function track(cubit: BalanceCubit): BalanceState[] {

@@ -14,8 +14,8 @@ import { BannerModel } from '@/user/data/banner_entity';
 import { setUpUserArea, type UserArea } from '@/user/user_test_kit';
 
 let area: UserArea;
-beforeEach(() => {
-  area = setUpUserArea();
+beforeEach(async () => {
+  area = await setUpUserArea();
 });
 
 describe('HomeCubit', () => {

@@ -253,6 +253,7 @@ export function HomePage({ campaignFlag }: HomePageProps) {
     <View style={styles.page} testID="home-page">
       <ScrollView
         ref={scrollController}
+        testID="home-scroll"
         bounces={false}
         overScrollMode="never"
         refreshControl={

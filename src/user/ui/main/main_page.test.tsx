@@ -8,8 +8,8 @@ import { MainPage } from '@/user/ui/main/main_page';
 import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/user_test_kit';
 
 let area: UserArea;
-beforeEach(() => {
-  area = setUpUserArea();
+beforeEach(async () => {
+  area = await setUpUserArea();
 });
 
 const screenViews = () =>
