@@ -26,7 +26,9 @@ describe('MainCubit', () => {
     area.fakes.location.status = 'denied';
     const cubit = appLocator.get(MainCubit);
     expect(cubit.state.isUpdate).toBe(false);
-    await waitFor(() => expect(area.notifications.tokenCalls).toEqual([['push-token', 'test-device-id']]));
+    await waitFor(() =>
+      expect(area.notifications.tokenCalls).toEqual([['push-token', 'test-device-id']]),
+    );
     expect(area.fakes.location.requests).toBe(1);
   });
 
