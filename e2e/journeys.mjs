@@ -40,6 +40,29 @@ async function fromSignIn(env, steps) {
   }
 }
 
+/** Signs Rina in and waits for the home tab of the main page. */
+async function signInToHome(env, page) {
+  await sendPhone(page);
+  await typeCode(page, env.standin.otp);
+  await visibleWithin(page.getByTestId('home-page'), 20000);
+}
+
+/** How many "screen_view" events of this screen the stand-in has recorded. */
+function screenViews(env, screenName) {
+  return env.standin.control
+    .analyticsEvents()
+    .filter((e) => e.name === 'screen_view' && e.attributes.screen_name === screenName).length;
+}
+
+/** Waits until the stand-in has recorded more "screen_view" events of this screen than `before`. */
+async function waitForScreenView(env, screenName, before, ms = 10000) {
+  const until = Date.now() + ms;
+  while (screenViews(env, screenName) <= before) {
+    if (Date.now() > until) throw new Error(`no new "screen_view" of ${screenName} arrived`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 async function sendPhone(page, local = PHONE_LOCAL) {
   const field = page.getByTestId('login-field');
   await field.click();
@@ -266,6 +289,69 @@ export const journeys = [
         assert.ok(
           pool.length >= 2 && pool.every((r) => r.status === 200),
           `user pool calls failed: ${pool.map((r) => `${r.target} ${r.status}`).join(', ')}`,
+        );
+      });
+    },
+  },
+  {
+    name: 'a signed-in start lands on the home tab with the balance in rupiah and the banners',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signInToHome(env, page);
+        const amount = page.getByTestId('balance-amount');
+        await visibleWithin(amount, 15000);
+        assert.equal(await amount.textContent(), 'Rp 45.000');
+        await visibleWithin(page.getByTestId('banner-0'), 15000);
+        const calls = env.standin.control.requests();
+        assert.ok(
+          calls.some((r) => r.path === '/api/mobile/user/get' && r.status === 200),
+          'the home page did not fetch the user',
+        );
+        assert.ok(
+          calls.some((r) => r.path === '/api/mobile/notification/write-fcm-token'),
+          'the main page did not register the push token',
+        );
+      });
+    },
+  },
+  {
+    name: 'each tab of the main page opens and records its screen view',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signInToHome(env, page);
+        const tabs = [
+          [1, 'notification_screen'],
+          [2, 'help_screen'],
+          [3, 'user_account_screen'],
+          [0, 'home_screen'],
+        ];
+        for (const [index, screenName] of tabs) {
+          const before = screenViews(env, screenName);
+          await page.getByTestId(`main-tab-${index}`).click();
+          await waitForScreenView(env, screenName, before);
+        }
+        await visibleWithin(page.getByTestId('home-page'), 5000);
+      });
+    },
+  },
+  {
+    name: 'the top-up entry of the home page opens the payment-method page',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signInToHome(env, page);
+        const topUp = page.getByTestId('balance-top-up');
+        await visibleWithin(topUp, 15000);
+        await topUp.click();
+        await visibleWithin(
+          page
+            .locator(
+              '[data-testid="choose-payment-method-page"], [data-testid="placeholder-ChoosePaymentMethodPage"]',
+            )
+            .first(),
+          10000,
         );
       });
     },
