@@ -33,7 +33,7 @@ import {
 } from '@/user/ui/home/home_sheets';
 import { claimOneTimeSheet } from '@/user/ui/home/one_time_sheets';
 import { VoucherRow } from '@/user/ui/home/voucher_row';
-import { UserImages } from '@/user/ui/widgets/user_images';
+import { UserImages } from '@/user/ui/home/user_images';
 import { UserTexts } from '@/user/user_texts';
 
 const ORANGE = '#D87A00';

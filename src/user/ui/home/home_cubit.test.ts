@@ -44,6 +44,7 @@ describe('HomeCubit', () => {
       'true',
       'maybe',
     ],
+    ['values of another type', { new_price_alert: true, link_social_media_home: 0 }, 'true', '0'],
   ])('reads the two remote texts (%s)', async (_l, remote, newPrice, link) => {
     area.fakes.remoteConfig.remote = remote;
     const cubit = appLocator.get(HomeCubit);

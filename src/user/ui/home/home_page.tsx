@@ -37,7 +37,7 @@ import { LinkAccountSheet } from '@/user/ui/home/link_account_sheet';
 import { claimOneTimeSheet } from '@/user/ui/home/one_time_sheets';
 import { PromotionBannerWidget } from '@/user/ui/home/promotion_banner_widget';
 import { SupportChatButton } from '@/user/ui/home/support_chat_button';
-import { UserImages } from '@/user/ui/widgets/user_images';
+import { UserImages } from '@/user/ui/home/user_images';
 import { UserTexts } from '@/user/user_texts';
 
 export const SUPPORT_LABEL_OPEN_DELAY_MS = 3000;

@@ -22,7 +22,7 @@ import { AppColors } from '@/core/ui/app_colors';
 import { PackageArgument } from '@/shared/data/package_argument';
 import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 import { CustomerServiceChat } from '@/authentication/services/customer_service_chat';
-import { UserImages } from '@/user/ui/widgets/user_images';
+import { UserImages } from '@/user/ui/home/user_images';
 import { UserSettings, UserTexts } from '@/user/user_texts';
 
 /** Closes the sheet it is given (its own entry only), or steps back when it has none. */

@@ -24,7 +24,7 @@ import {
   LinkSocialMediaSuccess,
   type LinkSocialMediaState,
 } from '@/authentication/ui/link_social/link_social_media_state';
-import { UserImages } from '@/user/ui/widgets/user_images';
+import { UserImages } from '@/user/ui/home/user_images';
 import { UserTexts } from '@/user/user_texts';
 
 export const LINK_SHEET_SELF_CLOSE_MS = 500;

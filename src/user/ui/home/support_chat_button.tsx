@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
-import { UserImages } from '@/user/ui/widgets/user_images';
+import { UserImages } from '@/user/ui/home/user_images';
 
 export const LABEL_ANIMATION_MS = 200;
 export const LABEL_WIDTH = 95;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
-import { UserImages } from '@/user/ui/widgets/user_images';
+import { UserImages } from '@/user/ui/home/user_images';
 import { UserTexts } from '@/user/user_texts';
 
 export interface VoucherRowProps {

@@ -18,7 +18,7 @@ import { MainCubit } from '@/user/ui/main/main_cubit';
 import type { MainState } from '@/user/ui/main/main_state';
 import { mainTabs } from '@/user/ui/main/main_tabs';
 import { UpdateSheet } from '@/user/ui/main/update_sheet';
-import { UserImages } from '@/user/ui/widgets/user_images';
+import { UserImages } from '@/user/ui/home/user_images';
 
 export interface MainPageProps {
   argument: MainArgument;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
-import { UserImages } from '@/user/ui/widgets/user_images';
+import { UserImages } from '@/user/ui/home/user_images';
 import { UserTexts } from '@/user/user_texts';
 
 const GREEN = '#1F9C21';
