@@ -356,4 +356,32 @@ export const journeys = [
       });
     },
   },
+  {
+    name: 'an unreadable user record and a banner reply with errors show failures, not endless placeholders',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        env.standin.control.fault({
+          path: 'mobile/user/get',
+          status: 200,
+          body: { error: null, data: { id: 'usr_7f3c2a91', balance: '45000' }, pagination: null },
+        });
+        env.standin.control.fault({
+          path: 'graphql:GetBannerByTypeV2',
+          status: 200,
+          body: { data: null, errors: [{ errorType: 'Unauthorized', message: 'Not Authorized' }] },
+        });
+        await signInToHome(env, page);
+        await visibleWithin(page.getByTestId('balance-failed'), 15000);
+        await visibleWithin(page.getByTestId('banner-failed'), 15000);
+        assert.equal(await page.getByTestId('balance-loading').count(), 0);
+        assert.equal(await page.getByTestId('banner-loading').count(), 0);
+        // The failure reloads on a tap once the backend answers properly again.
+        env.standin.control.clearFaults();
+        await page.getByTestId('balance-failed').click();
+        await visibleWithin(page.getByTestId('balance-amount'), 15000);
+        assert.equal(await page.getByTestId('balance-amount').textContent(), 'Rp 45.000');
+      });
+    },
+  },
 ];
