@@ -69,6 +69,16 @@ describe('BalanceWidget card', () => {
     snack.mockRestore();
   });
 
+  it('logs each state by its class name, never the user record', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await mount(
+      new UserModel({ id: 'usr-9', name: 'Rina Wulandari', phoneNumber: '+6281234567890' }),
+    );
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines).toContain('Current state Home BalanceSuccess');
+    expect(lines.join('\n')).not.toMatch(/Rina|6281234567890|usr-9/);
+  });
+
   it('reloads on true only, also for values sent before it listened, and stops with the block', async () => {
     refresh.add(false);
     refresh.add(true);

@@ -153,7 +153,7 @@ export function BalanceWidget({ refreshStream }: BalanceWidgetProps) {
           <LinearGradient {...AppColors.mainGreenGradientHome} style={styles.band}>
             <Image
               source={UserImages['assets/images/image_home_pipe.png']}
-              style={StyleSheet.absoluteFill}
+              style={styles.pipe}
               resizeMode="stretch"
             />
           </LinearGradient>
@@ -270,6 +270,7 @@ function ReadyCard({ state }: { state: BalanceSuccess }) {
 const styles = StyleSheet.create({
   block: { minHeight: 240, justifyContent: 'center' },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 240 },
+  pipe: { width: '100%', height: 240 },
   front: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
   logo: { height: 40, width: 120, alignSelf: 'center' },
   card: {

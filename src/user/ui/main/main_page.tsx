@@ -161,7 +161,9 @@ export function MainPage({ argument }: MainPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Pinned to its route's box, so the bar stays on screen and the body scrolls, on the web too
+  // (where a route grows with its content).
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',

@@ -87,7 +87,8 @@ export function TutorialreturnPbPage({ localeName }: TutorialPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Pinned to its route's box so the body scrolls, on the web too.
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
   back: { width: 40, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700', color: '#000000' },
