@@ -163,7 +163,7 @@ export function MainPage({ argument }: MainPageProps) {
 const styles = StyleSheet.create({
   // Pinned to its route's box, so the bar stays on screen and the body scrolls, on the web too
   // (where a route grows with its content).
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',

@@ -88,7 +88,7 @@ export function TutorialreturnPbPage({ localeName }: TutorialPageProps) {
 
 const styles = StyleSheet.create({
   // Pinned to its route's box so the body scrolls, on the web too.
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
   back: { width: 40, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '700', color: '#000000' },
