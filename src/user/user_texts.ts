@@ -3,8 +3,10 @@ export const UserTexts = {
   // user record
   userMissing: 'Oops...',
   connectionError: 'connection error, please refresh',
-  userUnreadable: 'Oops... your account could not be read, please refresh',
-  somethingWrong: 'Oops... something went wrong, please refresh',
+  /** Shown when a reply about the account cannot be read (no fixed text for it). */
+  userUnreadable: 'Data akun tidak dapat dibaca. Silakan coba lagi.',
+  /** Shown when loading the account fails without a message of its own. */
+  somethingWrong: 'Terjadi kesalahan. Silakan coba lagi.',
   // main page
   updateTitle: 'New Update Available!',
   updateBody: 'Update your Voltiq app on the Store so you can enjoy our latest features!',
@@ -19,7 +21,7 @@ export const UserTexts = {
   voltiqVoucher: 'Voltiq Voucher',
   voucherUnit: ' voucher',
   redeemCode: 'Redeem Code',
-  balanceRetry: 'Tap to try again',
+  balanceRetry: 'Ketuk untuk memuat ulang',
   // prompts and sheets
   linkSheetBody:
     'Tingkatkan kenyamanan sewa powerbank dengan hubungkan akun melalui Facebook atau Google.',
