@@ -53,6 +53,16 @@ describe('BalanceWidget card', () => {
     expect(screen.getByText(text, all)).toBeTruthy();
   });
 
+  it.each([
+    ['an empty record', new UserModel({}), 'Rp 0'],
+    ['a record without a balance', new UserModel({ id: 'u', name: 'x' }), 'Rp 0'],
+    ['a zero balance', new UserModel({ balance: 0 }), 'Rp 0'],
+  ])('shows %s with its fallback, not a placeholder', async (_l, user, amount) => {
+    await mount(user);
+    expect(screen.getByTestId('balance-amount', all).props.children).toBe(amount);
+    expect(find('balance-loading')).toBeNull();
+  });
+
   it('shows the failure with its message and a snack bar, and loads again on a tap', async () => {
     const snack = jest.spyOn(snackBarController, 'show');
     await mount(new UserException('connection error, please refresh'));
