@@ -125,6 +125,28 @@ async function storedUserEntries(page) {
   );
 }
 
+async function signInToHome(env, page) {
+  await sendPhone(page);
+  await typeCode(page, env.standin.otp);
+  await visibleWithin(page.getByTestId('home-page'), 20000);
+}
+
+/** How many "screen_view" events of this screen the stand-in has recorded. */
+function screenViews(env, screenName) {
+  return env.standin.control
+    .analyticsEvents()
+    .filter((e) => e.name === 'screen_view' && e.attributes.screen_name === screenName).length;
+}
+
+/** Waits until the stand-in has recorded more "screen_view" events of this screen than `before`. */
+async function waitForScreenView(env, screenName, before, ms = 10000) {
+  const until = Date.now() + ms;
+  while (screenViews(env, screenName) <= before) {
+    if (Date.now() > until) throw new Error(`no new "screen_view" of ${screenName} arrived`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export const journeys = [
   {
     name: 'the shared checks catch an outside request, a leaked token or code, and a page error',
@@ -587,6 +609,97 @@ export const journeys = [
         await visibleWithin(page.getByText('Grand Indonesia'), 5000);
         await page.getByText('buka').click();
         assert.equal(await page.evaluate(() => window.__ran === true), false, 'a script ran');
+      });
+    },
+  },
+  {
+    name: 'a signed-in start lands on the home tab with the balance in rupiah and the banners',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signInToHome(env, page);
+        const amount = page.getByTestId('balance-amount');
+        await visibleWithin(amount, 15000);
+        assert.equal(await amount.textContent(), 'Rp 45.000');
+        await visibleWithin(page.getByTestId('banner-0'), 15000);
+        const calls = env.standin.control.requests();
+        assert.ok(
+          calls.some((r) => r.path === '/api/mobile/user/get' && r.status === 200),
+          'the home page did not fetch the user',
+        );
+        assert.ok(
+          calls.some((r) => r.path === '/api/mobile/notification/write-fcm-token'),
+          'the main page did not register the push token',
+        );
+      });
+    },
+  },
+  {
+    name: 'each tab of the main page opens and records its screen view',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signInToHome(env, page);
+        const tabs = [
+          [1, 'notification_screen'],
+          [2, 'help_screen'],
+          [3, 'user_account_screen'],
+          [0, 'home_screen'],
+        ];
+        for (const [index, screenName] of tabs) {
+          const before = screenViews(env, screenName);
+          await page.getByTestId(`main-tab-${index}`).click();
+          await waitForScreenView(env, screenName, before);
+        }
+        await visibleWithin(page.getByTestId('home-page'), 5000);
+      });
+    },
+  },
+  {
+    name: 'the top-up entry of the home page opens the payment-method page',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        await signInToHome(env, page);
+        const topUp = page.getByTestId('balance-top-up');
+        await visibleWithin(topUp, 15000);
+        await topUp.click();
+        await visibleWithin(
+          page
+            .locator(
+              '[data-testid="choose-payment-method-page"], [data-testid="placeholder-ChoosePaymentMethodPage"]',
+            )
+            .first(),
+          10000,
+        );
+      });
+    },
+  },
+  {
+    name: 'an unreadable user record and a banner reply with errors show failures, not endless placeholders',
+    async run(env) {
+      return fromSignIn(env, async (app) => {
+        const { page } = app;
+        env.standin.control.fault({
+          path: 'mobile/user/get',
+          status: 200,
+          body: { error: null, data: { id: 'usr_7f3c2a91', balance: '45000' }, pagination: null },
+        });
+        env.standin.control.fault({
+          path: 'graphql:GetBannerByTypeV2',
+          status: 200,
+          body: { data: null, errors: [{ errorType: 'Unauthorized', message: 'Not Authorized' }] },
+        });
+        await signInToHome(env, page);
+        await visibleWithin(page.getByTestId('balance-failed'), 15000);
+        await visibleWithin(page.getByTestId('banner-failed'), 15000);
+        assert.equal(await page.getByTestId('balance-loading').count(), 0);
+        assert.equal(await page.getByTestId('banner-loading').count(), 0);
+        // The failure reloads on a tap once the backend answers properly again.
+        env.standin.control.clearFaults();
+        await page.getByTestId('balance-failed').click();
+        await visibleWithin(page.getByTestId('balance-amount'), 15000);
+        assert.equal(await page.getByTestId('balance-amount').textContent(), 'Rp 45.000');
       });
     },
   },

@@ -13,6 +13,7 @@ import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startStandin } from './standin/server.mjs';
+import { measureCodeToBalance } from './bench_home.mjs';
 import {
   CHROMIUM_ARGS,
   exportWeb,
@@ -223,6 +224,7 @@ async function main() {
         await measure(browser, blank.url, { blank: '[data-testid="blank-app"]' }, 'blank'),
       );
     }
+    results.codeToBalance = await measureCodeToBalance(browser, app.url, standin, RUNS);
     await Promise.all([app.close(), blank.close()]);
     const pick = (runs, key) => median(runs.map((r) => r[key]));
     Object.assign(results, {
@@ -270,6 +272,7 @@ async function main() {
     `  sign-in page painted       ${ms(r.signInPainted)}   (includes the 3 s session check)`,
   );
   console.log(`  JS heap at the sign-in page ${mb(r.heap)}`);
+  console.log(`  code confirmed -> balance  ${ms(r.codeToBalance)}   (stand-in answering at once)`);
   console.log(
     `  longest start-up task      ${r.longest == null ? 'n/a' : ms(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}${r.longestAt == null ? '' : `   (typically starting at ${ms(r.longestAt)})`}`,
   );

@@ -14,6 +14,7 @@ import type { PaymentDetailArgument } from '@/payment/data/payment_detail_argume
 import type { PackagePageProps } from '@/powerbank/ui/package/package_page';
 import { placeholder } from '@/shared/widgets/placeholder_page';
 import type { PageTable } from '@/core/ui/stack_host';
+import type { PackageArgument } from '@/shared/data/package_argument';
 import type { MainArgument } from '@/user/data/main_argument';
 import type { PromoArgument } from '@/user/data/promo_argument';
 import type { EditProfilePageProps } from '@/user/ui/edit_profile/edit_profile_page';
@@ -42,10 +43,15 @@ export interface AppPageParams {
   ScanPage: undefined;
   FindTerminalPage: undefined;
   PackagePage: PackagePageProps;
-  DetailPackagePage: undefined;
+  DetailPackagePage: { argument: PackageArgument };
   ChoosePaymentMethodPage: { argument: ChoosePaymentMethodArgument };
   PaymentDetailPage: { argument: PaymentDetailArgument };
   TransactionHistoryPage: undefined;
+  TutorialTopUpBalance: { localeName: string };
+  TutorialPackagePage: { localeName: string };
+  TutorialFindPbPage: { localeName: string };
+  TutorialRentPbPage: { localeName: string };
+  TutorialreturnPbPage: { localeName: string };
 }
 
 declare global {
@@ -95,9 +101,8 @@ export const pages: AppPageTable = {
     load: () =>
       import('@/app/onboarding/parent_onboarding_page').then((m) => m.ParentOnboardingPage),
   },
-  // TEMPORARY until the main page lands: its account tabs, reachable by tapping.
   MainPage: {
-    load: () => import('@/user/ui/widgets/main_tabs_preview').then((m) => m.MainTabsPreview),
+    load: () => import('@/user/ui/main/main_page').then((m) => m.MainPage),
   },
   WebViewPage: {
     load: () => import('@/user/ui/webview/web_view_page').then((m) => m.WebViewPage),
@@ -122,4 +127,19 @@ export const pages: AppPageTable = {
   ChoosePaymentMethodPage: placeholder('ChoosePaymentMethodPage'),
   PaymentDetailPage: placeholder('PaymentDetailPage'),
   TransactionHistoryPage: placeholder('TransactionHistoryPage'),
+  TutorialTopUpBalance: {
+    load: () => import('@/user/ui/tutorial/tutorial_pages').then((m) => m.TutorialTopUpBalance),
+  },
+  TutorialPackagePage: {
+    load: () => import('@/user/ui/tutorial/tutorial_pages').then((m) => m.TutorialPackagePage),
+  },
+  TutorialFindPbPage: {
+    load: () => import('@/user/ui/tutorial/tutorial_pages').then((m) => m.TutorialFindPbPage),
+  },
+  TutorialRentPbPage: {
+    load: () => import('@/user/ui/tutorial/tutorial_pages').then((m) => m.TutorialRentPbPage),
+  },
+  TutorialreturnPbPage: {
+    load: () => import('@/user/ui/tutorial/tutorial_pages').then((m) => m.TutorialreturnPbPage),
+  },
 };

@@ -16,6 +16,7 @@ import { SplashCubit } from '@/authentication/ui/splash/splash_cubit';
 import { SplashScreenPage } from '@/authentication/ui/splash/splash_screen_page';
 import { SplashInitial } from '@/authentication/ui/splash/splash_state';
 import { AppNavigator } from '@/app/app_navigator';
+import { registerUserArea } from '@/user/home_test_kit';
 
 let fakes: FakePlatform;
 let appLinks: AppLinkService;
@@ -108,6 +109,7 @@ it.each([
   async (path, testID, leave) => {
     jest.useFakeTimers();
     fakes.auth.signInAs();
+    registerUserArea();
     fakes.appLinks.initialLink = `${B}${path}`;
     render(<AppNavigator home="SplashScreenPage" service={navigationService} animated={false} />);
     await act(async () => {
@@ -119,8 +121,7 @@ it.each([
     });
     expect(screen.getByTestId(testID)).toBeTruthy();
     await act(async () => leave());
-    // The main page, or its placeholder while it is not built.
-    expect(screen.getByTestId(/^(main-page|placeholder-MainPage)$/)).toBeTruthy();
+    expect(screen.getByTestId('main-page')).toBeTruthy();
     expect(screen.queryByTestId(testID)).toBeNull();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   },

@@ -1,16 +1,28 @@
 import type { Locator } from '@/core/base/locator';
 import { ApiService } from '@/core/services/api_service';
+import { InAppUpdateService } from '@/core/services/in_app_update_service';
+import { LocationService } from '@/core/services/location_service';
 import { NotificationService } from '@/core/services/notification_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
 import { AuthService } from '@/authentication/services/auth_service';
+import { BannerRepository } from '@/user/data/banner_repository';
+import { RemoteConfigBannerDataSource } from '@/user/data/remote_config_banner_data_source';
 import { RestUserDataSource } from '@/user/data/rest_user_data_source';
 import { UserRepository } from '@/user/data/user_repository';
+import { BannerService } from '@/user/services/banner_service';
 import { UserService } from '@/user/services/user_service';
+import { BalanceCubit } from '@/user/ui/home/balance_cubit';
+import { HomeCubit } from '@/user/ui/home/home_cubit';
+import { PromotionBannerCubit } from '@/user/ui/home/promotion_banner_cubit';
 import { InformationCubit } from '@/user/ui/information/information_cubit';
+import { MainCubit } from '@/user/ui/main/main_cubit';
 import { NotificationCubit } from '@/user/ui/notification/notification_cubit';
 import { ProfileCubit } from '@/user/ui/profile/profile_cubit';
 
-/** Registers the user area's repositories, services and state holders. */
+/**
+ * Registers the user area's repositories, services and state holders (and, as they land, those
+ * of the promo, voucher, loyalty and partner screens).
+ */
 export class UserDependency {
   static register(locator: Locator): void {
     UserDependency.registerRepository(locator);
@@ -20,18 +32,43 @@ export class UserDependency {
 
   static registerRepository(locator: Locator): void {
     locator.registerSingleton(UserRepository, new RestUserDataSource(locator.get(ApiService)));
+    locator.get(RemoteConfigService);
+    locator.registerSingleton(BannerRepository, new RemoteConfigBannerDataSource());
   }
 
   static registerService(locator: Locator): void {
     locator.registerLazySingleton(UserService, () => new UserService(locator.get(UserRepository)));
+    locator.registerLazySingleton(
+      BannerService,
+      () => new BannerService(locator.get(BannerRepository)),
+    );
   }
 
   static registerCubit(locator: Locator): void {
-    // the user area's state holders are registered here as their screens land
+    locator.registerFactory(MainCubit, () => {
+      const locationService = locator.get(LocationService);
+      const inAppUpdateService = locator.get(InAppUpdateService);
+      const notificationService = locator.get(NotificationService);
+      return new MainCubit(inAppUpdateService, locationService, notificationService);
+    });
+    locator.registerFactory(BalanceCubit, () => {
+      const userService = locator.get(UserService);
+      const remoteConfigService = locator.get(RemoteConfigService);
+      return new BalanceCubit(remoteConfigService, userService);
+    });
+    locator.registerFactory(
+      PromotionBannerCubit,
+      () => new PromotionBannerCubit(locator.get(BannerService)),
+    );
     locator.registerFactory(ProfileCubit, () => {
       const userService = locator.get(UserService);
       const authService = locator.get(AuthService);
       return new ProfileCubit(authService, locator.get(NotificationService), userService);
+    });
+    locator.registerFactory(HomeCubit, () => {
+      const userService = locator.get(UserService);
+      const remoteConfigService = locator.get(RemoteConfigService);
+      return new HomeCubit(remoteConfigService, userService);
     });
     locator.registerFactory(
       InformationCubit,

@@ -21,6 +21,7 @@ import { LinkSocialService } from '@/authentication/services/link_social_service
 import { LinkSocialMediaCubit } from '@/authentication/ui/link_social/link_social_media_cubit';
 import { placeholder } from '@/shared/widgets/placeholder_page';
 import { UpdateProfileRepository } from '@/user/data/update_profile_repository';
+import { GetLoyaltyProgressBarModel } from '@/user/data/loyalty_progress_bar';
 import { UserModel, type UserModelFields } from '@/user/data/user_model';
 import { UserRepository } from '@/user/data/user_repository';
 import { UpdateProfileService } from '@/user/services/update_profile_service';
@@ -78,6 +79,7 @@ export class FakeUserRepository extends UserRepository {
     this.calls += 1;
     return answer(this.users, () => new UserModel(rina));
   };
+  getloyaltyPointProgressBar = async () => new GetLoyaltyProgressBarModel(undefined);
 }
 
 export class FakeUpdateProfileRepository extends UpdateProfileRepository {

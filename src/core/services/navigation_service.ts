@@ -198,6 +198,14 @@ export class NavigationService {
     return this.openOverlay<T>(element, 'bottomSheet', options, true).result;
   }
 
+  /** Opens a bottom sheet that counts as open, and returns its handle. */
+  openBottomSheet<T = unknown>(
+    element: ReactElement,
+    options: OverlayOptions = {},
+  ): OverlayHandle<T> {
+    return this.openOverlay<T>(element, 'bottomSheet', options, true);
+  }
+
   /** A sheet that a screen opens for itself: closed like the others, not counted as open. */
   openLocalBottomSheet<T = unknown>(
     element: ReactElement,

@@ -1,4 +1,5 @@
 import { LastestRental } from '@/user/data/lastest_rental';
+import { GetLoyaltyProgressBarModel } from '@/user/data/loyalty_progress_bar';
 import { UserModel } from '@/user/data/user_model';
 import { UserRepository } from '@/user/data/user_repository';
 import { UserService } from '@/user/services/user_service';
@@ -9,6 +10,7 @@ class FakeUserRepository extends UserRepository {
     this.calls += 1;
     return new UserModel({ id: 'u-1' });
   };
+  getloyaltyPointProgressBar = async () => new GetLoyaltyProgressBarModel('no tier yet');
 }
 
 describe('UserService', () => {
@@ -17,6 +19,9 @@ describe('UserService', () => {
     const user = await new UserService(repository).getUser();
     expect(user.id).toBe('u-1');
     expect(repository.calls).toBe(1);
+    await expect(new UserService(repository).getloyaltyPointProgressBar()).resolves.toEqual(
+      new GetLoyaltyProgressBarModel('no tier yet'),
+    );
   });
 
   it('publishes nothing before the first value, then replays the latest, absent included', () => {

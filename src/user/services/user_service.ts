@@ -1,6 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 
 import type { LastestRental } from '@/user/data/lastest_rental';
+import type { GetLoyaltyProgressBarModel } from '@/user/data/loyalty_progress_bar';
 import type { UserModel } from '@/user/data/user_model';
 import type { UserRepository } from '@/user/data/user_repository';
 
@@ -18,6 +19,10 @@ export class UserService {
 
   getUser(): Promise<UserModel> {
     return this.repository.getUser();
+  }
+
+  getloyaltyPointProgressBar(): Promise<GetLoyaltyProgressBarModel> {
+    return this.repository.getloyaltyPointProgressBar();
   }
 
   setUserStatus(email: string | undefined): void {
