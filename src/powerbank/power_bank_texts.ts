@@ -26,4 +26,7 @@ export const PackageTexts = {
   hoursLeft: ' hours left',
   whatsInThisPackage: 'What’s In This Package',
   packageExpiredOn: 'Package expired on ',
+  /** A failed load of the list, with the button that tries again. */
+  loadFailed: 'The packages could not be loaded.',
+  tryAgain: 'Try again',
 } as const;

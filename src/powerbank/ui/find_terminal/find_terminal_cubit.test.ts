@@ -68,10 +68,11 @@ function makeMap() {
   return { cubit, states };
 }
 
-const until = (condition: () => boolean) => jest.advanceTimersByTimeAsync(0).then(async () => {
-  for (let i = 0; i < 50 && !condition(); i += 1) await jest.advanceTimersByTimeAsync(10);
-  expect(condition()).toBe(true);
-});
+const until = (condition: () => boolean) =>
+  jest.advanceTimersByTimeAsync(0).then(async () => {
+    for (let i = 0; i < 50 && !condition(); i += 1) await jest.advanceTimersByTimeAsync(10);
+    expect(condition()).toBe(true);
+  });
 
 describe('FindTerminalCubit', () => {
   it('locates the user at once, then searches there without a keyword', async () => {

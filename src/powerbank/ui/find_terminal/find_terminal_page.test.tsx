@@ -3,6 +3,7 @@ import React from 'react';
 import { Subject } from 'rxjs';
 
 import type { FakePlatform } from '@/core/testing/fake_platform';
+import type { PageTable } from '@/core/ui/stack_host';
 import { AppException } from '@/core/models/app_exception';
 import { ErrorModel } from '@/core/models/error_model';
 import { placeholder } from '@/shared/widgets/placeholder_page';
@@ -34,7 +35,7 @@ jest.mock('@/core/platform/asset_bytes', () => ({
 
 let fakes: FakePlatform;
 let stations: ScriptedStations;
-const detailPages = {
+const detailPages: PageTable = {
   TerminalDetailPage: { component: TerminalDetailPage },
   ScanPage: placeholder('ScanPage'),
 };

@@ -83,10 +83,10 @@ export function PackagePage({ argument, cubit: given }: PackagePageProps) {
     // A failed load says so and offers another try instead of a shimmer that never ends.
     list = (
       <View style={styles.failure} testID="package-failure">
-        <Text style={styles.failureText}>{t.text('package_load_failed')}</Text>
+        <Text style={styles.failureText}>{PackageTexts.loadFailed}</Text>
         <VoltiqButton
           testID="package-retry"
-          text={t.text('package_try_again')}
+          text={PackageTexts.tryAgain}
           isPackage
           width={160}
           height={40}
