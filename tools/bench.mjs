@@ -12,6 +12,7 @@ import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startStandin } from './standin/server.mjs';
+import { benchStationList } from './bench_stations.mjs';
 import {
   CHROMIUM_ARGS,
   exportWeb,
@@ -208,6 +209,7 @@ async function main() {
         await measure(browser, blank.url, { blank: '[data-testid="blank-app"]' }, 'blank'),
       );
     }
+    results.stationLines = await benchStationList({ browser, appUrl: app.url, standin });
     await Promise.all([app.close(), blank.close()]);
     const pick = (runs, key) => median(runs.map((r) => r[key]));
     Object.assign(results, {
@@ -248,6 +250,7 @@ async function main() {
   console.log(
     `  longest start-up task      ${r.longest == null ? 'n/a' : ms(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}${r.longestAt == null ? '' : `   (typically starting at ${ms(r.longestAt)})`}`,
   );
+  for (const line of r.stationLines ?? []) console.log(line);
 }
 
 main().catch((e) => {

@@ -148,6 +148,18 @@ describe('FindTerminalCubit', () => {
     expect(cubit.state.terminals).toEqual([b]);
   });
 
+  it('an older search that answers first shows at once, and the newer answer replaces it', async () => {
+    const { cubit } = makeMap();
+    await until(() => stations.searches.length === 1);
+    const later = cubit.searchTerminal({ mapLocation: { latitude: 2, longitude: 2 } });
+    stations.answer([a]);
+    await until(() => cubit.state.terminals.length === 1);
+    expect(cubit.state.terminals).toEqual([a]);
+    stations.answer([b]);
+    await later;
+    expect(cubit.state.terminals).toEqual([b]);
+  });
+
   it('a fresh fix hides the card and clears the list; toggling keeps the old station unless given', async () => {
     const { cubit } = makeMap();
     await until(() => stations.searches.length === 1);

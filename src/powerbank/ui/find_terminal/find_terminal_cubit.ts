@@ -18,11 +18,13 @@ import { StationTexts } from '@/powerbank/power_bank_texts';
 
 /**
  * Locates the user and searches the stations around them or around the map's centre. Building
- * one starts the first search at once. Only the newest search may change the state: an older
- * one that answers late is dropped.
+ * one starts the first search at once. Each answer shows as it arrives, except one that comes
+ * after the answer of a newer search: that one is dropped, so a slow old search never replaces
+ * newer stations.
  */
 export class FindTerminalCubit extends Cubit<FindTerminalState> {
   private searchCount = 0;
+  private shownCount = 0;
 
   constructor(
     readonly locationService: LocationService,
@@ -68,8 +70,8 @@ export class FindTerminalCubit extends Cubit<FindTerminalState> {
       position = mapLocation;
     } else {
       const fix = await this.locate();
-      // A camera stop while the fix was awaited has started a newer search: leave it be.
-      if (ticket !== this.searchCount) return;
+      // A newer search has answered while the fix was awaited: leave its stations be.
+      if (this.isStale(ticket)) return;
       this.emitFix(fix);
       position = await this.currentLocation();
     }
@@ -79,10 +81,12 @@ export class FindTerminalCubit extends Cubit<FindTerminalState> {
         coordinateText(position.latitude),
         coordinateText(position.longitude),
       );
-      if (ticket !== this.searchCount) return;
+      if (this.isStale(ticket)) return;
+      this.shownCount = ticket;
       this.emit(this.copyState({ loadingState: LoadingState.loaded, terminals }));
     } catch (error) {
-      if (ticket !== this.searchCount) return;
+      if (this.isStale(ticket)) return;
+      this.shownCount = ticket;
       // The list of the last good search stays; the loading view must end on every failure.
       const message =
         error instanceof AppException
@@ -90,6 +94,10 @@ export class FindTerminalCubit extends Cubit<FindTerminalState> {
           : StationTexts.searchFailed;
       this.emit(this.copyState({ loadingState: LoadingState.failed, message }));
     }
+  }
+
+  private isStale(ticket: number): boolean {
+    return ticket < this.shownCount;
   }
 
   toggleTerminalInfo(isShowTerminalInfo: boolean, { terminal }: { terminal?: TerminalModel } = {}) {

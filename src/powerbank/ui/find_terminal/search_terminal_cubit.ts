@@ -15,11 +15,13 @@ import { freshFixOrFallback } from '@/powerbank/ui/find_terminal/station_locatio
 import { StationTexts } from '@/powerbank/power_bank_texts';
 
 /**
- * The keyword search of the station list, around the user's position. Only the newest keyword
- * search may change the state: an older one that answers late is dropped.
+ * The keyword search of the station list, around the user's position. An answer that comes
+ * after the answer of a newer keyword search is dropped, so the list always belongs to the
+ * newest keyword answered.
  */
 export class SearchTerminalCubit extends Cubit<SearchTerminalState> {
   private searchCount = 0;
+  private shownCount = 0;
 
   constructor(
     readonly terminalService: TerminalService,
@@ -42,7 +44,7 @@ export class SearchTerminalCubit extends Cubit<SearchTerminalState> {
   async searchTerminal(keyword: string): Promise<void> {
     const ticket = ++this.searchCount;
     await this.getLocation();
-    if (ticket !== this.searchCount) return;
+    if (ticket < this.shownCount) return;
     const position = this.currentLocation;
     this.emit(new SearchTerminalLoading());
     try {
@@ -51,9 +53,12 @@ export class SearchTerminalCubit extends Cubit<SearchTerminalState> {
         coordinateText(position.longitude),
         keyword,
       );
-      if (ticket === this.searchCount) this.emit(new SearchTerminalSuccess(found));
+      if (ticket < this.shownCount) return;
+      this.shownCount = ticket;
+      this.emit(new SearchTerminalSuccess(found));
     } catch (error) {
-      if (ticket !== this.searchCount) return;
+      if (ticket < this.shownCount) return;
+      this.shownCount = ticket;
       // Every failure ends the loading view; the message is kept, not shown.
       this.emit(
         new SearchTerminalFailed(
