@@ -1,4 +1,3 @@
-import process from 'node:process';
 // The station list with 2,000 stations (a stand-in set) in headless Chromium: the time from the
 // search reply to its first rows painted, and the frames while the list is scrolled.
 import { manyTerminals } from './standin/fixtures/terminal_sets.mjs';
@@ -6,7 +5,7 @@ import { manyTerminals } from './standin/fixtures/terminal_sets.mjs';
 const PHONE_LOCAL = '81234567890';
 const JAKARTA = { latitude: -6.224475, longitude: 106.8221434 };
 
-// In the page: the first station row's appearance and paint, after the search reply.
+// In the page: when a station row first shows after `start()`, and when it is painted.
 function rowProbe() {
   const marks = {};
   globalThis.__stations = marks;
@@ -20,14 +19,12 @@ function rowProbe() {
     }
     requestAnimationFrame(poll);
   };
-  marks.tasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        marks.tasks.push([Math.round(e.startTime), Math.round(e.duration)]);
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {}
-  marks.start = () => requestAnimationFrame(poll);
+  marks.start = () => {
+    delete marks.rowSeen;
+    delete marks.rowPainted;
+    marks.started = performance.now();
+    requestAnimationFrame(poll);
+  };
 }
 
 /** Opens a page by name through the app's navigation service (as the journeys do). */
@@ -56,11 +53,7 @@ async function once(browser, appUrl, standin) {
     return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
   });
   await context.addInitScript(rowProbe);
-  if (process.env.DEBUG_STATIONS)
-    await context.addInitScript(() => (globalThis.__debugStations = true));
   const page = await context.newPage();
-  if (process.env.DEBUG_STATIONS)
-    page.on('console', (m) => m.text().startsWith('{') && console.log(m.text()));
   try {
     await page.goto(appUrl, { waitUntil: 'load' });
     const field = page.getByTestId('login-field');
@@ -78,32 +71,24 @@ async function once(browser, appUrl, standin) {
       .first()
       .waitFor({ timeout: 20000 });
 
+    // The page opens on no stations; then a search (the my-location button moves the map and
+    // its stop searches) brings 2,000: from that reply to the first rows painted.
+    standin.control.setFixture('terminals', []);
+    await page.evaluate(openByName, ['FindTerminalPage']);
+    await page.getByTestId('search-terminal-empty').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
     standin.control.setFixture('terminals', manyTerminals(2000));
     await page.evaluate(() => globalThis.__stations.start());
-    await page.evaluate(openByName, ['FindTerminalPage']);
+    await page.getByTestId('find-terminal-my-location').click();
     await page.waitForFunction(() => globalThis.__stations.rowPainted !== undefined, null, {
       timeout: 30000,
     });
     const firstRows = await page.evaluate(() => {
-      const reply = performance
+      const ends = performance
         .getEntriesByType('resource')
         .filter((e) => e.name.includes('/mobile/terminal/search'))
-        .sort((a, b) => a.responseEnd - b.responseEnd)[0];
-      const m = globalThis.__stations;
-      if (globalThis.__debugStations)
-        console.log(
-          JSON.stringify({
-            reply: [reply.startTime, reply.responseEnd],
-            seen: m.rowSeen,
-            painted: m.rowPainted,
-            tasks: m.tasks.slice(-8),
-            all: performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.includes('/mobile/terminal/search'))
-              .map((e) => [Math.round(e.startTime), Math.round(e.responseEnd)]),
-          }),
-        );
-      return reply ? m.rowPainted - reply.responseEnd : null;
+        .map((e) => e.responseEnd);
+      return globalThis.__stations.rowPainted - Math.max(...ends);
     });
     const rowsDrawn = await page.locator('[data-testid^="terminal-row-"]').count();
 

@@ -41,7 +41,7 @@ export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMa
         data={markers}
         keyExtractor={(m) => m.id}
         contentContainerStyle={{ padding: 12, paddingTop: 96 }}
-        initialNumToRender={12}
+        initialNumToRender={8}
         windowSize={5}
         renderItem={({ item }) => <MarkerRow marker={item} />}
       />

@@ -182,8 +182,9 @@ export function TerminalRows({ terminals }: { terminals: readonly TerminalModel[
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
       renderItem={renderRow}
-      initialNumToRender={8}
-      maxToRenderPerBatch={10}
+      // A closed panel shows one or two rows; the rest follow as the list scrolls.
+      initialNumToRender={5}
+      maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
