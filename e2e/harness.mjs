@@ -171,5 +171,6 @@ export const screens = {
   signInPlaceholder: (page) => page.getByTestId('placeholder-AuthPage'),
   main: (page) =>
     page.locator('[data-testid="main-page"], [data-testid="placeholder-MainPage"]').first(),
+  mainPlaceholder: (page) => page.getByTestId('placeholder-MainPage'),
   otp: (page) => page.getByTestId('pin-input'),
 };

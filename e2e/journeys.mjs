@@ -2,6 +2,11 @@
 // any shared-check violation (`assertClean`). A journey that needs a screen which is still a
 // placeholder in this build returns 'pending' with the reason, instead of passing.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import {
+  manyTerminals,
+  terminalsWithoutCoordinates,
+} from '../tools/standin/fixtures/terminal_sets.mjs';
 import { E2E_USER_POOL_TIMEOUT_MS, openApp, screens } from './harness.mjs';
 
 const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
@@ -145,6 +150,63 @@ async function waitForScreenView(env, screenName, before, ms = 10000) {
     if (Date.now() > until) throw new Error(`no new "screen_view" of ${screenName} arrived`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Opens a page by name through the app's own navigation service, found above the rendered
+ * stack. The station and package pages are entered this way while the home page that holds
+ * their entries is not built yet.
+ */
+async function openByName(page, name, params) {
+  await page.evaluate(
+    ([pageName, pageParams]) => {
+      const node = document.querySelector('[data-testid]');
+      const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+      for (let fiber = key ? node[key] : null; fiber; fiber = fiber.return) {
+        const value = fiber.memoizedProps?.value;
+        if (value && typeof value.to === 'function' && value.navigationRef) {
+          value.to(pageName, pageParams);
+          return;
+        }
+      }
+      throw new Error('no navigation service above the page');
+    },
+    [name, params],
+  );
+}
+
+/** The home page's find-station entry, or the page by name while the home page is a placeholder. */
+async function openStationMap(page) {
+  await visibleWithin(screens.main(page), 15000);
+  const entry = page.getByText('Cari stasiun', { exact: true });
+  if ((await screens.mainPlaceholder(page).count()) === 0 && (await entry.count()) > 0) {
+    await entry.first().click();
+  } else {
+    await openByName(page, 'FindTerminalPage');
+  }
+  await visibleWithin(page.getByTestId('find-terminal-page'), 15000);
+}
+
+/** Polls `condition` until it holds or `ms` pass; fails with `what` when it never holds. */
+async function waitUntil(condition, ms, what) {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const searches = (env) =>
+  env.standin.control.requests().filter((r) => r.path === '/api/mobile/terminal/search');
+
+/** Signs in, runs `steps` on the main page, then checks the shared rules. */
+async function signedIn(env, steps) {
+  return fromSignIn(env, async (app) => {
+    await sendPhone(app.page);
+    await typeCode(app.page, env.standin.otp);
+    await visibleWithin(screens.main(app.page), 15000);
+    await steps(app);
+  });
 }
 
 export const journeys = [
@@ -700,6 +762,129 @@ export const journeys = [
         await page.getByTestId('balance-failed').click();
         await visibleWithin(page.getByTestId('balance-amount'), 15000);
         assert.equal(await page.getByTestId('balance-amount').textContent(), 'Rp 45.000');
+      });
+    },
+  },
+  {
+    name: 'the find-station entry opens the map with the stations around the fallback position; a typed search waits for the debounce; a station opens its detail, whose rent button opens the scanner',
+    async run(env) {
+      return signedIn(env, async ({ page }) => {
+        await openStationMap(page);
+        // No location permission in this browser: the map centres on the fallback position.
+        await visibleWithin(page.getByTestId('marker-JKT-KK-014'), 15000);
+        await visibleWithin(page.getByTestId('terminal-row-JKT-GI-001'), 5000);
+        assert.equal(await page.getByTestId('marker-BDG-PVJ-003').count(), 0);
+        const first = searches(env)[0];
+        assert.deepEqual(Object.keys(first.body), [
+          'radius',
+          'terminalId',
+          'latitude',
+          'longitude',
+          'productType',
+          'keyword',
+        ]);
+        assert.equal(first.body.latitude, '-6.224475');
+        assert.equal(first.body.keyword, null);
+
+        const before = searches(env).length;
+        const field = page.getByTestId('search-terminal-field');
+        await field.click();
+        await field.pressSequentially('kopi', { delay: 60 });
+        const typedAt = Date.now();
+        await page.waitForTimeout(400);
+        assert.equal(searches(env).length, before, 'a search went out before the debounce');
+        await waitUntil(
+          () => searches(env).some((r) => r.body.keyword !== null),
+          5000,
+          'the keyword search',
+        );
+        await page.getByTestId('terminal-row-JKT-GI-001').waitFor({ state: 'detached' });
+        await visibleWithin(page.getByTestId('terminal-row-JKT-KK-014'), 5000);
+        const keyword = searches(env).filter((r) => r.body.keyword !== null);
+        assert.deepEqual(
+          keyword.map((r) => r.body.keyword),
+          ['kopi'],
+        );
+        assert.ok(keyword[0].at - typedAt >= 600, 'the keyword search did not wait 700 ms');
+        assert.equal(await page.getByTestId('terminal-row-JKT-GI-001').count(), 0);
+
+        await page.getByTestId('terminal-row-JKT-KK-014').click();
+        await visibleWithin(page.getByTestId('terminal-detail-page'), 10000);
+        await visibleWithin(
+          page.getByTestId('terminal-detail-page').getByText('Kopi Kenangan Kuningan City'),
+          5000,
+        );
+        await page.getByTestId('terminal-detail-rent').click();
+        await visibleWithin(
+          page.locator('[data-testid="placeholder-ScanPage"], [data-testid="scan-page"]').first(),
+          10000,
+        );
+      });
+    },
+  },
+  {
+    name: 'the station map copes with 2,000 stations, an empty list, stations without coordinates and odd search texts',
+    async run(env) {
+      return signedIn(env, async ({ page }) => {
+        env.standin.control.setFixture('terminals', manyTerminals(2000));
+        await openStationMap(page);
+        await visibleWithin(page.getByTestId('terminal-row-JKT-BULK-0001'), 15000);
+        const rows = await page.locator('[data-testid^="terminal-row-"]').count();
+        assert.ok(rows < 200, `the list drew ${rows} rows of 2,000 at once`);
+
+        env.standin.control.setFixture('terminals', terminalsWithoutCoordinates());
+        const field = page.getByTestId('search-terminal-field');
+        await field.click();
+        await field.pressSequentially('Station');
+        await visibleWithin(page.getByTestId('terminal-row-JKT-NOPOS-3'), 5000);
+        assert.equal(await page.locator('[data-testid^="terminal-row-"]').count(), 4);
+
+        env.standin.control.setFixture('terminals', []);
+        for (const odd of [`"Grand" 'GI' 🔋`, 'x'.repeat(300)]) {
+          await field.fill(odd);
+          await visibleWithin(page.getByText('There is no station nearby'), 5000);
+        }
+        assert.ok(
+          searches(env).some((r) => r.body.keyword === `"Grand" 'GI' 🔋`),
+          'the odd keyword was not sent as typed',
+        );
+      });
+    },
+  },
+  {
+    name: 'the package page lists packages, tries again after a failed load, and buying opens the payment-method page for "PACKAGE"',
+    async run(env) {
+      return signedIn(env, async (app) => {
+        const { page } = app;
+        // Every load fails until the failure shows (the page may be built twice as it opens).
+        env.standin.control.fault({ path: 'mobile/package/list', status: 500 });
+        await openByName(page, 'PackagePage', { argument: { package: null } });
+        await visibleWithin(page.getByText('The packages could not be loaded.'), 15000);
+        env.standin.control.clearFaults();
+        await page.getByTestId('package-retry').click();
+        await visibleWithin(page.getByTestId('package-item-pkg_harian_3'), 10000);
+        const ids = await page
+          .locator('[data-testid^="package-item-"]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+        const onSale = JSON.parse(
+          readFileSync(new URL('../tools/standin/fixtures/packages.json', import.meta.url), 'utf8'),
+        );
+        assert.deepEqual(
+          ids,
+          onSale.map((p) => `package-item-${p.id}`),
+        );
+
+        await page.getByTestId('package-buy-pkg_harian_3').click();
+        const methods = page.getByTestId('placeholder-ChoosePaymentMethodPage');
+        await visibleWithin(methods, 10000);
+        await visibleWithin(methods.getByText(/"type":"PACKAGE"/), 5000);
+        await visibleWithin(methods.getByText(/"id":"pkg_harian_3"/), 5000);
+        // The refused load is a 500 reply; the browser reports that as a console error of its own.
+        app.problems.splice(
+          0,
+          app.problems.length,
+          ...app.problems.filter((p) => !/status of 500/.test(p)),
+        );
       });
     },
   },

@@ -13,6 +13,7 @@ import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startStandin } from './standin/server.mjs';
+import { benchStationList } from './bench_stations.mjs';
 import { measureCodeToBalance } from './bench_home.mjs';
 import {
   CHROMIUM_ARGS,
@@ -225,6 +226,7 @@ async function main() {
       );
     }
     results.codeToBalance = await measureCodeToBalance(browser, app.url, standin, RUNS);
+    results.stationLines = await benchStationList({ browser, appUrl: app.url, standin });
     await Promise.all([app.close(), blank.close()]);
     const pick = (runs, key) => median(runs.map((r) => r[key]));
     Object.assign(results, {
@@ -276,6 +278,7 @@ async function main() {
   console.log(
     `  longest start-up task      ${r.longest == null ? 'n/a' : ms(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}${r.longestAt == null ? '' : `   (typically starting at ${ms(r.longestAt)})`}`,
   );
+  for (const line of r.stationLines ?? []) console.log(line);
 }
 
 main().catch((e) => {

@@ -12,9 +12,10 @@ import { SplashScreenPage } from '@/authentication/ui/splash/splash_screen_page'
 import type { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_method_argument';
 import type { PaymentDetailArgument } from '@/payment/data/payment_detail_argument';
 import type { PackagePageProps } from '@/powerbank/ui/package/package_page';
+import type { TerminalDetailArgument } from '@/powerbank/data/terminal_detail_argument';
+import type { PackageArgument } from '@/shared/data/package_argument';
 import { placeholder } from '@/shared/widgets/placeholder_page';
 import type { PageTable } from '@/core/ui/stack_host';
-import type { PackageArgument } from '@/shared/data/package_argument';
 import type { MainArgument } from '@/user/data/main_argument';
 import type { PromoArgument } from '@/user/data/promo_argument';
 import type { EditProfilePageProps } from '@/user/ui/edit_profile/edit_profile_page';
@@ -42,6 +43,7 @@ export interface AppPageParams {
   AdsVoltiq: undefined;
   ScanPage: undefined;
   FindTerminalPage: undefined;
+  TerminalDetailPage: { argument: TerminalDetailArgument };
   PackagePage: PackagePageProps;
   DetailPackagePage: { argument: PackageArgument };
   ChoosePaymentMethodPage: { argument: ChoosePaymentMethodArgument };
@@ -119,11 +121,23 @@ export const pages: AppPageTable = {
   VoltiqSpotPage: placeholder('VoltiqSpotPage'),
   AdsVoltiq: placeholder('AdsVoltiq'),
   ScanPage: placeholder('ScanPage'),
-  FindTerminalPage: placeholder('FindTerminalPage'),
+  FindTerminalPage: {
+    load: () =>
+      import('@/powerbank/ui/find_terminal/find_terminal_page').then((m) => m.FindTerminalPage),
+  },
+  TerminalDetailPage: {
+    load: () =>
+      import('@/powerbank/ui/terminal_detail/terminal_detail_page').then(
+        (m) => m.TerminalDetailPage,
+      ),
+  },
   PackagePage: {
     load: () => import('@/powerbank/ui/package/package_page').then((m) => m.PackagePage),
   },
-  DetailPackagePage: placeholder('DetailPackagePage'),
+  DetailPackagePage: {
+    load: () =>
+      import('@/powerbank/ui/package/detail_package_page').then((m) => m.DetailPackagePage),
+  },
   ChoosePaymentMethodPage: placeholder('ChoosePaymentMethodPage'),
   PaymentDetailPage: placeholder('PaymentDetailPage'),
   TransactionHistoryPage: placeholder('TransactionHistoryPage'),

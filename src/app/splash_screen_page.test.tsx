@@ -101,7 +101,7 @@ const pressOk = () => fireEvent.press(screen.getByTestId('shopee-result-ok'));
 it.each([
   ['promocode/ABC', 'placeholder-PromoPage', goBack],
   ['topup', 'placeholder-ChoosePaymentMethodPage', goBack],
-  ['buy-package/P9', 'placeholder-PackagePage', goBack],
+  ['buy-package/P9', 'package-page', goBack],
   ['topup/dana/50000', 'placeholder-PaymentDetailPage', goBack],
   ['topup/shopeePay/notif/R1', 'shopee-result-dialog', pressOk],
 ])(

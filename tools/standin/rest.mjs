@@ -122,13 +122,17 @@ export function createRest(state, { userPool, publish }) {
         return fail(400, 'INVALID_LOCATION', 'Lokasi tidak valid');
       const radiusKm = (Number.isFinite(body.radius) ? body.radius : 10000) / 1000;
       const keyword = typeof body.keyword === 'string' ? body.keyword.trim().toLowerCase() : '';
+      // A station without coordinates has no distance: it is sent, last, with none.
+      const placed = (t) => Number.isFinite(t.latitude) && Number.isFinite(t.longitude);
       const found = state.fixtures.terminals
-        .map((t) => ({ t, km: distanceKm(lat, lon, t.latitude, t.longitude) }))
+        .map((t) => ({ t, km: placed(t) ? distanceKm(lat, lon, t.latitude, t.longitude) : null }))
         .filter(({ t, km }) =>
-          keyword ? `${t.name} ${t.address}`.toLowerCase().includes(keyword) : km <= radiusKm,
+          keyword
+            ? `${t.name} ${t.address}`.toLowerCase().includes(keyword)
+            : km === null || km <= radiusKm,
         )
-        .sort((a, b) => a.km - b.km)
-        .map(({ t, km }) => ({ ...t, distance: kmText(km) }));
+        .sort((a, b) => (a.km ?? Infinity) - (b.km ?? Infinity))
+        .map(({ t, km }) => ({ ...t, distance: km === null ? null : kmText(km) }));
       return ok(envelope(found));
     },
     'GET /api/mobile/package/list': () => ok(envelope(state.fixtures.packages)),

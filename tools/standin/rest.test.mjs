@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startStandin } from './server.mjs';
 import { controlCall, rest, signIn } from './test_helpers.mjs';
+import { manyTerminals, terminalsWithoutCoordinates } from './fixtures/terminal_sets.mjs';
 
 const PHONE = '+6281234567890';
 
@@ -164,6 +165,42 @@ describe('REST backend', () => {
       byWord.body.data.map((t) => t.id),
       ['BDG-PVJ-003'],
     );
+  });
+
+  it('swaps the stations for a large set, an empty one or records without coordinates', async () => {
+    const search = (keyword = null) =>
+      rest(s.url, 'POST', '/api/mobile/terminal/search', {
+        tokens,
+        body: {
+          radius: 10000,
+          terminalId: null,
+          latitude: '-6.224475',
+          longitude: '106.8221434',
+          productType: 'powerbank',
+          keyword,
+        },
+      });
+    s.control.setFixture('terminals', manyTerminals(2000));
+    const many = await search();
+    assert.equal(many.body.data.length, 2000);
+    assert.equal(new Set(many.body.data.map((t) => t.id)).size, 2000);
+    assert.ok(many.body.data.every((t) => /^\d+,\d km$/.test(t.distance)));
+
+    s.control.setFixture('terminals', []);
+    assert.deepEqual((await search()).body.data, []);
+
+    s.control.setFixture('terminals', terminalsWithoutCoordinates());
+    const unplaced = await search();
+    assert.deepEqual(
+      unplaced.body.data.map((t) => [t.id, t.distance]),
+      [
+        ['JKT-PLACED-1', '0,0 km'],
+        ['JKT-NOPOS-1', null],
+        ['JKT-NOPOS-2', null],
+        ['JKT-NOPOS-3', null],
+      ],
+    );
+    assert.equal((await search(`"Null" 🔋`)).body.data.length, 0);
   });
 
   it('creates payments per gateway and reports their status', async () => {

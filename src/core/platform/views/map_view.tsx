@@ -21,7 +21,18 @@ function latitudeDelta(zoom: number): number {
 }
 
 export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMapView(
-  { initialCamera, markers, showsMyLocation, onMapReady, onCameraIdle, onMapPress, style, testID },
+  {
+    initialCamera,
+    markers,
+    showsMyLocation,
+    showsCompass = true,
+    onMapReady,
+    onCameraMove,
+    onCameraIdle,
+    onMapPress,
+    style,
+    testID,
+  },
   ref,
 ) {
   const map = useRef<MapView>(null);
@@ -46,9 +57,19 @@ export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMa
         longitudeDelta: delta,
       }}
       showsUserLocation={showsMyLocation}
-      showsMyLocationButton={showsMyLocation}
+      // The app draws its own my-location button; the map's buttons and toolbar stay off.
+      showsMyLocationButton={false}
+      zoomControlEnabled={false}
+      toolbarEnabled={false}
+      showsCompass={showsCompass}
       onMapReady={onMapReady}
-      onPress={onMapPress}
+      onPress={(event) => {
+        // A marker tap reaches the map too; only taps on the map itself count here.
+        if (event.nativeEvent.action !== 'marker-press') onMapPress?.();
+      }}
+      onRegionChange={(region) =>
+        onCameraMove?.({ latitude: region.latitude, longitude: region.longitude })
+      }
       onRegionChangeComplete={(region) =>
         onCameraIdle?.({ latitude: region.latitude, longitude: region.longitude })
       }
@@ -61,6 +82,8 @@ export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMa
           coordinate={{ latitude: m.latitude, longitude: m.longitude }}
           title={m.title}
           image={m.icon ? { uri: markerImageUri(m.icon) } : undefined}
+          anchor={m.anchor}
+          tracksViewChanges={false}
           onPress={m.onPress}
         />
       ))}

@@ -1,11 +1,13 @@
 /**
  * Web stand-in for the map: the map library breaks the web bundle, so the markers are listed
- * instead, each tappable. Camera moves are accepted and do nothing.
+ * instead (a virtualised list, so thousands of stations stay quick), each tappable. A camera
+ * move is taken as the map's new centre: it is reported as a move and a stop, as the phone's map
+ * does after an animation.
  */
-import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
-import type { MapViewHandle, MapViewProps } from '@/core/platform/views/map_view_types';
+import type { MapMarker, MapViewHandle, MapViewProps } from '@/core/platform/views/map_view_types';
 
 export type {
   MapCamera,
@@ -15,29 +17,52 @@ export type {
 } from '@/core/platform/views/map_view_types';
 
 export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMapView(
-  { markers, onMapReady, style, testID },
+  { markers, onMapReady, onCameraMove, onCameraIdle, onMapPress, style, testID },
   ref,
 ) {
-  useImperativeHandle(ref, () => ({ moveCamera: () => {} }));
+  const latest = useRef({ onCameraMove, onCameraIdle, onMapReady });
   useEffect(() => {
-    onMapReady?.();
-  }, [onMapReady]);
+    latest.current = { onCameraMove, onCameraIdle, onMapReady };
+  });
+  useImperativeHandle(ref, () => ({
+    moveCamera(camera) {
+      const target = { latitude: camera.latitude, longitude: camera.longitude };
+      latest.current.onCameraMove?.(target);
+      latest.current.onCameraIdle?.(target);
+    },
+  }));
+  // Ready once, when the stand-in is first shown.
+  useEffect(() => {
+    latest.current.onMapReady?.();
+  }, []);
   return (
     <View testID={testID} style={[{ flex: 1, backgroundColor: '#EEF3EA' }, style]}>
-      <ScrollView contentContainerStyle={{ padding: 12 }}>
-        {markers.map((m) => (
-          <Pressable
-            key={m.id}
-            testID={`marker-${m.id}`}
-            onPress={m.onPress}
-            style={{ paddingVertical: 8 }}
-          >
-            <Text>
-              {m.title ?? m.id} ({m.latitude.toFixed(5)}, {m.longitude.toFixed(5)})
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <FlatList
+        data={markers}
+        keyExtractor={(m) => m.id}
+        contentContainerStyle={{ padding: 12, paddingTop: 96 }}
+        initialNumToRender={8}
+        windowSize={5}
+        renderItem={({ item }) => <MarkerRow marker={item} />}
+      />
+      {onMapPress ? (
+        <Pressable
+          testID="map-background"
+          accessibilityLabel="Map"
+          onPress={onMapPress}
+          style={{ height: 24 }}
+        />
+      ) : null}
     </View>
+  );
+});
+
+const MarkerRow = React.memo(function MarkerRow({ marker: m }: { marker: MapMarker }) {
+  return (
+    <Pressable testID={`marker-${m.id}`} onPress={m.onPress} style={{ paddingVertical: 8 }}>
+      <Text>
+        {m.title ?? m.id} ({m.latitude.toFixed(5)}, {m.longitude.toFixed(5)})
+      </Text>
+    </Pressable>
   );
 });

@@ -9,6 +9,8 @@ export interface MapMarker {
   /** The marker picture as PNG bytes (or already as Base64 text). */
   icon?: Uint8Array | string;
   title?: string;
+  /** Where the picture meets the position, as fractions of its size (bottom centre: 0.5, 1). */
+  anchor?: { x: number; y: number };
   onPress?: () => void;
 }
 
@@ -27,7 +29,11 @@ export interface MapViewProps {
   markers: MapMarker[];
   /** Shows the device-location layer (the blue dot and its button). */
   showsMyLocation?: boolean;
+  /** Shows the map's compass (on unless turned off). */
+  showsCompass?: boolean;
   onMapReady?: () => void;
+  /** The camera's target while it moves (gestures and animations alike). */
+  onCameraMove?: (camera: { latitude: number; longitude: number }) => void;
   onCameraIdle?: (camera: { latitude: number; longitude: number }) => void;
   onMapPress?: () => void;
   style?: StyleProp<ViewStyle>;

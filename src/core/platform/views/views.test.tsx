@@ -186,6 +186,57 @@ describe('map view', () => {
     );
   });
 
+  it('phone: marker anchors, camera moves and stops, map taps that are not marker taps', () => {
+    const onCameraMove = jest.fn();
+    const onCameraIdle = jest.fn();
+    const onMapPress = jest.fn();
+    render(
+      <AppMapView
+        initialCamera={{ latitude: -6.2, longitude: 106.8, zoom: 14 }}
+        markers={[{ ...markers[0], anchor: { x: 0.5, y: 1 } }]}
+        showsMyLocation
+        onCameraMove={onCameraMove}
+        onCameraIdle={onCameraIdle}
+        onMapPress={onMapPress}
+      />,
+    );
+    const map = screen.getByTestId('map');
+    expect(map.props).toMatchObject({
+      showsMyLocationButton: false,
+      zoomControlEnabled: false,
+      toolbarEnabled: false,
+      showsCompass: true,
+    });
+    expect(screen.getByTestId('marker-t1').props.anchor).toEqual({ x: 0.5, y: 1 });
+    map.props.onRegionChange({ latitude: 1, longitude: 2 });
+    map.props.onRegionChangeComplete({ latitude: 1, longitude: 2 });
+    expect(onCameraMove).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
+    expect(onCameraIdle).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
+    map.props.onPress({ nativeEvent: { action: 'marker-press' } });
+    map.props.onPress({ nativeEvent: {} });
+    expect(onMapPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('web stand-in: a camera move is a move and a stop at the new centre; ready only once', () => {
+    const onCameraIdle = jest.fn();
+    const onMapReady = jest.fn();
+    const ref = createRef<MapViewHandle>();
+    const view = (ready: () => void) => (
+      <MapStandIn
+        ref={ref}
+        initialCamera={{ latitude: 0, longitude: 0, zoom: 1 }}
+        markers={markers}
+        onMapReady={ready}
+        onCameraIdle={onCameraIdle}
+      />
+    );
+    const { rerender } = render(view(onMapReady));
+    rerender(view(() => onMapReady()));
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+    ref.current!.moveCamera({ latitude: 3, longitude: 4, zoom: 15 });
+    expect(onCameraIdle).toHaveBeenCalledWith({ latitude: 3, longitude: 4 });
+  });
+
   it('web stand-in lists the markers, each tappable', () => {
     const onMapReady = jest.fn();
     render(
