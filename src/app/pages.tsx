@@ -12,6 +12,7 @@ import { SplashScreenPage } from '@/authentication/ui/splash/splash_screen_page'
 import type { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_method_argument';
 import type { PaymentDetailArgument } from '@/payment/data/payment_detail_argument';
 import type { PackagePageProps } from '@/powerbank/ui/package/package_page';
+import type { RentArgument } from '@/powerbank/data/rent_argument';
 import { placeholder } from '@/shared/widgets/placeholder_page';
 import type { PageTable } from '@/core/ui/stack_host';
 import type { MainArgument } from '@/user/data/main_argument';
@@ -36,6 +37,9 @@ export interface AppPageParams {
   AdsVoltiq: undefined;
   ScanPage: undefined;
   FindTerminalPage: undefined;
+  RentPage: { argument: RentArgument };
+  RentFlowPage: { terminalId?: string };
+  RentStatusPage: undefined;
   PackagePage: PackagePageProps;
   DetailPackagePage: undefined;
   ChoosePaymentMethodPage: { argument: ChoosePaymentMethodArgument };
@@ -97,8 +101,19 @@ export const pages: AppPageTable = {
   RedeemCodePage: placeholder('RedeemCodePage'),
   VoltiqSpotPage: placeholder('VoltiqSpotPage'),
   AdsVoltiq: placeholder('AdsVoltiq'),
-  ScanPage: placeholder('ScanPage'),
+  ScanPage: {
+    load: () => import('@/powerbank/ui/scan/scan_page').then((m) => m.ScanPage),
+  },
   FindTerminalPage: placeholder('FindTerminalPage'),
+  RentPage: {
+    load: () => import('@/powerbank/ui/rent/rent_page').then((m) => m.RentPage),
+  },
+  RentFlowPage: {
+    load: () => import('@/powerbank/ui/rent_flow/rent_flow_page').then((m) => m.RentFlowPage),
+  },
+  RentStatusPage: {
+    load: () => import('@/powerbank/ui/rent_status/rent_status_page').then((m) => m.RentStatusPage),
+  },
   PackagePage: {
     load: () => import('@/powerbank/ui/package/package_page').then((m) => m.PackagePage),
   },

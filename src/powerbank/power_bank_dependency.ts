@@ -1,9 +1,15 @@
 import type { Locator } from '@/core/base/locator';
 import { ApiService } from '@/core/services/api_service';
+import { LocationService } from '@/core/services/location_service';
 import { RestPackageDataSource } from '@/powerbank/data/rest_package_data_source';
 import { PackageRepository } from '@/powerbank/data/package_repository';
 import { RestTransactionFlowDataSource } from '@/powerbank/data/rest_transaction_flow_data_source';
 import { TransactionFlowRepository } from '@/powerbank/data/transaction_flow_repository';
+import { RestTerminalDataSource } from '@/powerbank/data/rest_terminal_data_source';
+import { TerminalRepository } from '@/powerbank/data/terminal_repository';
+import { TerminalService } from '@/powerbank/services/terminal_service';
+import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
+import { ScanCubit } from '@/powerbank/ui/scan/scan_cubit';
 import { PackageService } from '@/powerbank/services/package_service';
 import { TransactionFlowService } from '@/powerbank/services/transaction_flow_service';
 import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
@@ -21,6 +27,10 @@ export class PowerBankDependency {
       PackageRepository,
       new RestPackageDataSource(locator.get(ApiService)),
     );
+    locator.registerSingleton(
+      TerminalRepository,
+      new RestTerminalDataSource(locator.get(ApiService)),
+    );
     locator.get(ApiService); // looked up like the others; the flow data source has no use for it
     locator.registerSingleton(TransactionFlowRepository, new RestTransactionFlowDataSource());
   }
@@ -30,6 +40,10 @@ export class PowerBankDependency {
       PackageService,
       () => new PackageService(locator.get(PackageRepository)),
     );
+    locator.registerLazySingleton(
+      TerminalService,
+      () => new TerminalService(locator.get(TerminalRepository)),
+    );
     locator.registerLazySingleton(TransactionFlowService, () => {
       locator.get(TransactionFlowRepository);
       return new TransactionFlowService();
@@ -37,6 +51,11 @@ export class PowerBankDependency {
   }
 
   private static registerCubit(locator: Locator): void {
+    locator.registerFactory(ScanCubit, () => new ScanCubit(locator.get(TerminalService)));
+    locator.registerFactory(
+      RentCubit,
+      () => new RentCubit(locator.get(LocationService), locator.get(TerminalService)),
+    );
     locator.registerFactory(PackageCubit, () => new PackageCubit(locator.get(PackageService)));
   }
 }

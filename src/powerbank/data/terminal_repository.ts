@@ -1,0 +1,24 @@
+import type { RentResponse } from '@/powerbank/data/rent_response';
+import type { TerminalStatusModel } from '@/powerbank/data/terminal_status_model';
+
+export interface GetTerminalStatus {
+  getTerminalStatus(terminalId: string): Promise<TerminalStatusModel>;
+}
+
+export interface RentPowerBank {
+  /**
+   * Asks for a power bank. `transactionId` names the rental on the backend: a retry of a
+   * request whose answer never came sends the same id again.
+   */
+  rent(terminalId: string, cableType: string, transactionId?: string): Promise<RentResponse>;
+}
+
+/** The stations: their status and the rent request. */
+export abstract class TerminalRepository implements GetTerminalStatus, RentPowerBank {
+  abstract getTerminalStatus(terminalId: string): Promise<TerminalStatusModel>;
+  abstract rent(
+    terminalId: string,
+    cableType: string,
+    transactionId?: string,
+  ): Promise<RentResponse>;
+}
