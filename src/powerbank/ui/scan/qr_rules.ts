@@ -49,7 +49,14 @@ function sms(text: string): QrAction {
   if (pieces.length <= 2) return IGNORE;
   const number = digitsOf(pieces[1]);
   if (!number) return NONE;
-  return { kind: 'sms', url: `sms:${number}?body=${encodeURIComponent(pieces[2])}` };
+  // A lone surrogate cannot be encoded: such a message is not a usable text.
+  let body: string;
+  try {
+    body = encodeURIComponent(pieces[2]);
+  } catch {
+    return NONE;
+  }
+  return { kind: 'sms', url: `sms:${number}?body=${body}` };
 }
 
 const WEB = /^(https?):\/\/([^/?#]*)(.*)$/s;
