@@ -5,6 +5,11 @@ import { PackageRepository } from '@/powerbank/data/package_repository';
 import { PowerBankDependency } from '@/powerbank/power_bank_dependency';
 import { PackageService } from '@/powerbank/services/package_service';
 import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
+import { LocationService } from '@/core/services/location_service';
+import { TerminalRepository } from '@/powerbank/data/terminal_repository';
+import { TerminalService } from '@/powerbank/services/terminal_service';
+import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
+import { ScanCubit } from '@/powerbank/ui/scan/scan_cubit';
 
 const locator = appLocator;
 
@@ -12,6 +17,7 @@ beforeEach(() => {
   locator.reset();
   installFakePlatform(locator);
   locator.registerSingleton(ApiService, new ApiService());
+  locator.registerSingleton(LocationService, new LocationService());
   PowerBankDependency.register(locator);
 });
 
@@ -23,4 +29,13 @@ it('keeps one package service over the registered repository and builds a state 
   expect(cubit).not.toBe(locator.get(PackageCubit));
   expect(cubit.packageService).toBe(service);
   cubit.close();
+});
+
+it('builds the station service at its first look-up, once, and a scan and rent state holder per look-up', () => {
+  const service = locator.get(TerminalService);
+  expect(service).toBe(locator.get(TerminalService));
+  expect(service.terminalRepository).toBe(locator.get(TerminalRepository));
+  expect(locator.get(RentCubit)).not.toBe(locator.get(RentCubit));
+  expect(locator.get(RentCubit).terminalService).toBe(service);
+  expect(locator.get(ScanCubit).terminalService).toBe(service);
 });

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { appLocator } from '@/core/base/locator';
 import { AppException } from '@/core/models/app_exception';
 import { ErrorModel } from '@/core/models/error_model';
@@ -54,7 +52,8 @@ async function next<T>(step: Step<T>): Promise<T> {
 /** A fresh locator with fakes and an empty preferences store. */
 export async function setUpRental(): Promise<FakePlatform> {
   appLocator.reset();
-  await AsyncStorage.clear();
+  Preferences.resetForTests();
+  await (await Preferences.getInstance()).clear();
   Preferences.resetForTests();
   return installFakePlatform(appLocator);
 }
