@@ -3,6 +3,7 @@
 // placeholder in this build returns 'pending' with the reason, instead of passing.
 import assert from 'node:assert/strict';
 import { openApp, screens } from './harness.mjs';
+import { rentalJourneys } from './rental_journeys.mjs';
 
 const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
 const WRONG_CODE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
@@ -270,4 +271,5 @@ export const journeys = [
       });
     },
   },
+  ...rentalJourneys,
 ];

@@ -12,6 +12,7 @@ import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startStandin } from './standin/server.mjs';
+import { benchRental } from './bench_rental.mjs';
 import {
   CHROMIUM_ARGS,
   exportWeb,
@@ -208,6 +209,7 @@ async function main() {
         await measure(browser, blank.url, { blank: '[data-testid="blank-app"]' }, 'blank'),
       );
     }
+    await benchRental({ standin, url: app.url, runs: RUNS });
     await Promise.all([app.close(), blank.close()]);
     const pick = (runs, key) => median(runs.map((r) => r[key]));
     Object.assign(results, {
