@@ -68,7 +68,7 @@ export function cameraBrowser(videoFile = null) {
 export async function prepareRenter(context, userId = RENTER.userId) {
   await context.addInitScript(
     ([id]) => {
-      localStorage.setItem('voltiq.pref.USER_ID', JSON.stringify(id));
+      localStorage.setItem('voltiq.pref.USER_ID', JSON.stringify({ t: 's', v: id }));
       const roots = new Set();
       globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
         isDisabled: false,
@@ -150,5 +150,6 @@ export async function signIn(page, otp, phoneLocal = RENTER.phoneLocal) {
  */
 export async function openScanner(page) {
   await page.evaluate(() => globalThis.__e2eOpenPage('ScanPage'));
-  await page.getByTestId('scan-page').waitFor({ state: 'visible', timeout: 10000 });
+  // Attached, not visible: a camera that reads the code at once already covers it with the rent page.
+  await page.getByTestId('scan-page').last().waitFor({ state: 'attached', timeout: 10000 });
 }
