@@ -1,6 +1,7 @@
 // What the rental journeys and the rental benchmark share: a camera video of a station's QR
 // code for Chromium's fake camera, a browser that plays it, sign-in through the real pages, and
 // a handle on the app's navigation service for screens the build does not link to yet.
+import { Buffer } from 'node:buffer';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
