@@ -137,6 +137,27 @@ describe('live rent flow', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
+  it('an event heard while the page is off screen disarms the guards, so a late "Succeeded" still leads home', async () => {
+    const page = await open();
+    page.dispose();
+    await jest.advanceTimersByTimeAsync(5000);
+    fakes.graphql.emit(OP, event('CheckTerminalStarted'));
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(fakes.graphql.subscriberCount(OP)).toBe(1);
+    fakes.graphql.emit(OP, event('Succeeded'));
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(navigation.offAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('each rental starts with the time-out drawn at its beginning', async () => {
+    const first = await open();
+    fakes.graphql.emit(OP, event('DispensePowerbankStarted'));
+    expect(first.view.indexTimeout).toBe(1);
+    const second = await open();
+    fakes.graphql.emit(OP, event('Failed', { failedReason: 'Timeout' }));
+    expect(second.view.indexTimeout).toBe(0);
+  });
+
   it('"Failed" stops listening: later events are not received', async () => {
     const page = await open();
     fakes.graphql.emit(OP, event('Failed', { failedReason: 'NotEnoughCredit' }));
