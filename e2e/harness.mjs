@@ -89,14 +89,21 @@ export async function startEnvironment({
 
 /**
  * Opens a fresh browser context on the app and arms the shared checks. `problems` collects
- * every violation; `assertClean()` throws when there is one.
+ * every violation; `assertClean()` throws when there is one. `env.browser` may be a browser of
+ * the journey's own (one with a fake camera); `prepare(context)` runs before the app loads.
  */
-export async function openApp(env, { locale = 'id-ID', path: appPath = '/' } = {}) {
+export async function openApp(
+  env,
+  { locale = 'id-ID', path: appPath = '/', prepare = null, permissions = [] } = {},
+) {
   const context = await env.browser.newContext({
     locale,
     viewport: { width: 412, height: 892 },
     serviceWorkers: 'block',
+    permissions,
   });
+  // A journey's own set-up that must run before the app loads (init scripts, storage).
+  if (prepare) await prepare(context);
   const problems = [];
   const consoleLines = [];
   const secrets = () => {

@@ -13,6 +13,7 @@ import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startStandin } from './standin/server.mjs';
+import { benchRental } from './bench_rental.mjs';
 import { benchStationList } from './bench_stations.mjs';
 import { measureCodeToBalance } from './bench_home.mjs';
 import {
@@ -227,6 +228,7 @@ async function main() {
     }
     results.codeToBalance = await measureCodeToBalance(browser, app.url, standin, RUNS);
     results.stationLines = await benchStationList({ browser, appUrl: app.url, standin });
+    await benchRental({ standin, url: app.url, runs: RUNS });
     await Promise.all([app.close(), blank.close()]);
     const pick = (runs, key) => median(runs.map((r) => r[key]));
     Object.assign(results, {

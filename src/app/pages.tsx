@@ -12,6 +12,7 @@ import { SplashScreenPage } from '@/authentication/ui/splash/splash_screen_page'
 import type { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_method_argument';
 import type { PaymentDetailArgument } from '@/payment/data/payment_detail_argument';
 import type { PackagePageProps } from '@/powerbank/ui/package/package_page';
+import type { RentArgument } from '@/powerbank/data/rent_argument';
 import type { TerminalDetailArgument } from '@/powerbank/data/terminal_detail_argument';
 import type { PackageArgument } from '@/shared/data/package_argument';
 import { placeholder } from '@/shared/widgets/placeholder_page';
@@ -44,6 +45,9 @@ export interface AppPageParams {
   ScanPage: undefined;
   FindTerminalPage: undefined;
   TerminalDetailPage: { argument: TerminalDetailArgument };
+  RentPage: { argument: RentArgument };
+  RentFlowPage: { terminalId?: string };
+  RentStatusPage: undefined;
   PackagePage: PackagePageProps;
   DetailPackagePage: { argument: PackageArgument };
   ChoosePaymentMethodPage: { argument: ChoosePaymentMethodArgument };
@@ -120,7 +124,9 @@ export const pages: AppPageTable = {
   RedeemCodePage: placeholder('RedeemCodePage'),
   VoltiqSpotPage: placeholder('VoltiqSpotPage'),
   AdsVoltiq: placeholder('AdsVoltiq'),
-  ScanPage: placeholder('ScanPage'),
+  ScanPage: {
+    load: () => import('@/powerbank/ui/scan/scan_page').then((m) => m.ScanPage),
+  },
   FindTerminalPage: {
     load: () =>
       import('@/powerbank/ui/find_terminal/find_terminal_page').then((m) => m.FindTerminalPage),
@@ -130,6 +136,15 @@ export const pages: AppPageTable = {
       import('@/powerbank/ui/terminal_detail/terminal_detail_page').then(
         (m) => m.TerminalDetailPage,
       ),
+  },
+  RentPage: {
+    load: () => import('@/powerbank/ui/rent/rent_page').then((m) => m.RentPage),
+  },
+  RentFlowPage: {
+    load: () => import('@/powerbank/ui/rent_flow/rent_flow_page').then((m) => m.RentFlowPage),
+  },
+  RentStatusPage: {
+    load: () => import('@/powerbank/ui/rent_status/rent_status_page').then((m) => m.RentStatusPage),
   },
   PackagePage: {
     load: () => import('@/powerbank/ui/package/package_page').then((m) => m.PackagePage),

@@ -13,6 +13,8 @@ import { PackageRepository } from '@/powerbank/data/package_repository';
 import { PowerBankDependency } from '@/powerbank/power_bank_dependency';
 import { PackageService } from '@/powerbank/services/package_service';
 import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
+import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
+import { ScanCubit } from '@/powerbank/ui/scan/scan_cubit';
 
 const locator = appLocator;
 
@@ -20,6 +22,7 @@ beforeEach(() => {
   locator.reset();
   installFakePlatform(locator);
   locator.registerSingleton(ApiService, new ApiService());
+  locator.registerSingleton(LocationService, new LocationService());
   PowerBankDependency.register(locator);
 });
 
@@ -34,10 +37,6 @@ it('keeps one package service over the registered repository and builds a state 
 });
 
 describe('the station registrations', () => {
-  beforeEach(() => {
-    locator.registerSingleton(LocationService, new LocationService());
-  });
-
   it('builds the station service on first look-up over the registered repository, once', () => {
     const service = locator.get(TerminalService);
     expect(service).toBe(locator.get(TerminalService));
@@ -67,4 +66,13 @@ describe('the station registrations', () => {
     map.close();
     list.close();
   });
+});
+
+it('builds the station service at its first look-up, once, and a scan and rent state holder per look-up', () => {
+  const service = locator.get(TerminalService);
+  expect(service).toBe(locator.get(TerminalService));
+  expect(service.terminalRepository).toBe(locator.get(TerminalRepository));
+  expect(locator.get(RentCubit)).not.toBe(locator.get(RentCubit));
+  expect(locator.get(RentCubit).terminalService).toBe(service);
+  expect(locator.get(ScanCubit).terminalService).toBe(service);
 });

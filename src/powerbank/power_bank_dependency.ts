@@ -7,8 +7,10 @@ import { RestTerminalDataSource } from '@/powerbank/data/rest_terminal_data_sour
 import { TerminalRepository } from '@/powerbank/data/terminal_repository';
 import { RestTransactionFlowDataSource } from '@/powerbank/data/rest_transaction_flow_data_source';
 import { TransactionFlowRepository } from '@/powerbank/data/transaction_flow_repository';
-import { PackageService } from '@/powerbank/services/package_service';
 import { TerminalService } from '@/powerbank/services/terminal_service';
+import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
+import { ScanCubit } from '@/powerbank/ui/scan/scan_cubit';
+import { PackageService } from '@/powerbank/services/package_service';
 import { TransactionFlowService } from '@/powerbank/services/transaction_flow_service';
 import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
 import { FindTerminalCubit } from '@/powerbank/ui/find_terminal/find_terminal_cubit';
@@ -52,6 +54,11 @@ export class PowerBankDependency {
   }
 
   private static registerCubit(locator: Locator): void {
+    locator.registerFactory(ScanCubit, () => new ScanCubit(locator.get(TerminalService)));
+    locator.registerFactory(
+      RentCubit,
+      () => new RentCubit(locator.get(LocationService), locator.get(TerminalService)),
+    );
     locator.registerFactory(PackageCubit, () => new PackageCubit(locator.get(PackageService)));
     locator.registerFactory(
       FindTerminalCubit,

@@ -44,6 +44,12 @@ export class ScriptedStations extends TerminalRepository {
   get waiting(): number {
     return this.pending.length;
   }
+  getTerminalStatus(): Promise<never> {
+    return Promise.reject(new Error('not a station search'));
+  }
+  rent(): Promise<never> {
+    return Promise.reject(new Error('not a station search'));
+  }
   answer(list: TerminalModel[], index = 0): void {
     this.pending.splice(index, 1)[0].resolve(list);
   }

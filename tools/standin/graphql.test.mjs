@@ -171,6 +171,65 @@ describe('GraphQL endpoint', () => {
     assert.deepEqual(states, ['CheckTerminalStarted', 'Succeeded']);
     subscription.unsubscribe();
   });
+
+  it('plays steps delayed, dropped, repeated and of another station; a repeated transaction id is one rental', async () => {
+    s.control.setFixture('rentFlowIntervalMs', 10);
+    s.control.setFixture('rentFlow', [
+      'CheckTerminalStarted',
+      { currentState: 'TerminalOnline', drop: true },
+      { currentState: 'PowerbankFound', repeat: 1, delayMs: 40 },
+      { currentState: 'Failed', failedReason: 'TerminalBusy', terminalId: 'OTHER-1' },
+      'Succeeded',
+    ]);
+    const seen = [];
+    const subscription = client
+      .graphql({
+        query: RENT_SUBSCRIPTION.replace('    failedReason', '    failedReason\n    terminalId'),
+        variables: { userId: 'usr_7f3c2a91' },
+      })
+      .subscribe({ next: (e) => seen.push(e.data.onUpdateRentTransactionSession) });
+    after(() => subscription.unsubscribe());
+    await waitFor(() => s.control.subscriptions().length === 1);
+    const rent = () =>
+      fetch(`${s.url}/api/mobile/rent-powerbank`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: tokens.AccessToken,
+          idToken: tokens.IdToken,
+        },
+        body: JSON.stringify({
+          terminalId: 'JKT-KK-014',
+          selectedCableType: 'lighting',
+          transactionId: 't-same',
+        }),
+      });
+    s.control.fault({ path: 'mobile/rent-powerbank', afterHandler: true, drop: true, times: 1 });
+    await assert.rejects(rent());
+    const again = await rent();
+    assert.equal(again.status, 200);
+    assert.equal((await again.json()).data.transactionId, 't-same');
+    await waitFor(() => seen.length === 5);
+    await new Promise((r) => setTimeout(r, 100));
+    assert.deepEqual(
+      seen.map((e) => `${e.currentState}@${e.terminalId}`),
+      [
+        'CheckTerminalStarted@JKT-KK-014',
+        'PowerbankFound@JKT-KK-014',
+        'PowerbankFound@JKT-KK-014',
+        'Failed@OTHER-1',
+        'Succeeded@JKT-KK-014',
+      ],
+    );
+    assert.deepEqual(
+      s.control
+        .rents()
+        .filter((r) => r.transactionId === 't-same')
+        .map((r) => [r.transactionId, r.repeats]),
+      [['t-same', 1]],
+    );
+    subscription.unsubscribe();
+  });
 });
 
 describe('realtime protocol answers', () => {

@@ -104,6 +104,12 @@ export function createRest(state, { userPool, publish }) {
       }
       const transactionId =
         typeof body.transactionId === 'string' && body.transactionId ? body.transactionId : newId();
+      // The same transaction id is the same rental: answered again, neither charged nor played twice.
+      const earlier = state.rents.get(transactionId);
+      if (earlier && earlier.userId === user.id) {
+        earlier.repeats += 1;
+        return ok(envelope(earlier.reply));
+      }
       const reply = {
         powerbankId: `VQPB${String(Math.floor(Math.random() * 1e9)).padStart(10, '0')}`,
         terminalId: terminal.id,
@@ -111,8 +117,15 @@ export function createRest(state, { userPool, publish }) {
         message: 'Rent request accepted',
         rentApiVersion: state.fixtures.rentApiVersion ?? '2',
       };
-      if (Array.isArray(state.fixtures.rentFlow))
-        playRentFlow(user, terminal, body.selectedCableType, state.fixtures.rentFlow);
+      state.rents.set(transactionId, {
+        userId: user.id,
+        terminalId: terminal.id,
+        cable: body.selectedCableType,
+        reply,
+        repeats: 0,
+      });
+      const flow = state.fixtures.rentFlow === 'station' ? STATION_ORDER : state.fixtures.rentFlow;
+      if (Array.isArray(flow)) playRentFlow(user, terminal, body.selectedCableType, flow);
       return ok(envelope(reply));
     },
     'POST /api/mobile/terminal/search': ({ body }) => {
@@ -274,15 +287,26 @@ export function createRest(state, { userPool, publish }) {
     };
   }
 
+  /**
+   * Plays a rental's events to the renter. A step is a state name or
+   * {currentState, failedReason?, delayMs?, drop?, repeat?, terminalId?, ...}: `delayMs` is the
+   * wait after the previous step (default `rentFlowIntervalMs`), `drop` skips the event, `repeat`
+   * sends it that many extra times, `terminalId` makes it an event of another station. The list
+   * order is the order sent, so a test reorders by reordering the list.
+   */
   function playRentFlow(user, terminal, cable, steps) {
     const sessionId = newId();
-    steps.forEach((step, index) => {
+    const interval = state.fixtures.rentFlowIntervalMs ?? 500;
+    let at = 0;
+    for (const step of steps) {
       const spec = typeof step === 'string' ? { currentState: step } : step;
-      setTimeout(
-        () => publish(rentEvent(user, terminal, cable, sessionId, spec)),
-        (index + 1) * (state.fixtures.rentFlowIntervalMs ?? 500),
-      ).unref?.();
-    });
+      at += spec.delayMs ?? interval;
+      if (spec.drop) continue;
+      const station = spec.terminalId ? { id: spec.terminalId } : terminal;
+      for (let i = 0; i <= (spec.repeat ?? 0); i += 1) {
+        setTimeout(() => publish(rentEvent(user, station, cable, sessionId, spec)), at).unref?.();
+      }
+    }
   }
 
   function createPayment(user, body, origin) {
@@ -385,6 +409,21 @@ const SPOT_KEYS = [
 const ADS_KEYS = ['companyName', 'picName', 'picPhone', 'picEmail'];
 const pick = (body, keys) =>
   Object.fromEntries(keys.map((k) => [k, typeof body[k] === 'string' ? body[k] : null]));
+
+/** The order in which a station reports a rental that goes well. */
+export const STATION_ORDER = [
+  'CheckTerminalStarted',
+  'TerminalOnline',
+  'FindPowerbankStarted',
+  'PowerbankFound',
+  'CheckUserCreditStarted',
+  'UserAbleToRent',
+  'FindSlotStarted',
+  'SlotFound',
+  'DispensePowerbankStarted',
+  'WaitingForUserStarted',
+  'Succeeded',
+];
 
 export function rentEvent(user, terminal, cable, sessionId, spec) {
   const now = new Date().toISOString();

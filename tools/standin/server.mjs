@@ -189,6 +189,15 @@ export async function startStandin(options = {}) {
       return publishRentEvent(record);
     },
     dropRealtime: () => graphql.dropAll(),
+    /** The rentals accepted so far, with how often each transaction id came again. */
+    rents: () =>
+      [...state.rents.entries()].map(([transactionId, r]) => ({
+        transactionId,
+        userId: r.userId,
+        terminalId: r.terminalId,
+        cable: r.cable,
+        repeats: r.repeats,
+      })),
     setPaymentStatus(referenceNumber, status) {
       const payment = state.payments.get(referenceNumber);
       if (!payment) return false;
@@ -296,13 +305,15 @@ export async function startStandin(options = {}) {
       req.socket.once('close', () => hung.delete(req.socket));
       return;
     }
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.drop) {
+    // `afterHandler`: the backend does the work, then the answer is lost (dropped or late).
+    const lateFault = fault?.afterHandler ? fault : null;
+    if (fault?.delayMs && !lateFault) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop && !lateFault) {
       entry.status = 'dropped';
       req.socket.destroy();
       return;
     }
-    if (fault && (fault.status || fault.html || fault.body !== undefined)) {
+    if (!lateFault && fault && (fault.status || fault.html || fault.body !== undefined)) {
       const status = fault.status ?? 502;
       entry.status = status;
       if (fault.html)
@@ -321,8 +332,14 @@ export async function startStandin(options = {}) {
       );
     }
 
-    const finish = ({ status, body: replyBody }, type) => {
+    const finish = async ({ status, body: replyBody }, type) => {
       entry.status = status;
+      if (lateFault?.delayMs) await new Promise((r) => setTimeout(r, lateFault.delayMs));
+      if (lateFault?.drop) {
+        entry.status = 'dropped after handling';
+        req.socket.destroy();
+        return;
+      }
       send(status, replyBody, type);
     };
 
@@ -448,6 +465,8 @@ export async function startStandin(options = {}) {
           });
         case 'POST /rent-events':
           return send(200, { delivered: control.pushRentEvent(body) });
+        case 'GET /rents':
+          return send(200, control.rents());
         case 'POST /realtime/drop':
           control.dropRealtime();
           return send(200, { ok: true });

@@ -31,6 +31,8 @@ export function createState(config, overrides = {}) {
     authFlows: new Map(),
     contactChanges: new Map(),
     payments: new Map(),
+    /** Accepted rentals by transaction id: a repeated id gets the first answer again. */
+    rents: new Map(),
     requests: [],
     analytics: [],
     otpSent: [],
@@ -46,6 +48,7 @@ export function createState(config, overrides = {}) {
         this.authFlows,
         this.contactChanges,
         this.payments,
+        this.rents,
       ])
         m.clear();
       this.requests.length = 0;

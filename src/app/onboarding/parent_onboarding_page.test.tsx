@@ -6,6 +6,7 @@ import { Preferences } from '@/core/platform/preferences';
 import { navigationService, type NavigationService } from '@/core/services/navigation_service';
 import { pages } from '@/app/pages';
 import { renderStack } from '@/core/testing/stack_testing';
+import { placeholder } from '@/shared/widgets/placeholder_page';
 import { loadTestTranslations } from '@/core/testing/translations';
 
 let service: NavigationService;
@@ -25,7 +26,8 @@ function Home() {
 }
 
 async function openOnboarding() {
-  renderStack(<Home />, { service, pages });
+  // The scanner itself needs a camera: here it is enough to see it opened by name.
+  renderStack(<Home />, { service, pages: { ...pages, ScanPage: placeholder('ScanPage') } });
   fireEvent.press(await screen.findByTestId('open-onboarding'));
   await screen.findByTestId('parent-onboarding-page');
 }

@@ -1,170 +1,163 @@
 import { AppException } from '@/core/models/app_exception';
-import { startLoopbackBackend } from '@/core/testing/loopback_backend';
-import type { FakePlatform } from '@/core/testing/fake_platform';
+import { Preferences } from '@/core/platform/preferences';
 import { ApiService } from '@/core/services/api_service';
-import { coordinateText } from '@/powerbank/data/coordinate_text';
+import type { FakePlatform } from '@/core/testing/fake_platform';
+import { startLoopbackBackend } from '@/core/testing/loopback_backend';
+import {
+  RequestFailureReport,
+  TerminalConnectionException,
+} from '@/powerbank/data/request_failure';
 import { RestTerminalDataSource } from '@/powerbank/data/rest_terminal_data_source';
-import { TerminalModel } from '@/powerbank/data/terminal_model';
 import { TerminalService } from '@/powerbank/services/terminal_service';
 
 const backend = startLoopbackBackend();
 let fakes: FakePlatform;
-let service: TerminalService;
+let source: RestTerminalDataSource;
 
-const station = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: `Station ${id}`,
-  latitude: -6.2,
-  longitude: 106.8,
-  openTime: '10:00',
-  closeTime: '22:00',
-  address: 'Jl. Thamrin 1',
-  connectivity: true,
-  photos: ['https://img.example/1.png'],
-  logo: [],
-  distance: '0,8 km',
-  description: 'near the lift',
-  emptySlot: 2,
-  availableSlot: 6,
-  lighting: 1,
-  microB: 2,
-  typeC: 3,
-  postalCode: '10310',
-  metaData: null,
-  pbAvailable: 6,
-  pbCharging: 1,
-  pbNotUsed: 0,
-  slotNotUsed: 1,
-  ...extra,
-});
-
-const answer = (data: unknown, status = 200) =>
-  backend.answer('mobile/terminal/search', { error: null, data, pagination: null }, status);
-const sentBody = () => JSON.parse(backend.seen.at(-1)!.body) as Record<string, unknown>;
+const status = (data: unknown) => ({ error: null, data, pagination: null });
+const balanceStation = {
+  descEn: 'Rp 5.000;per hour',
+  descId: 'Rp 5.000;per jam',
+  rateLabel: 'hourly',
+  hourlyRate: 5000,
+  dailyCap: 20000,
+  minimumCredit: 5000,
+  lighting: 0,
+  microB: 1,
+  typeC: 2,
+  userCredit: { creditType: 'balance', remainingCreditAmount: 15000 },
+};
 
 beforeEach(async () => {
   fakes = await backend.prepareSignedInApp();
-  service = new TerminalService(new RestTerminalDataSource(new ApiService()));
+  source = new RestTerminalDataSource(new ApiService());
 });
 
-describe('the station search request', () => {
-  it.each([
-    ['a map search', undefined, null],
-    ['a keyword with blanks kept', '  Kopi ', '  Kopi '],
-    ['one blank', ' ', ' '],
-    ['quotes and emoji', `"Grand" 'GI' ⚡🔋`, `"Grand" 'GI' ⚡🔋`],
-    ['a very long text', 'x'.repeat(5000), 'x'.repeat(5000)],
-  ])('%s posts the six keys in order', async (_, keyword, sent) => {
-    answer([]);
-    await service.searchTerminal('-6.224475', '106.8221434', keyword);
+describe('status request', () => {
+  it('sends the station id in the status path and maps the answer', async () => {
+    backend.answer('mobile/terminal/get-status?terminalId=JKT001', status(balanceStation));
+    const model = await source.getTerminalStatus('JKT001');
     expect(backend.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /api/mobile/terminal/search',
+      'GET /api/mobile/terminal/get-status?terminalId=JKT001',
     ]);
-    const body = sentBody();
-    expect(Object.keys(body)).toEqual([
-      'radius',
-      'terminalId',
-      'latitude',
-      'longitude',
-      'productType',
-      'keyword',
+    expect(model).toMatchObject({ descEn: 'Rp 5.000;per hour', lighting: 0, microB: 1, typeC: 2 });
+    expect(model.getTitle).toBe('Voltiq Balance Rp.15.000');
+    expect(model.getDescription).toBe('You’re about to pay with Voltiq Balance.');
+  });
+
+  it('escapes an id that would change the query', async () => {
+    await source.getTerminalStatus('A&terminalId=B#x').catch(() => {});
+    expect(backend.seen[0].path).toBe(
+      '/api/mobile/terminal/get-status?terminalId=A%26terminalId%3DB%23x',
+    );
+  });
+
+  it('keeps null counts empty and shows "-" for a missing credit', async () => {
+    backend.answer('mobile/terminal/get-status?terminalId=S1', status({ lighting: null }));
+    const model = await source.getTerminalStatus('S1');
+    expect(model.lighting).toBeNull();
+    expect([model.getTitle, model.getDescription, model.getPrice, model.getDesc]).toEqual([
+      '-',
+      '-',
+      '-',
+      '-',
     ]);
-    expect(body).toEqual({
-      radius: 10000,
-      terminalId: null,
-      latitude: '-6.224475',
-      longitude: '106.8221434',
-      productType: 'powerbank',
-      keyword: sent,
-    });
   });
 
   it.each([
-    [-6.224475, '-6.224475'],
-    [5, '5.0'],
-    [-6, '-6.0'],
-    [106.8221434, '106.8221434'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('writes the coordinate %p as %p', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
-  });
-});
-
-describe('the search reply', () => {
-  it('keeps the backend order and copies the seventeen fields, integers read as reals', async () => {
-    answer([station('B', { latitude: -6, longitude: 107 }), station('A'), station('C')]);
-    const found = await service.searchTerminal('-6.2', '106.8');
-    expect(found.map((t) => t.id)).toEqual(['B', 'A', 'C']);
-    expect(found[0]).toBeInstanceOf(TerminalModel);
-    expect({ ...found[1] }).toEqual({
-      id: 'A',
-      name: 'Station A',
-      latitude: -6.2,
-      longitude: 106.8,
-      openTime: '10:00',
-      closeTime: '22:00',
-      address: 'Jl. Thamrin 1',
-      connectivity: true,
-      logo: [],
-      distance: '0,8 km',
-      emptySlot: 2,
-      lighting: 1,
-      microB: 2,
-      typeC: 3,
-      photos: ['https://img.example/1.png'],
-      pbNotUsed: 0,
-      slotNotUsed: 1,
-    });
-    expect(found[0].latitude).toBe(-6);
+    ['no data', status(null)],
+    ['a count of the wrong type', status({ ...balanceStation, typeC: '2' })],
+  ])('fails with an error that is not a backend refusal on %s', async (_, body) => {
+    backend.answer('mobile/terminal/get-status?terminalId=S1', body);
+    const error = await source.getTerminalStatus('S1').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(fakes.crashReporter.captured).toHaveLength(0);
   });
 
-  it.each([
-    ['an empty list', [], 0],
-    ['a station without coordinates or connectivity', [{ id: 'X', name: 'No place' }], 1],
-    ['2,000 stations', Array.from({ length: 2000 }, (_, i) => station(`S${i}`)), 2000],
-  ])('reads %s', async (_, data, count) => {
-    answer(data);
-    const found = await service.searchTerminal('-6.2', '106.8');
-    expect(found).toHaveLength(count);
-    if (count === 1) {
-      expect(found[0]).toMatchObject({ latitude: null, longitude: null, connectivity: null });
-      expect(found[0].hasPosition).toBe(false);
-    }
-  });
-
-  it.each([
-    ['a number among the photos', [station('A', { photos: ['a', 3] })]],
-    ['a text latitude', [station('A', { latitude: '-6.2' })]],
-    ['a fractional slot count', [station('A', { emptySlot: 1.5 })]],
-    ['a station that is not an object', ['A']],
-  ])('fails the whole search on %s, not as a backend refusal', async (_, data) => {
-    answer(data);
-    const failure = await service.searchTerminal('-6.2', '106.8').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TypeError);
-  });
-
-  it.each([
-    ['a reply that is not an object', '[]'],
-    ['a reply without "data"', '{"error":null}'],
-    ['a reply that is not JSON', '<html>oops</html>'],
-  ])('fails on %s with an error that is not a refusal', async (_, text) => {
-    backend.answer('mobile/terminal/search', text);
-    const failure = await service.searchTerminal('-6.2', '106.8').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(AppException);
-  });
-
-  it('turns a refusal into the backend message and reports nothing', async () => {
+  it('turns a refusal into the backend message and reports status, path and body without headers', async () => {
     backend.answer(
-      'mobile/terminal/search',
-      { error: { code: 'INVALID_LOCATION', message: 'Lokasi tidak valid' }, data: null },
+      'mobile/terminal/get-status?terminalId=S1',
+      { error: { code: 'TERMINAL_OFFLINE', message: 'Terminal sedang offline' }, data: null },
       400,
     );
-    const failure = (await service
-      .searchTerminal('x', 'y')
-      .catch((e: unknown) => e)) as AppException;
-    expect(failure).toBeInstanceOf(AppException);
-    expect(failure.error?.message).toBe('Lokasi tidak valid');
-    expect(fakes.crashReporter.captured).toEqual([]);
+    const error = await source.getTerminalStatus('S1').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AppException);
+    expect((error as AppException).error?.message).toBe('Terminal sedang offline');
+    expect(fakes.crashReporter.captured).toHaveLength(1);
+    const report = fakes.crashReporter.captured[0].error as RequestFailureReport;
+    expect(report).toBeInstanceOf(RequestFailureReport);
+    expect(report).toMatchObject({
+      path: 'mobile/terminal/get-status?terminalId=S1',
+      status: 400,
+      body: expect.stringContaining('Terminal sedang offline'),
+    });
+    expect(JSON.stringify(report)).not.toMatch(/access-token|id-token|Authorization/);
+  });
+});
+
+describe('rent request', () => {
+  const accepted = {
+    error: null,
+    data: {
+      powerbankId: 'PB1',
+      terminalId: 'S1',
+      transactionId: 't',
+      message: 'ok',
+      rentApiVersion: '2',
+    },
+    pagination: null,
+  };
+
+  it('posts the three texts in order with a new time-based id each time', async () => {
+    backend.answer('mobile/rent-powerbank', accepted);
+    const response = await source.rent('S1', 'typeC');
+    await source.rent('S1', 'typeC');
+    expect(response.data?.rentApiVersion).toBe('2');
+    const bodies = backend.seen.map((r) => r.body);
+    expect(Object.keys(JSON.parse(bodies[0]))).toEqual([
+      'terminalId',
+      'selectedCableType',
+      'transactionId',
+    ]);
+    const ids = bodies.map((b) => JSON.parse(b).transactionId as string);
+    expect(ids[0]).not.toBe(ids[1]);
+    ids.forEach((id) => expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/));
+  });
+
+  it('sends the transaction id it is given', async () => {
+    backend.answer('mobile/rent-powerbank', accepted);
+    await source.rent('S1', 'microB', 'same-id');
+    expect(JSON.parse(backend.seen[0].body).transactionId).toBe('same-id');
+  });
+});
+
+it('counts answered rentals in "TOTAL_RENT", starting from nothing', async () => {
+  const service = new TerminalService(source);
+  await service.increaseTotalRent();
+  expect((await Preferences.getInstance()).getInt('TOTAL_RENT')).toBe(1);
+  await service.increaseTotalRent();
+  expect((await Preferences.getInstance()).getInt('TOTAL_RENT')).toBe(2);
+});
+
+// Last in the file: a request left hanging spoils the kept-alive connection for later ones.
+describe('no answer', () => {
+  it('gives a connection failure for a gateway page and for no answer at all', async () => {
+    backend.answerAllWith(() => ({
+      status: 502,
+      body: '<html>bad gateway</html>',
+      type: 'text/html',
+    }));
+    await expect(source.getTerminalStatus('S1')).rejects.toBeInstanceOf(
+      TerminalConnectionException,
+    );
+    backend.answerAllWith(() => ({ hang: true }));
+    const impatient = new RestTerminalDataSource(
+      new ApiService(undefined, { connect: 300, receive: 300 }),
+    );
+    await expect(impatient.getTerminalStatus('S1')).rejects.toBeInstanceOf(
+      TerminalConnectionException,
+    );
+    backend.closeConnections();
+    expect(fakes.crashReporter.captured).toHaveLength(2);
   });
 });

@@ -1,10 +1,33 @@
+import { appLocator } from '@/core/base/locator';
+import { CrashReporter } from '@/core/platform/crash_reporter';
 import type { ApiService } from '@/core/services/api_service';
+import { RentResponse } from '@/powerbank/data/rent_response';
+import { toTerminalFailure } from '@/powerbank/data/request_failure';
 import { TerminalRepository } from '@/powerbank/data/terminal_repository';
+import { TerminalStatusMapper } from '@/powerbank/data/terminal_status_mapper';
+import type { TerminalStatusModel } from '@/powerbank/data/terminal_status_model';
+import { TerminalStatusResponse } from '@/powerbank/data/terminal_status_response';
 import type { TerminalModel } from '@/powerbank/data/terminal_model';
 import { requestTerminalSearch } from '@/powerbank/data/terminal_search_request';
+import { newTransactionId } from '@/powerbank/data/transaction_id';
+
+export const STATUS_PATH = 'mobile/terminal/get-status?terminalId=';
+export const RENT_PATH = 'mobile/rent-powerbank';
+
+/** A status answer without its "data" member. */
+export class TerminalStatusDataMissing extends TypeError {
+  constructor() {
+    super('The status reply has no data');
+    this.name = 'TerminalStatusDataMissing';
+  }
+}
 
 export class RestTerminalDataSource extends TerminalRepository {
-  constructor(readonly apiService: ApiService) {
+  constructor(
+    readonly apiService: ApiService,
+    private readonly crashReporter: () => CrashReporter = () => appLocator.get(CrashReporter),
+    private readonly mapper = new TerminalStatusMapper(),
+  ) {
     super();
   }
 
@@ -14,5 +37,35 @@ export class RestTerminalDataSource extends TerminalRepository {
     keyword: string | null = null,
   ): Promise<TerminalModel[]> {
     return requestTerminalSearch(this.apiService, latitude, longitude, keyword);
+  }
+
+  async getTerminalStatus(terminalId: string): Promise<TerminalStatusModel> {
+    const path = STATUS_PATH + encodeURIComponent(terminalId);
+    let text: string;
+    try {
+      text = await this.apiService.get(path);
+    } catch (error) {
+      throw await toTerminalFailure(error, path, this.crashReporter());
+    }
+    const response = TerminalStatusResponse.fromJson(JSON.parse(text));
+    if (!response.data) throw new TerminalStatusDataMissing();
+    return this.mapper.map(response.data);
+  }
+
+  async rent(
+    terminalId: string,
+    cableType: string,
+    transactionId: string = newTransactionId(),
+  ): Promise<RentResponse> {
+    let text: string;
+    try {
+      text = await this.apiService.post(
+        { terminalId, selectedCableType: cableType, transactionId },
+        RENT_PATH,
+      );
+    } catch (error) {
+      throw await toTerminalFailure(error, RENT_PATH, this.crashReporter());
+    }
+    return RentResponse.fromJson(JSON.parse(text));
   }
 }

@@ -1,0 +1,139 @@
+// The rental road in the browser: Chromium's fake camera shows a station's QR code, the real
+// decoder reads it, the rent page shows the stand-in's station, a confirm rents, and the live
+// flow follows the stand-in's rent-session events (or their absence) to the end.
+import assert from 'node:assert/strict';
+import { openApp } from './harness.mjs';
+import { cameraBrowser, openScanner, prepareRenter, qrVideo, signIn } from './rental_kit.mjs';
+
+const STATION = 'JKT-GI-001';
+const RENT_PATH = '/api/mobile/rent-powerbank';
+
+const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
+
+/** Signs in, scans the station's code with the fake camera and waits for its rent page. */
+async function atRentPage(env, steps) {
+  const video = await qrVideo(`https://voltiq.id/nas_t/${STATION}`);
+  const browser = await cameraBrowser(video);
+  const app = await openApp(
+    { ...env, browser },
+    { prepare: (context) => prepareRenter(context), permissions: ['camera'] },
+  );
+  try {
+    await signIn(app.page, env.standin.otp);
+    await openScanner(app.page);
+    await visible(app.page.getByTestId('rent-page'), 20000);
+    // The stand-in's station: its price and the renter's balance, not the "-" of a missing field.
+    // (The renter of the fixtures pays with a free lifeline.)
+    assert.match(await app.page.getByTestId('rent-price').textContent(), /^Rp [\d.]+$/);
+    assert.match(
+      await app.page.getByTestId('credit-title').textContent(),
+      /^Free Lifeline \(\d+ left\)$/,
+    );
+    const statusCalls = env.standin.control
+      .requests()
+      .filter((r) => r.path === '/api/mobile/terminal/get-status');
+    assert.deepEqual(
+      statusCalls.map((r) => r.query.terminalId),
+      [STATION],
+      'the code was not read once as the station',
+    );
+    await steps(app);
+    app.assertClean();
+  } finally {
+    await app.close();
+    await browser.close();
+  }
+}
+
+const rentRequests = (env) => env.standin.control.requests().filter((r) => r.path === RENT_PATH);
+
+async function confirmTypeC(page, { double = false } = {}) {
+  await page.getByTestId('cable-typeC').click();
+  const confirm = page.getByTestId('rent-confirm');
+  if (double) await confirm.dblclick();
+  else await confirm.click();
+}
+
+export const rentalJourneys = [
+  {
+    name: 'a scanned station rents once on a double tap, the live flow follows the events, and success leads home 3 s later',
+    async run(env) {
+      env.standin.control.reset();
+      env.standin.control.setFixture('rentFlow', 'station');
+      env.standin.control.setFixture('rentFlowIntervalMs', 300);
+      return atRentPage(env, async ({ page }) => {
+        await confirmTypeC(page, { double: true });
+        await visible(page.getByTestId('rent-flow-page'));
+        await visible(page.getByTestId('rent-flow-label-0').getByText('Voltiq Station siap'));
+        await visible(page.getByText('Slot tersedia', { exact: true }).first());
+        await visible(page.getByTestId('rent-flow-label-4').getByText('Powerbank keluar'));
+        await visible(page.getByText('Jangan lupa cek powerbanknya', { exact: false }));
+        const greetedAt = Date.now();
+        await visible(page.getByTestId('placeholder-MainPage'), 10000);
+        const after = Date.now() - greetedAt;
+        assert.ok(after >= 2500 && after < 6000, `home came ${after} ms after success, not 3 s`);
+        const rents = rentRequests(env);
+        assert.equal(rents.length, 1, `${rents.length} rent requests for one double tap`);
+        assert.deepEqual(Object.keys(rents[0].body), [
+          'terminalId',
+          'selectedCableType',
+          'transactionId',
+        ]);
+        assert.equal(rents[0].body.terminalId, STATION);
+      });
+    },
+  },
+  {
+    name: 'a silent station walks the 7, 9 and 11 s guards to the rental history',
+    async run(env) {
+      env.standin.control.reset();
+      env.standin.control.setFixture('rentFlow', []);
+      return atRentPage(env, async ({ page }) => {
+        await confirmTypeC(page);
+        await visible(page.getByTestId('rent-flow-page'));
+        const openedAt = Date.now();
+        await visible(page.getByText('cek slot di mesin'), 10000);
+        const first = Date.now() - openedAt;
+        await visible(page.getByText('halaman transaksi', { exact: false }), 5000);
+        const second = Date.now() - openedAt;
+        await visible(page.getByTestId('placeholder-TransactionHistoryPage'), 5000);
+        const third = Date.now() - openedAt;
+        assert.ok(first >= 6000 && first < 8500, `first time-out at ${first} ms`);
+        assert.ok(second >= 8000 && second < 10500, `second time-out at ${second} ms`);
+        assert.ok(third >= 10000 && third < 12500, `rental history at ${third} ms`);
+      });
+    },
+  },
+  {
+    name: 'a rent whose answer was lost is sent again with the same transaction id and rents once',
+    async run(env) {
+      env.standin.control.reset();
+      env.standin.control.setFixture('rentFlow', ['CheckTerminalStarted']);
+      // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
+      env.standin.control.fault({
+        path: 'mobile/rent-powerbank',
+        afterHandler: true,
+        drop: true,
+        times: 2,
+      });
+      return atRentPage(env, async (app) => {
+        const { page } = app;
+        await confirmTypeC(page);
+        await visible(page.getByText('you will not be charged twice', { exact: false }));
+        await page.getByTestId('rent-confirm').click();
+        await visible(page.getByTestId('rent-flow-page'));
+        const ids = new Set(rentRequests(env).map((r) => r.body.transactionId));
+        assert.equal(ids.size, 1, 'the retry made a new rental');
+        const rents = env.standin.control.rents();
+        assert.equal(rents.length, 1, `${rents.length} rentals recorded`);
+        assert.ok(rents[0].repeats >= 1, 'the confirm after the lost answer sent nothing');
+        // The browser reports the dropped connection as a console error of its own.
+        app.problems.splice(
+          0,
+          app.problems.length,
+          ...app.problems.filter((p) => !/ERR_EMPTY_RESPONSE|Failed to load resource/.test(p)),
+        );
+      });
+    },
+  },
+];

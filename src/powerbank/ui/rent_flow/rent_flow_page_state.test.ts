@@ -1,0 +1,193 @@
+import { Preferences } from '@/core/platform/preferences';
+import type { FakePlatform } from '@/core/testing/fake_platform';
+import { NavigationService } from '@/core/services/navigation_service';
+import { onUpdateRentTransactionSessionDocument } from '@/powerbank/data/rent_session_subscription';
+import { setUpRental } from '@/powerbank/rental_test_kit';
+import { RentFlowPageState } from '@/powerbank/ui/rent_flow/rent_flow_page_state';
+
+const OP = 'OnUpdateRentTransactionSession';
+let fakes: FakePlatform;
+let navigation: { replace: jest.Mock; offAll: jest.Mock };
+
+const event = (currentState: string, extra: Record<string, unknown> = {}) => ({
+  onUpdateRentTransactionSession: { currentState, terminalId: 'S1', userName: 'Budi', ...extra },
+});
+
+async function open(terminalId: string | undefined = 'S1', userId: string | null = 'U-7') {
+  if (userId) await (await Preferences.getInstance()).setString('USER_ID', userId);
+  const page = new RentFlowPageState(terminalId, {
+    graphql: fakes.graphql,
+    navigation: navigation as unknown as NavigationService,
+    launcher: fakes.urlLauncher,
+  });
+  page.initState();
+  await jest.advanceTimersByTimeAsync(0);
+  return page;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  fakes = await setUpRental();
+  navigation = { replace: jest.fn(async () => undefined), offAll: jest.fn(async () => undefined) };
+});
+afterEach(() => jest.useRealTimers());
+
+describe('live rent flow', () => {
+  it('subscribes with the exact document and the stored user id', async () => {
+    await open();
+    expect(fakes.graphql.requests).toEqual([
+      {
+        document: onUpdateRentTransactionSessionDocument,
+        variables: { userId: 'U-7' },
+        operationName: OP,
+      },
+    ]);
+    expect(onUpdateRentTransactionSessionDocument).toBe(
+      [
+        'subscription OnUpdateRentTransactionSession($userId: String!) {',
+        '  onUpdateRentTransactionSession(userId: $userId) {',
+        ...'id eventType currentState failedReason terminalId terminalConnectivity pbSerialNumber slotNumber userId userName selectedCableType promoId userPhoneNumber userCredit userCreditType createdAt updatedAt'
+          .split(' ')
+          .map((f) => `    ${f}`),
+        '  }',
+        '}',
+      ].join('\n'),
+    );
+  });
+
+  it('without a stored user id subscribes to nothing, says so and offers the history', async () => {
+    const page = await open('S1', null);
+    expect(fakes.graphql.requests).toEqual([]);
+    expect(page.view.missingUserId).toBe(true);
+    await jest.advanceTimersByTimeAsync(12000);
+    expect(page.view.currentState).toBe('');
+    expect(navigation.replace).not.toHaveBeenCalled();
+    page.openHistory();
+    expect(navigation.replace).toHaveBeenCalledWith('TransactionHistoryPage');
+  });
+
+  it('walks the 7, 9 and 11 s guards when the station stays silent', async () => {
+    const page = await open();
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(page.view).toMatchObject({
+      currentState: 'Failed',
+      failedReason: 'requestTimeOutHistory1',
+    });
+    expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(page.view.failedReason).toBe('requestTimeOutHistory2');
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(navigation.replace).toHaveBeenCalledWith('TransactionHistoryPage');
+  });
+
+  it('one event disarms every guard', async () => {
+    const page = await open();
+    await jest.advanceTimersByTimeAsync(2000);
+    fakes.graphql.emit(OP, event('CheckTerminalStarted'));
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(page.view.currentState).toBe('CheckTerminalStarted');
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('copies the event texts, scrolls on "FindSlotStarted" and empties a missing field', async () => {
+    const page = await open();
+    const scroll = jest.fn();
+    page.setJumpScroll(scroll);
+    fakes.graphql.emit(OP, event('SlotFound', { pbSerialNumber: 'PB1', slotNumber: '3' }));
+    expect(page.view).toMatchObject({ pbSerialNumber: 'PB1', slotNumber: '3', userName: 'Budi' });
+    fakes.graphql.emit(OP, event('FindSlotStarted', { userName: null }));
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(page.view).toMatchObject({
+      currentState: 'FindSlotStarted',
+      pbSerialNumber: '',
+      userName: '',
+    });
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['without the session object', { other: 1 }],
+    ['with a field of the wrong type', event('TerminalOnline', { userCredit: 'many' })],
+    ['of another station', event('Succeeded', { terminalId: 'OTHER' })],
+  ])('drops an event %s and keeps the guards armed', async (_, data) => {
+    const page = await open();
+    fakes.graphql.emit(OP, data as Record<string, unknown>);
+    expect(page.view.currentState).toBe('');
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(page.view.failedReason).toBe('requestTimeOutHistory1');
+    expect(navigation.offAll).not.toHaveBeenCalled();
+  });
+
+  it('"Succeeded" cancels the subscription and goes home 3 s later, also after the page was left', async () => {
+    const page = await open();
+    page.dispose();
+    await jest.advanceTimersByTimeAsync(6000);
+    fakes.graphql.emit(OP, event('Succeeded'));
+    expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(navigation.offAll).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigation.offAll).toHaveBeenCalledWith(
+      'MainPage',
+      { argument: { tabIndex: 0 } },
+      { transition: 'fade' },
+    );
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('an event heard while the page is off screen disarms the guards, so a late "Succeeded" still leads home', async () => {
+    const page = await open();
+    page.dispose();
+    await jest.advanceTimersByTimeAsync(5000);
+    fakes.graphql.emit(OP, event('CheckTerminalStarted'));
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(fakes.graphql.subscriberCount(OP)).toBe(1);
+    fakes.graphql.emit(OP, event('Succeeded'));
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(navigation.offAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('each rental starts with the time-out drawn at its beginning', async () => {
+    const first = await open();
+    fakes.graphql.emit(OP, event('DispensePowerbankStarted'));
+    expect(first.view.indexTimeout).toBe(1);
+    const second = await open();
+    fakes.graphql.emit(OP, event('Failed', { failedReason: 'Timeout' }));
+    expect(second.view.indexTimeout).toBe(0);
+  });
+
+  it('"Failed" stops listening: later events are not received', async () => {
+    const page = await open();
+    fakes.graphql.emit(OP, event('Failed', { failedReason: 'NotEnoughCredit' }));
+    fakes.graphql.emit(OP, event('Succeeded'));
+    expect(page.view).toMatchObject({ currentState: 'Failed', failedReason: 'NotEnoughCredit' });
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(navigation.offAll).not.toHaveBeenCalled();
+  });
+
+  it('closing at 5 s goes home and the 11 s guard leaves it there', async () => {
+    const page = await open();
+    await jest.advanceTimersByTimeAsync(5000);
+    page.close();
+    page.dispose();
+    expect(navigation.offAll).toHaveBeenCalledWith('MainPage', { argument: { tabIndex: 0 } });
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['S 1/2', 'Terminal+id%3A+S+1%2F2%0D%0A'],
+    ['', 'Terminal+id%3A+kosong%0D%0A'],
+  ])('chat text for station %s', async (terminalId, part) => {
+    const page = await open(terminalId);
+    await page._launchURL();
+    const url = fakes.urlLauncher.launched[0].url;
+    expect(url).toMatch(
+      /^https:\/\/api\.whatsapp\.com\/send\?phone=\d+&text=Halo\+Voltiq\+Indonesia%0D%0A/,
+    );
+    expect(url).toContain(part);
+    expect(url.endsWith('Masalah+yang+dialami%3A')).toBe(true);
+  });
+});

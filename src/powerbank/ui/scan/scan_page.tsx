@@ -1,0 +1,115 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCubitListener } from '@/core/base/base_cubit_builder';
+import { appLocator } from '@/core/base/locator';
+import { unawaited } from '@/core/base/unawaited';
+import { QrScannerView, useCameraPermission } from '@/core/platform/views/qr_scanner_view';
+import { navigationService } from '@/core/services/navigation_service';
+import { AppToast } from '@/core/ui/app_toast';
+import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
+import { RentArgument } from '@/powerbank/data/rent_argument';
+import type { TerminalStatusModel } from '@/powerbank/data/terminal_status_model';
+import { PowerbankTexts as T } from '@/powerbank/powerbank_texts';
+import { ScanCubit } from '@/powerbank/ui/scan/scan_cubit';
+import {
+  ScanFailure,
+  ScanLoading,
+  ScanSuccess,
+  type ScanState,
+} from '@/powerbank/ui/scan/scan_state';
+import { PlatformBackArrow, useSystemBack } from '@/powerbank/ui/widgets/rental_widgets';
+
+const flashlight = require('../../../../assets/images/image_flashlight.png');
+
+/** The camera screen that starts a rental: every code read goes to the scan state holder. */
+export function ScanPage() {
+  const [cubit] = useState(() => appLocator.get(ScanCubit));
+  const [loading] = useState(() => new LoadingDialog(navigationService));
+  // The camera runs from creation until it is released (back, or before the rent page opens).
+  const [scannerActive, setScannerActive] = useState(true);
+  const [torchOn, setTorchOn] = useState(false);
+  const [permission, requestPermission] = useCameraPermission();
+
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain) unawaited(requestPermission());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [permission?.granted, permission?.canAskAgain]);
+
+  useEffect(() => () => loading.hide(), [loading]);
+
+  const _showDialog = () => loading.show();
+  const _dismissDialog = () => loading.hide();
+
+  const _navigateToRentPage = async (
+    terminalStatusModel: TerminalStatusModel,
+    terminalId: string,
+  ) => {
+    await navigationService.to('RentPage', {
+      argument: new RentArgument(terminalStatusModel, terminalId),
+    });
+    cubit.rentPageClosed();
+  };
+
+  const _onBackPressed = () => {
+    setScannerActive(false);
+    navigationService.back();
+  };
+  useSystemBack(_onBackPressed);
+
+  useCubitListener(cubit, (state: ScanState) => {
+    if (state instanceof ScanLoading) {
+      _showDialog();
+    } else if (state instanceof ScanSuccess) {
+      _dismissDialog();
+      setScannerActive(false);
+      unawaited(_navigateToRentPage(state.terminalStatusModel, state.terminalId));
+    } else if (state instanceof ScanFailure) {
+      // A code the app cannot use closes the scanner; the message shows on the screen below.
+      if (state.reason === 'noAction') navigationService.back();
+      else _dismissDialog();
+      AppToast.showSnackBar(state.errorMessage);
+    }
+  });
+
+  return (
+    <View style={styles.page} testID="scan-page">
+      {permission?.granted ? (
+        <QrScannerView
+          testID="qr-scanner"
+          active={scannerActive}
+          torchOn={torchOn}
+          onScan={(text) => unawaited(cubit.scan(text))}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <View style={styles.top} pointerEvents="box-none">
+        <View style={styles.backRow}>
+          <PlatformBackArrow color="#FFFFFF" onPress={_onBackPressed} />
+        </View>
+        <Text style={styles.headline}>{T.scanHeadline}</Text>
+        <Text style={styles.hint}>{T.scanHint}</Text>
+      </View>
+      <Pressable
+        style={styles.torch}
+        onPress={() => setTorchOn((on) => !on)}
+        testID="scan-torch"
+        accessibilityState={{ checked: torchOn }}
+      >
+        <Image source={flashlight} style={styles.torchImage} />
+        <Text style={styles.torchLabel}>{T.flashlight}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 40, alignItems: 'center' },
+  backRow: { alignSelf: 'stretch', flexDirection: 'row', marginBottom: 24 },
+  headline: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  hint: { color: '#FFFFFF', fontSize: 12, textAlign: 'center', marginTop: 6 },
+  torch: { position: 'absolute', bottom: 48, alignSelf: 'center', alignItems: 'center' },
+  torchImage: { width: 70, height: 70 },
+  torchLabel: { color: '#FFFFFF', fontSize: 12, marginTop: 4 },
+});
