@@ -422,9 +422,15 @@ describe('sign-out', () => {
     const { auth, pool, secure } = await signedIn();
     keepCopies(secure);
     pool.failNext.set('GlobalSignOut', failure);
+    pool.calls.length = 0;
     await auth.signOut({ global: true });
     expect(secure.items.size).toBe(0);
     expect((await auth.fetchAuthSession()).isSignedIn).toBe(false);
+    // This device's refresh token is revoked at least, as a local sign-out would.
+    expect(pool.targets()).toEqual([
+      'AWSCognitoIdentityProviderService.GlobalSignOut',
+      'AWSCognitoIdentityProviderService.RevokeToken',
+    ]);
   });
 
   it('a global sign-out succeeds while the pool is unreachable', async () => {

@@ -195,17 +195,28 @@ export class CognitoCloudAuth extends CloudAuth {
       // This device is signed out whatever the pool answers; other devices are signed out
       // when the pool can be reached (an already revoked session counts as signed out).
       await this.forget();
-      await this.api.call('GlobalSignOut', { AccessToken: accessToken }).catch(() => undefined);
+      const reached = await this.api
+        .call('GlobalSignOut', { AccessToken: accessToken })
+        .then(() => true)
+        .catch(() => false);
+      // When the other devices could not be signed out, this device's refresh token is at
+      // least revoked, so it cannot be used again.
+      if (!reached) await this.revoke(session.refreshToken);
       return;
     }
     // This device forgets the tokens first, so a new sign-in can start at once; revoking the
     // refresh token is best effort.
+    await this.forget();
+    await this.revoke(session.refreshToken);
+  }
+
+  /** Revokes a refresh token at the pool; best effort. */
+  private async revoke(refreshToken: string): Promise<void> {
     const body: Record<string, string> = {
-      Token: session.refreshToken,
+      Token: refreshToken,
       ClientId: this.settings.appClientId,
     };
     if (this.settings.appClientSecret) body.ClientSecret = this.settings.appClientSecret;
-    await this.forget();
     await this.api.call('RevokeToken', body).catch(() => undefined);
   }
 
