@@ -11,7 +11,8 @@ import { repoRoot } from '../tools/web_build.mjs';
 import { E2E_CLIENT_SECRET, startEnvironment } from './harness.mjs';
 import { journeys } from './journeys.mjs';
 
-const SUITE_LIMIT_MS = 3 * 60 * 1000;
+// The whole suite, builds included; CI as a whole stays under 15 minutes.
+const SUITE_LIMIT_MS = 8 * 60 * 1000;
 const started = Date.now();
 
 const standinTests = [path.join('tools', 'standin'), 'tools'].flatMap((dir) =>
