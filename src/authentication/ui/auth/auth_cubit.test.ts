@@ -3,8 +3,9 @@ import { AuthError } from '@/core/platform/cloud_auth';
 import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
 import { AppToast } from '@/core/ui/app_toast';
 import { UserException } from '@/core/models/user_exception';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthMessages } from '@/authentication/auth_texts';
 import { AuthModel } from '@/authentication/data/auth_model';
+import { backendException } from '@/authentication/data/auth_errors';
 import { FakeAuthRepository } from '@/authentication/auth_test_kit';
 import { AuthService } from '@/authentication/services/auth_service';
 import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
@@ -203,6 +204,41 @@ describe('AuthCubit password reset', () => {
     await flush();
     expect(ops()).toEqual(['signIn', 'forceForgotPassword', 'signIn']);
     expect((states.at(-1) as AuthFailure).message).toBe(AuthMessages.resetFailed);
+  });
+});
+
+describe('AuthCubit on an account that exists already', () => {
+  const exists = () => backendException('Phone already exist');
+  it.each([
+    ['a phone number', 'loginBySMS'],
+    ['an e-mail address', 'loginByEmail'],
+  ] as const)('the sign-in page goes on to the sign-in for %s', async (_, op) => {
+    repository.answers[op] = [exists()];
+    repository.answers.signIn = [CHALLENGE];
+    if (op === 'loginByEmail') await cubit.loginWithEmail('ani@voltiq.id', true);
+    else await cubit.loginWithPhoneNumber('08123456789', true);
+    await flush();
+    expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
+    expect(ops()).toEqual([op, 'signIn']);
+  });
+
+  it('elsewhere it is a failure that says why', async () => {
+    repository.answers.loginBySMS = [exists()];
+    await cubit.loginWithPhoneNumber('08123456789');
+    await flush();
+    expect(names()).toEqual(['AuthLoading', 'AuthFailure']);
+    expect(states[1]).toMatchObject({ message: 'Phone already exist', reason: 'alreadyExists' });
+    expect(ops()).toEqual(['loginBySMS']);
+  });
+
+  it('the failure before a retried sign-in says a reset was required', async () => {
+    repository.answers.signIn = [
+      new AuthError('UserLambdaValidationException', 'Please reset the password first.'),
+      CHALLENGE,
+    ];
+    repository.answers.forceForgotPassword = [resetOk];
+    await cubit.signIn('08123456789');
+    expect((states[1] as AuthFailure).reason).toBe('resetRequired');
   });
 });
 

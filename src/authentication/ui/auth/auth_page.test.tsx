@@ -10,6 +10,7 @@ import type { FakePlatform } from '@/core/testing/fake_platform';
 import { navigationService } from '@/core/services/navigation_service';
 import { UserException } from '@/core/models/user_exception';
 import { AuthModel } from '@/authentication/data/auth_model';
+import { backendException } from '@/authentication/data/auth_errors';
 import {
   mountScreen,
   setUpAuth,
@@ -128,7 +129,7 @@ describe('AuthPage', () => {
   it.each([
     [
       '"User not found in the system" anywhere',
-      new UserException('Error: User not found in the system!'),
+      backendException('Error: User not found in the system!'),
       'User does not exist',
     ],
     ['any other message', new UserException('Server is busy'), 'Server is busy'],
@@ -148,7 +149,7 @@ describe('AuthPage', () => {
   });
 
   it('an account that already exists signs in without a new pre-check', async () => {
-    repository.answers.loginBySMS = [new UserException('Phone already exist')];
+    repository.answers.loginBySMS = [backendException('Phone already exist')];
     typeLogin('08123456789');
     await send();
     expect(ops()).toEqual(['loginBySMS', 'signIn']);

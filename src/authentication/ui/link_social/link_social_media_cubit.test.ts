@@ -8,7 +8,7 @@ import { UserException } from '@/core/models/user_exception';
 import { LinkSocialModel } from '@/authentication/data/link_social_model';
 import { LinkSocialRepository } from '@/authentication/data/link_social_repository';
 import { LinkSocialData } from '@/authentication/data/link_social_response';
-import { LinkSocialMessages } from '@/authentication/link_social_messages';
+import { LinkSocialMessages } from '@/authentication/auth_texts';
 import { LinkSocialService } from '@/authentication/services/link_social_service';
 import { LinkSocialMediaCubit } from '@/authentication/ui/link_social/link_social_media_cubit';
 import {

@@ -12,7 +12,7 @@ import {
 } from '@/core/platform/social_sign_in_contracts';
 import { UserException } from '@/core/models/user_exception';
 import type { LinkSocialModel } from '@/authentication/data/link_social_model';
-import { LinkSocialMessages } from '@/authentication/link_social_messages';
+import { LinkSocialMessages } from '@/authentication/auth_texts';
 import type { LinkSocialService } from '@/authentication/services/link_social_service';
 import {
   LinkSocialMediaFailure,

@@ -3,7 +3,7 @@ import { AuthError } from '@/core/platform/cloud_auth';
 import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { Preferences } from '@/core/platform/preferences';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthMessages } from '@/authentication/auth_texts';
 import { AuthDataSource } from '@/authentication/data/auth_data_source';
 import { AuthService } from '@/authentication/services/auth_service';
 import { OtpCubit } from '@/authentication/ui/otp/otp_cubit';

@@ -3,7 +3,7 @@ import { unawaited } from '@/core/base/unawaited';
 import { appLocator } from '@/core/base/locator';
 import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
 import { UserException, type UserExceptionReason } from '@/core/models/user_exception';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthMessages } from '@/authentication/auth_texts';
 import type { AuthModel } from '@/authentication/data/auth_model';
 import type { AuthService } from '@/authentication/services/auth_service';
 import {
@@ -55,17 +55,16 @@ export class OtpCubit extends Cubit<OtpState> {
     try {
       model = await call();
     } catch (error) {
-      this.fail(
-        error instanceof UserException || error instanceof AuthError
-          ? error.message || AuthMessages.generic
-          : AuthMessages.generic,
-        error instanceof UserException ? error.reason : null,
-      );
+      if (error instanceof UserException || error instanceof AuthError) {
+        this.fail(error.message || AuthMessages.generic, error.reason);
+      } else {
+        this.fail(AuthMessages.generic);
+      }
       return;
     }
     // A reply that says it did not succeed is a failure.
     if (model.success === false) {
-      this.fail(model.message || AuthMessages.generic);
+      this.fail(model.message || AuthMessages.generic, model.reason);
       return;
     }
     unawaited(this.authService.setAccessToken());

@@ -6,7 +6,7 @@ import { snackBarController } from '@/core/ui/snack_bar_host';
 import { AuthError, SIGN_IN_ENDED } from '@/core/platform/cloud_auth';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { navigationService } from '@/core/services/navigation_service';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthMessages } from '@/authentication/auth_texts';
 import {
   mountScreen,
   setUpAuth,

@@ -11,6 +11,7 @@ import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import type { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
 import { AuthFailure, AuthLoading, AuthSuccess } from '@/authentication/ui/auth/auth_state';
 import { BackArrowIcon } from '@/authentication/ui/widgets/auth_icons';
+import { AuthTexts } from '@/authentication/auth_texts';
 
 export const AuthColors = {
   green: '#1F9C21',
@@ -104,7 +105,7 @@ export function BackButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={AuthTexts.back}
       testID={testID}
       onPress={onPress}
       hitSlop={12}
