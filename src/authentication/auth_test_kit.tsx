@@ -98,17 +98,9 @@ export function mountScreen(home: React.ReactElement) {
   return renderStack(home, { pages: authTestPages, children: <SnackBarHost /> });
 }
 
-/** Lets pending promise chains (state holders, navigation) run to their end. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-/** Advances the fake timers by `ms`, then settles. */
+/** Advances the fake timers by `ms`; the test then waits for what it expects. */
 export async function tick(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-  await settle();
 }
