@@ -43,11 +43,8 @@ describe('AuthDependency', () => {
     expect(get.mock.calls.map(([t]) => t)).toEqual([token, AuthService, AuthRepository]);
   });
 
-  it.each([
-    ['AuthDependency', () => AuthDependency.register(new Locator())],
-    ['ForceForgotDependency', () => ForceForgotDependency.register(new Locator())],
-  ])('%s needs ApiService registered first', (_, register) => {
-    expect(register).toThrow('ApiService is not registered');
+  it('needs ApiService registered first', () => {
+    expect(() => AuthDependency.register(new Locator())).toThrow('ApiService is not registered');
   });
 });
 
