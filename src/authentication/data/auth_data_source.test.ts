@@ -18,7 +18,11 @@ beforeEach(async () => {
   fakes = await backend.prepareApp({ authUrl: '/auth/', authSecondUrl: '/login/' });
   reply = {};
   backend.answerAllWith(() => ({ ...reply, body: reply.body ?? '{"success":true}' }));
-  source = new AuthDataSource(new ApiService(undefined, { connect: 300, receive: 300 }));
+  source = new AuthDataSource(
+    new ApiService(undefined, { connect: 300, receive: 300 }),
+    fakes.auth,
+    fakes.crashReporter,
+  );
 });
 
 afterEach(() => backend.closeConnections());

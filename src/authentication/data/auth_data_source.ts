@@ -1,5 +1,4 @@
 import { PreferenceKeys } from '@/core/config/preference_keys';
-import { appLocator } from '@/core/base/locator';
 import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
 import { CrashReporter } from '@/core/platform/crash_reporter';
 import { Preferences } from '@/core/platform/preferences';
@@ -40,16 +39,12 @@ const signedIn: PostFlags = { authSecond: true };
 export class AuthDataSource extends AuthRepository {
   private readonly mapper = new GetForgotMapper();
 
-  constructor(readonly apiService: ApiService) {
+  constructor(
+    readonly apiService: ApiService,
+    private readonly cloudAuth: CloudAuth,
+    private readonly crashReporter: CrashReporter,
+  ) {
     super();
-  }
-
-  private get cloudAuth(): CloudAuth {
-    return appLocator.get(CloudAuth);
-  }
-
-  private get crashReporter(): CrashReporter {
-    return appLocator.get(CrashReporter);
   }
 
   async signIn(userName: string, password: string): Promise<AuthModel> {

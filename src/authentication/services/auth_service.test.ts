@@ -2,7 +2,7 @@ import { AppToast } from '@/core/ui/app_toast';
 import { appLocator } from '@/core/base/locator';
 import { AuthError } from '@/core/platform/cloud_auth';
 import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
-import { FakeAuthRepository } from '@/authentication/auth_test_kit';
+import { authServiceOver, FakeAuthRepository } from '@/authentication/auth_test_kit';
 import { AuthService } from '@/authentication/services/auth_service';
 
 let fakes: FakePlatform;
@@ -14,7 +14,7 @@ const flush = async () => {
 beforeEach(() => {
   appLocator.reset();
   fakes = installFakePlatform(appLocator);
-  service = new AuthService(new FakeAuthRepository());
+  service = authServiceOver(new FakeAuthRepository());
 });
 
 describe('AuthService.setAccessToken', () => {

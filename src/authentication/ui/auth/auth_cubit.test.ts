@@ -6,7 +6,11 @@ import { UserException } from '@/core/models/user_exception';
 import { AuthMessages } from '@/authentication/auth_texts';
 import { AuthModel } from '@/authentication/data/auth_model';
 import { backendException } from '@/authentication/data/auth_errors';
-import { FakeAuthRepository } from '@/authentication/auth_test_kit';
+import {
+  authPlatformOf,
+  authServiceOver,
+  FakeAuthRepository,
+} from '@/authentication/auth_test_kit';
 import { AuthService } from '@/authentication/services/auth_service';
 import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
 import {
@@ -37,7 +41,7 @@ beforeEach(() => {
   appLocator.reset();
   fakes = installFakePlatform(appLocator);
   repository = new FakeAuthRepository();
-  cubit = new AuthCubit(new AuthService(repository));
+  cubit = new AuthCubit(authServiceOver(repository), authPlatformOf());
   states = [];
   cubit.listen((s) => states.push(s));
   cubit.setPhoneNumber(true, '08123456789');

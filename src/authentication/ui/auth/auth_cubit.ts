@@ -4,9 +4,9 @@ import { Cubit } from '@/core/base/cubit';
 import { isException } from '@/core/base/is_exception';
 import { unawaited } from '@/core/base/unawaited';
 import { AppToast } from '@/core/ui/app_toast';
-import { appLocator } from '@/core/base/locator';
-import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
-import { UrlLauncher } from '@/core/platform/url_launcher';
+import { AuthError, type CloudAuth } from '@/core/platform/cloud_auth';
+import type { UrlLauncher } from '@/core/platform/url_launcher';
+import type { AnalyticsClient } from '@/core/platform/analytics_client';
 import { UserException, type UserExceptionReason } from '@/core/models/user_exception';
 import { AuthMessages, AuthTexts } from '@/authentication/auth_texts';
 import type { AuthModel } from '@/authentication/data/auth_model';
@@ -26,6 +26,13 @@ import {
 } from '@/authentication/ui/auth/auth_state';
 
 const RETRY_DELAY_MS = 1000;
+
+/** The platform services the sign-in state holder uses. */
+export interface AuthPlatform {
+  cloudAuth: CloudAuth;
+  urlLauncher: UrlLauncher;
+  analytics: AnalyticsClient;
+}
 
 interface Failure {
   message: string;
@@ -55,9 +62,17 @@ export class AuthCubit extends Cubit<AuthState> {
 
   constructor(
     readonly authService: AuthService,
+    private readonly platform: AuthPlatform,
     initialState: AuthState = new AuthInitial(),
   ) {
     super(initialState);
+  }
+
+  /** Records that the sign-in page was shown, and sends it at once. */
+  recordScreenView(): void {
+    const { analytics } = this.platform;
+    unawaited(analytics.record('screen_view', { screen_name: 'otp_screen_sign_up' }));
+    unawaited(analytics.flush());
   }
 
   setPhoneNumber(valid: boolean, text: string): void {
@@ -193,7 +208,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Ends whatever user-pool session is left over. */
   async checkSession(): Promise<void> {
     try {
-      const session = await appLocator.get(CloudAuth).fetchAuthSession();
+      const session = await this.platform.cloudAuth.fetchAuthSession();
       if (session.isSignedIn) unawaited(this.logoutUser());
     } catch (error) {
       if (!isException(error)) throw error;
@@ -203,12 +218,12 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** Signs out on this device only. */
   async logoutUser(): Promise<void> {
-    await appLocator.get(CloudAuth).signOut();
+    await this.platform.cloudAuth.signOut();
   }
 
   /** Opens the customer-service chat, or says whom to call when no chat app is there. */
   async launchURL(_context?: unknown): Promise<void> {
-    const launcher = appLocator.get(UrlLauncher);
+    const launcher = this.platform.urlLauncher;
     const url = customerServiceChatUrl();
     if (await launcher.canLaunch(url)) {
       await launcher.launch(url, 'externalApplication');

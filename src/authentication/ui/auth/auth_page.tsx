@@ -7,7 +7,6 @@ import { useTranslations } from '@/core/translations/translations_provider';
 import { useCubitState } from '@/core/base/base_cubit_builder';
 import { unawaited } from '@/core/base/unawaited';
 import { appLocator } from '@/core/base/locator';
-import { AnalyticsClient } from '@/core/platform/analytics_client';
 import { Preferences } from '@/core/platform/preferences';
 import { navigationService } from '@/core/services/navigation_service';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
@@ -42,9 +41,7 @@ export function AuthPage(_props: AuthPageProps) {
   useEffect(() => {
     // A session left over from an earlier sign-in is ended here.
     unawaited(authCubit.checkSession());
-    const analytics = appLocator.get(AnalyticsClient);
-    unawaited(analytics.record('screen_view', { screen_name: 'otp_screen_sign_up' }));
-    unawaited(analytics.flush());
+    authCubit.recordScreenView();
   }, [authCubit]);
 
   const navigateToOTPPage = (text: string) => {

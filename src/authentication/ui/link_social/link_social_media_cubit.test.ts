@@ -3,6 +3,7 @@ import { PreferenceKeys } from '@/core/config/preference_keys';
 import { appLocator } from '@/core/base/locator';
 import { Preferences } from '@/core/platform/preferences';
 import { GoogleSignInStartError } from '@/core/platform/social_sign_in_contracts';
+import { socialSignInClientsOf } from '@/authentication/link_social_dependency';
 import { installFakeSocialSignIn, type FakeSocialSignIn } from '@/core/testing/fake_social_sign_in';
 import { UserException } from '@/core/models/user_exception';
 import { LinkSocialModel } from '@/authentication/data/link_social_model';
@@ -55,7 +56,10 @@ beforeEach(async () => {
   Preferences.resetForTests();
   await (await Preferences.getInstance()).clear();
   repository = new FakeLinkSocialRepository();
-  cubit = new LinkSocialMediaCubit(new LinkSocialService(repository));
+  cubit = new LinkSocialMediaCubit(
+    new LinkSocialService(repository),
+    socialSignInClientsOf(appLocator),
+  );
   states = [];
   cubit.listen((state) => states.push(state));
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => {});

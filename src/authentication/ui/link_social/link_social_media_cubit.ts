@@ -3,11 +3,10 @@ import { ContsStringVoltiq } from '@/core/config/conts_string_voltiq';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { Cubit } from '@/core/base/cubit';
 import { unawaited } from '@/core/base/unawaited';
-import { appLocator } from '@/core/base/locator';
 import { Preferences } from '@/core/platform/preferences';
 import {
-  FacebookLoginClient,
-  GoogleSignInClient,
+  type FacebookLoginClient,
+  type GoogleSignInClient,
   GoogleSignInStartError,
 } from '@/core/platform/social_sign_in_contracts';
 import { UserException } from '@/core/models/user_exception';
@@ -30,11 +29,6 @@ export interface SocialSignInClients {
   facebook: () => FacebookLoginClient;
 }
 
-const locatorClients: SocialSignInClients = {
-  google: () => appLocator.get(GoogleSignInClient),
-  facebook: () => appLocator.get(FacebookLoginClient),
-};
-
 const GOOGLE_SCOPES = ['email'];
 const FACEBOOK_PERMISSIONS = ['email'];
 
@@ -51,7 +45,7 @@ function errorText(error: unknown): string {
 export class LinkSocialMediaCubit extends Cubit<LinkSocialMediaState> {
   constructor(
     readonly linkSocialService: LinkSocialService,
-    private readonly clients: SocialSignInClients = locatorClients,
+    private readonly clients: SocialSignInClients,
   ) {
     super(new LinkSocialMediaInitial());
   }

@@ -32,7 +32,12 @@ beforeEach(async () => {
   appLocator.reset();
   fakes = installFakePlatform(appLocator);
   api = new FakeApi();
-  cubit = new OtpCubit(new AuthService(new AuthDataSource(api as never)));
+  const source = new AuthDataSource(api as never, fakes.auth, fakes.crashReporter);
+  cubit = new OtpCubit(
+    new AuthService(source, fakes.auth, fakes.secureStore),
+    fakes.auth,
+    fakes.deviceInfo,
+  );
   states = [];
   cubit.listen((s) => states.push(s));
 });

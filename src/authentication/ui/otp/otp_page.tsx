@@ -13,7 +13,6 @@ import {
   AuthAppBar,
   AuthColors,
   BackButton,
-  isIOS,
   useLoadingDialog,
   useScreenCubit,
 } from '@/authentication/ui/widgets/auth_widgets';
@@ -98,7 +97,7 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
 
   const onBack = () => {
     navigationService.back();
-    if (isIOS()) unawaited(otpCubit.signOut());
+    otpCubit.leave();
   };
 
   return (
