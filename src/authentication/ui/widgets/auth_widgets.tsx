@@ -21,14 +21,9 @@ export const AuthColors = {
   red: '#E50530',
 } as const;
 
-/** Whether the app runs on Android (the back arrow's look and the code page's sign-out). */
+/** Whether the app runs on Android (the back arrow's look). */
 export function isAndroid(): boolean {
   return appLocator.get(DeviceInfo).platform === 'android';
-}
-
-/** Whether the app runs on iOS (leaving the code page there also ends the pending sign-in). */
-export function isIOS(): boolean {
-  return appLocator.get(DeviceInfo).platform === 'ios';
 }
 
 /** Keeps one state holder for the life of the screen and closes it when the screen goes away. */
