@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { AppToast } from '@/core/ui/app_toast';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { appLocator } from '@/core/base/locator';
@@ -41,8 +43,6 @@ class FakeLinkSocialRepository extends LinkSocialRepository {
 function model(message: string | null): LinkSocialModel {
   return new LinkSocialModel(new LinkSocialData(message));
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let repository: FakeLinkSocialRepository;
 let social: FakeSocialSignIn;
@@ -201,9 +201,7 @@ describe('unlink request', () => {
     repository.answer = model('Unlink user success');
 
     await cubit.unlinkSocialMedia();
-    await flush();
-
-    expect(repository.calls).toEqual([['unlink', undefined]]);
+    await waitFor(() => expect(repository.calls).toEqual([['unlink', undefined]]));
     expect(kinds()).toEqual(['LinkSocialMediaLoading', 'LinkSocialMediaSuccess']);
     expect(await alreadyLink()).toBeNull();
     // also gone from storage, not only from the open store
@@ -219,9 +217,9 @@ describe('unlink request', () => {
     repository.answer = answer;
 
     await cubit.unlinkSocialMedia();
-    await flush();
-
-    expect(states).toEqual([new LinkSocialMediaLoading(), new LinkSocialMediaFailure(message)]);
+    await waitFor(() =>
+      expect(states).toEqual([new LinkSocialMediaLoading(), new LinkSocialMediaFailure(message)]),
+    );
     expect(await alreadyLink()).toBe('true');
   });
 });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { appLocator } from '@/core/base/locator';
 import { AuthError } from '@/core/platform/cloud_auth';
 import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
@@ -22,9 +24,6 @@ let api: FakeApi;
 let cubit: OtpCubit;
 let states: OtpState[];
 const names = () => states.map((s) => s.constructor.name);
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 
 beforeEach(async () => {
   Preferences.resetForTests();
@@ -55,8 +54,7 @@ describe('OtpCubit', () => {
   it('a confirmed code keeps both tokens in the secure store', async () => {
     cubit.setPin(true, '123456');
     await cubit.validateSignIn('123456');
-    await flush();
-    expect(names()).toEqual(['OtpPinChange', 'OtpLoading', 'OtpSuccess']);
+    await waitFor(() => expect(names()).toEqual(['OtpPinChange', 'OtpLoading', 'OtpSuccess']));
     expect((states[2] as OtpSuccess).model.nextStep).toBe('DONE');
     expect(fakes.secureStore.items.get('token')).toBe('access-token');
     expect(fakes.secureStore.items.get('idToken')).toBe('id-token');
