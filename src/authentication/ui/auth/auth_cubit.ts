@@ -216,6 +216,12 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
+  /** A new code: the pending sign-in ends here, then the phone number is pre-checked again. */
+  async resendCode(text: string): Promise<void> {
+    await this.logoutUser();
+    await this.loginWithPhoneNumber(text);
+  }
+
   /** Signs out on this device only. */
   async logoutUser(): Promise<void> {
     await this.platform.cloudAuth.signOut();

@@ -83,16 +83,11 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
     }
   });
 
-  const logoutUser = async () => {
-    await otpCubit.signOut();
-    const phone = argument.fromLogin ? argument.destination.substring(3) : (argument.phone ?? '');
-    await authCubit.loginWithPhoneNumber(phone);
-  };
-
   const onResend = () => {
     restart();
     AppToast.showSnackBar(t.text('resend_toast_desc'));
-    unawaited(logoutUser());
+    const phone = argument.fromLogin ? argument.destination.substring(3) : (argument.phone ?? '');
+    unawaited(authCubit.resendCode(phone));
   };
 
   const onBack = () => {
