@@ -40,10 +40,8 @@ describe('phone entry', () => {
       require('./src/core/testing/fake_platform') as typeof import('./src/core/testing/fake_platform');
     const { AuthModel } =
       require('./src/authentication/data/auth_model') as typeof import('./src/authentication/data/auth_model');
-    const { FakeAuthRepository } =
+    const { FakeAuthRepository, authPlatformOf, authServiceOver } =
       require('./src/authentication/auth_test_kit') as typeof import('./src/authentication/auth_test_kit');
-    const { AuthService } =
-      require('./src/authentication/services/auth_service') as typeof import('./src/authentication/services/auth_service');
     const { AuthCubit } =
       require('./src/authentication/ui/auth/auth_cubit') as typeof import('./src/authentication/ui/auth/auth_cubit');
     appLocator.reset();
@@ -52,7 +50,7 @@ describe('phone entry', () => {
     repository.answers.signIn = [
       new AuthModel('GO TO NEXT STEP', true, 'CONFIRM_SIGN_IN_WITH_CUSTOM_CHALLENGE'),
     ];
-    const cubit = new AuthCubit(new AuthService(repository));
+    const cubit = new AuthCubit(authServiceOver(repository), authPlatformOf());
     const states: string[] = [];
     cubit.listen((s) => states.push(s.constructor.name));
     cubit.setPhoneNumber(true, '08123456789');

@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { handleGuardedError, unawaited } from '@/core/base/unawaited';
 import { appLocator } from '@/core/base/locator';
+import { AssetLoader } from '@/core/platform/asset_loader';
 import {
   buildCloudConfigDocument,
   configureCloudClient,
@@ -99,7 +100,9 @@ export interface AppVoltiqProps {
 export function AppVoltiq({ service = navigationService, animated = true }: AppVoltiqProps) {
   const [preferences] = useState(() => Preferences.getInstance());
   // The translation delegate follows the locale the platform asks for (no fixed locale).
-  const [localeDelegate] = useState(() => new AppTranslationsDelegate(null));
+  const [localeDelegate] = useState(
+    () => new AppTranslationsDelegate(null, appLocator.get(AssetLoader)),
+  );
 
   useEffect(() => {
     // React may run mount effects twice; the tasks belong to the process, not to the mount.

@@ -45,9 +45,12 @@ beforeEach(async () => {
   appLocator.registerFactory(PackageCubit, () => new PackageCubit(packages));
   repository = new FakeNotificationRepository();
   navigation = recordNavigation();
-  new NotificationService(fakes.localNotifications, repository).useRouter(
-    new NotificationRouting(),
-  );
+  new NotificationService(
+    fakes.localNotifications,
+    repository,
+    fakes.deviceInfo,
+    fakes.messaging,
+  ).useRouter(new NotificationRouting());
   await waitFor(() => expect(fakes.messaging.listenerCount).toBe(2));
 });
 

@@ -8,6 +8,7 @@ import { CoreDependency } from '@/core/core_dependency';
 import { unawaited } from '@/core/base/unawaited';
 import { appLocator } from '@/core/base/locator';
 import { SessionGuard } from '@/core/platform/session_guard';
+import { LocationClient } from '@/core/platform/location_client';
 import { ApiService } from '@/core/services/api_service';
 import { AppLinkService } from '@/app/app_link_service';
 import { LocationService } from '@/core/services/location_service';
@@ -56,7 +57,7 @@ export class Injection {
   static registerService(): void {
     const locator = Injection.locator;
     locator.registerSingleton(ApiService, new ApiService(createHttpClient()));
-    locator.registerSingleton(LocationService, new LocationService());
+    locator.registerSingleton(LocationService, new LocationService(locator.get(LocationClient)));
     locator.registerSingleton(RemoteConfigService, new RemoteConfigService());
     // The fourth core singleton, the local-notifications client, is the platform's single
     // instance: the platform registration has already put it in the locator.

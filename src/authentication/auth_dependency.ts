@@ -1,4 +1,10 @@
 import type { Locator } from '@/core/base/locator';
+import { AnalyticsClient } from '@/core/platform/analytics_client';
+import { CloudAuth } from '@/core/platform/cloud_auth';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { SecureStore } from '@/core/platform/secure_store';
+import { UrlLauncher } from '@/core/platform/url_launcher';
 import { ApiService } from '@/core/services/api_service';
 import { ReferralHistoryCubit } from '@/user/ui/referral/referral_history_cubit';
 import { AuthDataSource } from '@/authentication/data/auth_data_source';
@@ -11,9 +17,32 @@ import { ReferralInputCubit } from '@/authentication/ui/register/referral_input_
 /** Registers the sign-in repository, service and state holders. */
 export class AuthDependency {
   static register(locator: Locator): void {
-    locator.registerSingleton(AuthRepository, new AuthDataSource(locator.get(ApiService)));
-    locator.registerLazySingleton(AuthService, () => new AuthService(locator.get(AuthRepository)));
-    locator.registerFactory(AuthCubit, () => new AuthCubit(locator.get(AuthService)));
+    locator.registerSingleton(
+      AuthRepository,
+      new AuthDataSource(
+        locator.get(ApiService),
+        locator.get(CloudAuth),
+        locator.get(CrashReporter),
+      ),
+    );
+    locator.registerLazySingleton(
+      AuthService,
+      () =>
+        new AuthService(
+          locator.get(AuthRepository),
+          locator.get(CloudAuth),
+          locator.get(SecureStore),
+        ),
+    );
+    locator.registerFactory(
+      AuthCubit,
+      () =>
+        new AuthCubit(locator.get(AuthService), {
+          cloudAuth: locator.get(CloudAuth),
+          urlLauncher: locator.get(UrlLauncher),
+          analytics: locator.get(AnalyticsClient),
+        }),
+    );
     locator.registerFactory(ReferralInputCubit, () => {
       locator.get(AuthService);
       return new ReferralInputCubit();
@@ -22,6 +51,9 @@ export class AuthDependency {
       locator.get(AuthService);
       return new ReferralHistoryCubit();
     });
-    locator.registerFactory(OtpCubit, () => new OtpCubit(locator.get(AuthService)));
+    locator.registerFactory(
+      OtpCubit,
+      () => new OtpCubit(locator.get(AuthService), locator.get(CloudAuth), locator.get(DeviceInfo)),
+    );
   }
 }

@@ -3,7 +3,13 @@ import React from 'react';
 
 import { SnackBarHost } from '@/core/ui/snack_bar_host';
 import { loadTestTranslations } from '@/core/testing/translations';
-import { appLocator } from '@/core/base/locator';
+import { appLocator, type Locator } from '@/core/base/locator';
+import { AnalyticsClient } from '@/core/platform/analytics_client';
+import { CloudAuth } from '@/core/platform/cloud_auth';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { SecureStore } from '@/core/platform/secure_store';
+import { UrlLauncher } from '@/core/platform/url_launcher';
 import { Preferences } from '@/core/platform/preferences';
 import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
 import { navigationService } from '@/core/services/navigation_service';
@@ -20,7 +26,7 @@ import { AuthModel } from '@/authentication/data/auth_model';
 import { AuthDataSource } from '@/authentication/data/auth_data_source';
 import { AuthRepository } from '@/authentication/data/auth_repository';
 import { AuthService } from '@/authentication/services/auth_service';
-import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
+import { AuthCubit, type AuthPlatform } from '@/authentication/ui/auth/auth_cubit';
 import { OtpCubit } from '@/authentication/ui/otp/otp_cubit';
 
 type Answer = AuthModel | Error | (() => AuthModel | Promise<AuthModel>);
@@ -32,7 +38,17 @@ type Answer = AuthModel | Error | (() => AuthModel | Promise<AuthModel>);
 export class FakeAuthRepository extends AuthRepository {
   readonly calls: [string, ...string[]][] = [];
   answers: Record<string, Answer[]> = {};
-  private readonly userPool = new AuthDataSource(null as never);
+  private readonly userPool: AuthDataSource;
+
+  /** The user-pool operations go to the data source over the locator's (fake) platform. */
+  constructor(locator: Locator = appLocator) {
+    super();
+    this.userPool = new AuthDataSource(
+      null as never,
+      locator.get(CloudAuth),
+      locator.get(CrashReporter),
+    );
+  }
 
   private answer(op: string, ...args: string[]): Promise<AuthModel> {
     this.calls.push([op, ...args]);
@@ -65,6 +81,20 @@ export class FakeAuthRepository extends AuthRepository {
   validateNewPhoneNumber = (c: string) => this.answer('validateNewPhoneNumber', c);
 }
 
+/** The service over `repository`, with the locator's (fake) platform. */
+export function authServiceOver(repository: AuthRepository, locator: Locator = appLocator) {
+  return new AuthService(repository, locator.get(CloudAuth), locator.get(SecureStore));
+}
+
+/** The platform services of `AuthCubit`, from the locator's (fake) platform. */
+export function authPlatformOf(locator: Locator = appLocator): AuthPlatform {
+  return {
+    cloudAuth: locator.get(CloudAuth),
+    urlLauncher: locator.get(UrlLauncher),
+    analytics: locator.get(AnalyticsClient),
+  };
+}
+
 /** A fresh locator with the fake platform and the sign-in classes over a fake repository. */
 export function setUpAuth(): { fakes: FakePlatform; repository: FakeAuthRepository } {
   const locator = appLocator;
@@ -73,9 +103,15 @@ export function setUpAuth(): { fakes: FakePlatform; repository: FakeAuthReposito
   Preferences.resetForTests();
   const repository = new FakeAuthRepository();
   locator.registerSingleton(AuthRepository, repository);
-  locator.registerLazySingleton(AuthService, () => new AuthService(locator.get(AuthRepository)));
-  locator.registerFactory(AuthCubit, () => new AuthCubit(locator.get(AuthService)));
-  locator.registerFactory(OtpCubit, () => new OtpCubit(locator.get(AuthService)));
+  locator.registerLazySingleton(AuthService, () => authServiceOver(repository, locator));
+  locator.registerFactory(
+    AuthCubit,
+    () => new AuthCubit(locator.get(AuthService), authPlatformOf(locator)),
+  );
+  locator.registerFactory(
+    OtpCubit,
+    () => new OtpCubit(locator.get(AuthService), locator.get(CloudAuth), locator.get(DeviceInfo)),
+  );
   loadTestTranslations('en');
   navigationService.reset();
   return { fakes, repository };
@@ -98,17 +134,9 @@ export function mountScreen(home: React.ReactElement) {
   return renderStack(home, { pages: authTestPages, children: <SnackBarHost /> });
 }
 
-/** Lets pending promise chains (state holders, navigation) run to their end. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-/** Advances the fake timers by `ms`, then settles. */
+/** Advances the fake timers by `ms`; the test then waits for what it expects. */
 export async function tick(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-  await settle();
 }

@@ -1,6 +1,9 @@
 import type { Locator } from '@/core/base/locator';
 import { NotificationDataSource } from '@/core/data/notification_data_source';
 import { NotificationRepository } from '@/core/data/notification_repository';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { PushMessaging } from '@/core/platform/firebase';
 import { LocalNotifications } from '@/core/platform/local_notifications';
 import { ApiService } from '@/core/services/api_service';
 import { InAppUpdateService } from '@/core/services/in_app_update_service';
@@ -17,7 +20,7 @@ export class CoreDependency {
   static registerRepository(locator: Locator): void {
     locator.registerSingleton(
       NotificationRepository,
-      new NotificationDataSource(locator.get(ApiService)),
+      new NotificationDataSource(locator.get(ApiService), locator.get(CrashReporter)),
     );
   }
 
@@ -25,11 +28,16 @@ export class CoreDependency {
     // Built now: it subscribes to push messages and stores the device id straight away.
     locator.registerSingleton(
       NotificationService,
-      new NotificationService(locator.get(LocalNotifications), locator.get(NotificationRepository)),
+      new NotificationService(
+        locator.get(LocalNotifications),
+        locator.get(NotificationRepository),
+        locator.get(DeviceInfo),
+        locator.isRegistered(PushMessaging) ? locator.get(PushMessaging) : null,
+      ),
     );
     locator.registerSingleton(
       InAppUpdateService,
-      new InAppUpdateService(locator.get(RemoteConfigService)),
+      new InAppUpdateService(locator.get(RemoteConfigService), locator.get(DeviceInfo)),
     );
   }
 }

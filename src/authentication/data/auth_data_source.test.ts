@@ -5,7 +5,7 @@ import { Preferences } from '@/core/platform/preferences';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { ApiService } from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthMessages } from '@/authentication/auth_texts';
 import { AuthDataSource } from '@/authentication/data/auth_data_source';
 
 const backend = startLoopbackBackend();
@@ -18,7 +18,11 @@ beforeEach(async () => {
   fakes = await backend.prepareApp({ authUrl: '/auth/', authSecondUrl: '/login/' });
   reply = {};
   backend.answerAllWith(() => ({ ...reply, body: reply.body ?? '{"success":true}' }));
-  source = new AuthDataSource(new ApiService(undefined, { connect: 300, receive: 300 }));
+  source = new AuthDataSource(
+    new ApiService(undefined, { connect: 300, receive: 300 }),
+    fakes.auth,
+    fakes.crashReporter,
+  );
 });
 
 afterEach(() => backend.closeConnections());
@@ -127,6 +131,28 @@ describe('AuthDataSource REST calls', () => {
     expect((failure as UserException).message).toBe(message);
   });
 
+  it.each([
+    ['an unknown account', 404, 'Error: User not found in the system!', 'userNotFound'],
+    ['an existing account', 409, 'Phone number already exist', 'alreadyExists'],
+    ['a password to reset', 400, 'Please reset the password first.', 'resetRequired'],
+    ['any other message', 400, 'Server is busy', null],
+  ])(
+    '%s is named once, by its reason, as an error or a refusal',
+    async (_, status, text, reason) => {
+      reply = { status, body: JSON.stringify({ success: false, message: text }) };
+      const failure = await source.loginBySMS('+62812').catch((e: unknown) => e);
+      expect(failure).toMatchObject({ message: text, reason });
+      reply = { status: 200, body: JSON.stringify({ success: false, message: text }) };
+      expect(await source.loginByEmail('a@b.co')).toMatchObject({ message: text, reason });
+    },
+  );
+
+  it('a request that never got an answer is a connection failure', async () => {
+    reply = { hang: true };
+    const failure = await source.loginBySMS('+62812').catch((e: unknown) => e);
+    expect((failure as UserException).reason).toBe('connection');
+  });
+
   it('reports a failed reset without request headers or body, but not a failed pre-check', async () => {
     reply = { status: 500, body: '{"message":"boom"}' };
     await expect(source.loginBySMS('+62812')).rejects.toThrow('boom');
@@ -181,13 +207,13 @@ describe('AuthDataSource user pool', () => {
         'Make sure the given values are correct and try again.',
       ),
       'Make sure the given values are correct and try again.',
-      null,
+      'wrongCode',
     ],
     [
       'no suggestion',
       new AuthError('CodeMismatchException', 'Confirm sign in failed'),
       'Confirm sign in failed',
-      null,
+      'wrongCode',
     ],
     ['neither', new AuthError('X', ''), AuthMessages.generic, null],
     [

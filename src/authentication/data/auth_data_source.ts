@@ -1,6 +1,5 @@
 import { PreferenceKeys } from '@/core/config/preference_keys';
-import { appLocator } from '@/core/base/locator';
-import { AuthError, CloudAuth, SIGN_IN_ENDED } from '@/core/platform/cloud_auth';
+import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
 import { CrashReporter } from '@/core/platform/crash_reporter';
 import { Preferences } from '@/core/platform/preferences';
 import {
@@ -10,7 +9,7 @@ import {
   pathSegment,
 } from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthMessages } from '@/authentication/auth_texts';
 import { AuthModel } from '@/authentication/data/auth_model';
 import { AuthResponse } from '@/authentication/data/auth_response';
 import { ForceForgotResponse } from '@/authentication/data/force_forgot_response';
@@ -40,16 +39,12 @@ const signedIn: PostFlags = { authSecond: true };
 export class AuthDataSource extends AuthRepository {
   private readonly mapper = new GetForgotMapper();
 
-  constructor(readonly apiService: ApiService) {
+  constructor(
+    readonly apiService: ApiService,
+    private readonly cloudAuth: CloudAuth,
+    private readonly crashReporter: CrashReporter,
+  ) {
     super();
-  }
-
-  private get cloudAuth(): CloudAuth {
-    return appLocator.get(CloudAuth);
-  }
-
-  private get crashReporter(): CrashReporter {
-    return appLocator.get(CrashReporter);
   }
 
   async signIn(userName: string, password: string): Promise<AuthModel> {
@@ -69,18 +64,19 @@ export class AuthDataSource extends AuthRepository {
     } catch (error) {
       if (!(error instanceof AuthError)) throw error;
       await this.report(error);
-      if (error.errorType === SIGN_IN_ENDED) {
+      if (error.reason === 'codeEnded') {
         throw new UserException(AuthMessages.codeEnded, 'codeEnded');
       }
-      throw new UserException(error.recoverySuggestion || error.message || AuthMessages.generic);
+      throw new UserException(
+        error.recoverySuggestion || error.message || AuthMessages.generic,
+        error.reason,
+      );
     }
     // Only a finished sign-in holds a session; a repeated challenge means the code was wrong.
     if (!result.isSignedIn || result.nextStep !== 'DONE') {
-      throw new UserException(
-        result.nextStep === CUSTOM_CHALLENGE
-          ? AuthMessages.wrongCode
-          : AuthMessages.signInIncomplete,
-      );
+      throw result.nextStep === CUSTOM_CHALLENGE
+        ? new UserException(AuthMessages.wrongCode, 'wrongCode')
+        : new UserException(AuthMessages.signInIncomplete);
     }
     return new AuthModel(result.nextStep, true, result.nextStep);
   }

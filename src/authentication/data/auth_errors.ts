@@ -1,7 +1,7 @@
 import { jsonObjectOf, readReply } from '@/core/services/api_reply';
 import { isTransportError, responseTextOf } from '@/core/services/api_service';
-import { UserException } from '@/core/models/user_exception';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { UserException, type UserExceptionReason } from '@/core/models/user_exception';
+import { AuthMessages } from '@/authentication/auth_texts';
 
 /** The "message" text of a JSON object reply, or null. */
 export function replyMessageOf(text: string | null): string | null {
@@ -11,14 +11,33 @@ export function replyMessageOf(text: string | null): string | null {
 }
 
 /**
+ * What a backend message means for the screens. The one place that reads the backend's words:
+ * an unknown account, an account or contact that exists already, a password to reset first.
+ */
+export function backendReasonOf(message: string | null | undefined): UserExceptionReason | null {
+  if (!message) return null;
+  if (message.includes('User not found in the system')) return 'userNotFound';
+  if (message.includes('already exist')) return 'alreadyExists';
+  if (message.includes('reset the password')) return 'resetRequired';
+  return null;
+}
+
+/** The failure for a message of the backend, with what it means. */
+export function backendException(message: string): UserException {
+  return new UserException(message, backendReasonOf(message));
+}
+
+/**
  * The failure the user sees for a transport error: the server's "message" when its reply has
  * one, else a plain text for no connection or time-out, or for a reply without a message.
  */
 export function userExceptionOf(error: unknown): UserException {
   if (!isTransportError(error)) return new UserException(AuthMessages.generic);
   const message = replyMessageOf(responseTextOf(error));
-  if (message) return new UserException(message);
-  return new UserException(error.response ? AuthMessages.generic : AuthMessages.connection);
+  if (message) return backendException(message);
+  return error.response
+    ? new UserException(AuthMessages.generic)
+    : new UserException(AuthMessages.connection, 'connection');
 }
 
 /** A report of a failed request: status, path and reply body only (no headers, no request). */

@@ -1,11 +1,13 @@
 import type { AuthModel } from '@/authentication/data/auth_model';
-import type { ChangeContact } from '@/authentication/data/change_contact';
-import type { ForceForgotPassword } from '@/authentication/data/force_forgot_password';
-import type { Logout } from '@/authentication/data/logout';
-import type { SignIn } from '@/authentication/data/sign_in';
-import type { SignOut } from '@/authentication/data/sign_out';
-import type { SignUp } from '@/authentication/data/sign_up';
-import type { ValidateSignIn } from '@/authentication/data/validate_sign_in';
+import type {
+  ChangeContact,
+  ForceForgotPassword,
+  Logout,
+  SignIn,
+  SignOut,
+  SignUp,
+  ValidateSignIn,
+} from '@/authentication/data/auth_operations';
 
 /** Every sign-in, registration and contact-change operation. */
 export abstract class AuthRepository

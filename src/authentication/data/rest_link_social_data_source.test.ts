@@ -3,7 +3,7 @@ import { startLoopbackBackend, type Reply } from '@/core/testing/loopback_backen
 import { Preferences } from '@/core/platform/preferences';
 import { ApiService } from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
-import { LinkSocialMessages } from '@/authentication/link_social_messages';
+import { LinkSocialMessages } from '@/authentication/auth_texts';
 import { LinkSocialResponse } from '@/authentication/data/link_social_response';
 import { RestLinkSocialDataSource } from '@/authentication/data/rest_link_social_data_source';
 

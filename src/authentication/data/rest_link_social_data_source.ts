@@ -3,7 +3,7 @@ import { Preferences } from '@/core/platform/preferences';
 import { jsonObjectOf, readReply } from '@/core/services/api_reply';
 import { ApiService, isTransportError, responseTextOf } from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
-import { LinkSocialMessages } from '@/authentication/link_social_messages';
+import { LinkSocialMessages } from '@/authentication/auth_texts';
 import type { LinkSocialModel } from '@/authentication/data/link_social_model';
 import { LinkSocialResponse } from '@/authentication/data/link_social_response';
 import { LinkSocialRepository } from '@/authentication/data/link_social_repository';

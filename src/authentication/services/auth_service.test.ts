@@ -1,28 +1,28 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { AppToast } from '@/core/ui/app_toast';
 import { appLocator } from '@/core/base/locator';
 import { AuthError } from '@/core/platform/cloud_auth';
 import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
-import { FakeAuthRepository } from '@/authentication/auth_test_kit';
+import { authServiceOver, FakeAuthRepository } from '@/authentication/auth_test_kit';
 import { AuthService } from '@/authentication/services/auth_service';
 
 let fakes: FakePlatform;
 let service: AuthService;
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
 
 beforeEach(() => {
   appLocator.reset();
   fakes = installFakePlatform(appLocator);
-  service = new AuthService(new FakeAuthRepository());
+  service = authServiceOver(new FakeAuthRepository());
 });
 
 describe('AuthService.setAccessToken', () => {
   it('keeps the access and ID tokens of the session in the secure store', async () => {
     fakes.auth.signInAs({ accessToken: 'a-1', idToken: 'i-1' });
     await service.setAccessToken();
-    await flush();
-    expect(Object.fromEntries(fakes.secureStore.items)).toEqual({ token: 'a-1', idToken: 'i-1' });
+    await waitFor(() =>
+      expect(Object.fromEntries(fakes.secureStore.items)).toEqual({ token: 'a-1', idToken: 'i-1' }),
+    );
   });
 
   it('shows a toast when the session cannot be read, and stores nothing', async () => {

@@ -1,4 +1,3 @@
-import { appLocator } from '@/core/base/locator';
 import { AppToast } from '@/core/ui/app_toast';
 import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
 import { SecureStore } from '@/core/platform/secure_store';
@@ -8,7 +7,11 @@ import { AuthRepository } from '@/authentication/data/auth_repository';
 
 /** Sign-in, registration and contact changes; forwards to the repository and keeps the tokens. */
 export class AuthService extends AuthRepository {
-  constructor(readonly repository: AuthRepository) {
+  constructor(
+    readonly repository: AuthRepository,
+    private readonly cloudAuth: CloudAuth,
+    private readonly secureStore: SecureStore,
+  ) {
     super();
   }
 
@@ -47,7 +50,7 @@ export class AuthService extends AuthRepository {
   async setAccessToken(): Promise<void> {
     let session;
     try {
-      session = await appLocator.get(CloudAuth).fetchAuthSession();
+      session = await this.cloudAuth.fetchAuthSession();
     } catch (error) {
       if (error instanceof AuthError) {
         AppToast.show(error.message);
@@ -56,8 +59,7 @@ export class AuthService extends AuthRepository {
       throw error;
     }
     if (!session.tokens) return;
-    const secureStore = appLocator.get(SecureStore);
-    unawaited(secureStore.setItem('token', session.tokens.accessToken));
-    unawaited(secureStore.setItem('idToken', session.tokens.idToken));
+    unawaited(this.secureStore.setItem('token', session.tokens.accessToken));
+    unawaited(this.secureStore.setItem('idToken', session.tokens.idToken));
   }
 }

@@ -21,7 +21,7 @@ const entry = (type: string, title = type) =>
 
 beforeEach(async () => {
   fakes = await backend.prepareSignedInApp();
-  source = new NotificationDataSource(new ApiService());
+  source = new NotificationDataSource(new ApiService(), fakes.crashReporter);
 });
 
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,5 @@
 import { PreferenceKeys } from '@/core/config/preference_keys';
-import { appLocator } from '@/core/base/locator';
-import { CrashReporter } from '@/core/platform/crash_reporter';
+import type { CrashReporter } from '@/core/platform/crash_reporter';
 import { Preferences } from '@/core/platform/preferences';
 import { UserException } from '@/core/models/user_exception';
 import { jsonObjectOf, readReply, unreadableReplyMessage } from '@/core/services/api_reply';
@@ -26,6 +25,7 @@ export class NotificationDataSource extends NotificationRepository {
 
   constructor(
     readonly apiService: ApiService,
+    private readonly crashReporter: CrashReporter,
     private readonly mapper = new NotificationPinpointMapper(),
   ) {
     super();
@@ -73,9 +73,10 @@ export class NotificationDataSource extends NotificationRepository {
     } catch (error) {
       const reply = responseTextOf(error);
       if (reply === null) throw error;
-      await appLocator
-        .get(CrashReporter)
-        .captureException(reply, error instanceof Error ? error.stack : undefined);
+      await this.crashReporter.captureException(
+        reply,
+        error instanceof Error ? error.stack : undefined,
+      );
       throw new UserException(messageOf(reply) ?? unreadableReplyMessage);
     }
     return readReply(

@@ -26,7 +26,9 @@ describe('InAppUpdateService.checkForUpdate', () => {
     fakes.deviceInfo.platform = platform;
     fakes.deviceInfo.packageInfo = { buildNumber: build, version: '1.0.0' };
     fakes.remoteConfig.remote = { ...remote };
-    await expect(new InAppUpdateService(service).checkForUpdate()).resolves.toBe(expected);
+    await expect(new InAppUpdateService(service, fakes.deviceInfo).checkForUpdate()).resolves.toBe(
+      expected,
+    );
   });
 
   // Remote values of the wrong type: the client reads them as 0 (or truncates), so no prompt
@@ -39,18 +41,24 @@ describe('InAppUpdateService.checkForUpdate', () => {
     ['a numeric text', '124', true],
   ])('reads a minimum given as %s', async (_label, value, expected) => {
     fakes.remoteConfig.remote = { inAppUpdateMinVersion: value };
-    await expect(new InAppUpdateService(service).checkForUpdate()).resolves.toBe(expected);
+    await expect(new InAppUpdateService(service, fakes.deviceInfo).checkForUpdate()).resolves.toBe(
+      expected,
+    );
   });
 
   it('uses the default minimum when the fetch fails', async () => {
     fakes.remoteConfig.fetchError = new Error('offline');
     fakes.deviceInfo.packageInfo = { buildNumber: '122', version: '1.0.0' };
-    await expect(new InAppUpdateService(service).checkForUpdate()).resolves.toBe(true);
+    await expect(new InAppUpdateService(service, fakes.deviceInfo).checkForUpdate()).resolves.toBe(
+      true,
+    );
   });
 
   it.each(['12a', '', '1.2'])('fails on the build number %j', async (build) => {
     fakes.deviceInfo.packageInfo = { buildNumber: build, version: '1.0.0' };
-    await expect(new InAppUpdateService(service).checkForUpdate()).rejects.toMatchObject({
+    await expect(
+      new InAppUpdateService(service, fakes.deviceInfo).checkForUpdate(),
+    ).rejects.toMatchObject({
       name: 'FormatException',
     });
   });

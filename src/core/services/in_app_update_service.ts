@@ -1,6 +1,5 @@
 import { markAsException } from '@/core/base/is_exception';
-import { appLocator } from '@/core/base/locator';
-import { DeviceInfo } from '@/core/platform/device_info';
+import type { DeviceInfo } from '@/core/platform/device_info';
 import type { RemoteConfigService } from '@/core/services/remote_config_service';
 
 /** A build number that is not a whole number. */
@@ -21,13 +20,13 @@ function debugPrint(message: string): void {
 export class InAppUpdateService {
   constructor(
     readonly remoteConfigService: RemoteConfigService,
-    private readonly deviceInfo: () => DeviceInfo = () => appLocator.get(DeviceInfo),
+    private readonly deviceInfo: DeviceInfo,
   ) {}
 
   /** True when the installed build is below the remote minimum. */
   async checkForUpdate(): Promise<boolean> {
     const remoteConfig = await this.remoteConfigService.setupRemoteConfig();
-    const info = this.deviceInfo();
+    const info = this.deviceInfo;
     const key = info.platform === 'android' ? 'inAppUpdateMinVersion' : 'min_version';
     const minimum = remoteConfig.getInt(key);
     const packageInfo = await info.getPackageInfo();

@@ -16,7 +16,7 @@ const there: Position = { latitude: -6.3, longitude: 106.9 };
 
 describe('LocationService', () => {
   it('starts without a position, with the fixed fallback, and reads the permission', async () => {
-    const service = new LocationService();
+    const service = new LocationService(fakes.location);
     expect(service.currentLocation).toBeNull();
     expect(service.defaultLocation).toEqual({ latitude: -6.224475, longitude: 106.8221434 });
     await flush();
@@ -24,7 +24,7 @@ describe('LocationService', () => {
   });
 
   it('replays the latest position to a new listener and skips empty positions', () => {
-    const service = new LocationService();
+    const service = new LocationService(fakes.location);
     fakes.location.move(here);
     fakes.location.move(null);
     fakes.location.move(there);
@@ -34,7 +34,7 @@ describe('LocationService', () => {
   });
 
   it('keeps delivering positions after the device stream reports an error', () => {
-    const service = new LocationService();
+    const service = new LocationService(fakes.location);
     const seen: Position[] = [];
     const errors: unknown[] = [];
     service.currentLocationStream.subscribe({
@@ -54,7 +54,7 @@ describe('LocationService', () => {
   ] as const)('with %s asks %#', async (status, answer, requests, final) => {
     fakes.location.status = status;
     fakes.location.answerToRequest = answer;
-    const service = new LocationService();
+    const service = new LocationService(fakes.location);
     await service.requestPermission();
     expect(fakes.location.requests).toBe(requests);
     expect(service.permissionStatus).toBe(final);
@@ -67,7 +67,7 @@ describe('LocationService', () => {
     fakes.location.watchNeedsPermission = true;
     fakes.location.status = start;
     fakes.location.answerToRequest = answer;
-    const service = new LocationService();
+    const service = new LocationService(fakes.location);
     await flush();
     const seen: Position[] = [];
     service.currentLocationStream.subscribe((p) => seen.push(p));
@@ -81,7 +81,7 @@ describe('LocationService', () => {
   it('does not start a second watch when the permission was there from the start', async () => {
     fakes.location.watchNeedsPermission = true;
     fakes.location.status = 'granted';
-    const service = new LocationService();
+    const service = new LocationService(fakes.location);
     await flush();
     await service.requestPermission();
     const seen: Position[] = [];
@@ -92,7 +92,7 @@ describe('LocationService', () => {
   });
 
   it('getLocation keeps and publishes the position; a failure stores nothing', async () => {
-    const service = new LocationService();
+    const service = new LocationService(fakes.location);
     fakes.location.position = here;
     await service.getLocation();
     expect(service.currentLocation).toEqual(here);
@@ -106,14 +106,14 @@ describe('LocationService', () => {
     afterEach(() => jest.useRealTimers());
 
     it('falls back to the default when no position arrives in time', async () => {
-      const service = new LocationService();
+      const service = new LocationService(fakes.location);
       const first = service.firstLocationOrDefault(5000);
       jest.advanceTimersByTime(5000);
       await expect(first).resolves.toEqual(service.defaultLocation);
     });
 
     it('gives the first position that arrives, or the latest known one', async () => {
-      const service = new LocationService();
+      const service = new LocationService(fakes.location);
       const first = service.firstLocationOrDefault(5000);
       jest.advanceTimersByTime(1000);
       fakes.location.move(here);

@@ -1,12 +1,11 @@
 import { firstValueFrom, of, ReplaySubject, take, timeout, type Observable } from 'rxjs';
 
 import { unawaited } from '@/core/base/unawaited';
-import { appLocator } from '@/core/base/locator';
 import type { Unsubscribe } from '@/core/platform/firebase';
-import {
+import type {
   LocationClient,
-  type LocationPermissionStatus,
-  type Position,
+  LocationPermissionStatus,
+  Position,
 } from '@/core/platform/location_client';
 
 const isGranted = (status: LocationPermissionStatus | null) =>
@@ -26,7 +25,7 @@ export class LocationService {
   currentLocation: Position | null = null;
   private stopListening: Unsubscribe = () => {};
 
-  constructor(location: LocationClient = appLocator.get(LocationClient)) {
+  constructor(location: LocationClient) {
     this.defaultLocation = { latitude: -6.224475, longitude: 106.8221434 };
     this.location = location;
     this.locationSubject = new ReplaySubject<Position>(1);

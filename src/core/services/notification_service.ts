@@ -5,9 +5,8 @@ import { NotificationPayload } from '@/core/data/notification_payload';
 import type { PinpointDataModel } from '@/core/data/pinpoint_data_model';
 import { NotificationRepository } from '@/core/data/notification_repository';
 import { isKnownNotificationType } from '@/core/data/notification_type';
-import { appLocator } from '@/core/base/locator';
-import { DeviceInfo } from '@/core/platform/device_info';
-import { PushMessaging, type PushMessage } from '@/core/platform/firebase';
+import type { DeviceInfo } from '@/core/platform/device_info';
+import type { PushMessaging, PushMessage } from '@/core/platform/firebase';
 import type {
   AndroidNotificationChannel,
   LocalNotifications,
@@ -62,6 +61,9 @@ export class NotificationService extends NotificationRepository {
   constructor(
     readonly localNotifications: LocalNotifications,
     readonly repository: NotificationRepository,
+    private readonly deviceInfo: DeviceInfo,
+    /** Absent where push messages are not available on the device. */
+    private readonly messaging: PushMessaging | null,
   ) {
     super();
     this.preferences = Preferences.getInstance();
@@ -77,12 +79,8 @@ export class NotificationService extends NotificationRepository {
   }
 
   async initFirebaseListener(): Promise<void> {
-    let messaging: PushMessaging;
-    try {
-      messaging = appLocator.get(PushMessaging);
-    } catch {
-      return; // push messages are not available on this device
-    }
+    const messaging = this.messaging;
+    if (!messaging) return; // push messages are not available on this device
     messaging.onMessage((message) => guarded(() => this.onForegroundMessage(message)));
     messaging.onMessageOpenedApp((message) => guarded(() => this.onOpenedMessage(message)));
   }
@@ -172,7 +170,7 @@ export class NotificationService extends NotificationRepository {
 
   async getDeviceId(): Promise<void> {
     const preferences = await this.preferences;
-    const deviceId = await appLocator.get(DeviceInfo).getDeviceId();
+    const deviceId = await this.deviceInfo.getDeviceId();
     if (deviceId !== null) await preferences.setString(PreferenceKeys.deviceId, deviceId);
   }
 

@@ -34,7 +34,7 @@ describe('AppTranslations', () => {
     ['id_ID', 'Beranda'],
     ['en-US', 'Home'],
   ])('loads the table of the language of %s', async (locale, expected) => {
-    const translations = await AppTranslations.load(locale);
+    const translations = await AppTranslations.load(locale, fakes.assets);
     expect(translations.text('title_tabmenu_home')).toBe(expected);
   });
 
@@ -53,12 +53,12 @@ describe('AppTranslations', () => {
   ])('fails the load of a table that is %s and keeps the table in force', async (_name, body) => {
     AppTranslations.localisedValues = { kept: 'yes' };
     fakes.assets.assets.set(EN_PATH, body);
-    await expect(AppTranslations.load('en')).rejects.toThrow();
+    await expect(AppTranslations.load('en', fakes.assets)).rejects.toThrow();
     expect(AppTranslations.localisedValues).toEqual({ kept: 'yes' });
   });
 
   it('fails the load of a missing table', async () => {
-    await expect(AppTranslations.load('fr')).rejects.toThrow(/localization_fr/);
+    await expect(AppTranslations.load('fr', fakes.assets)).rejects.toThrow(/localization_fr/);
   });
 });
 
@@ -70,13 +70,13 @@ describe('AppTranslationsDelegate', () => {
     ['ms-MY', false],
     ['fr', false],
   ])('isSupported(%s) is %s', (locale, supported) => {
-    expect(new AppTranslationsDelegate().isSupported(locale)).toBe(supported);
+    expect(new AppTranslationsDelegate(null, fakes.assets).isSupported(locale)).toBe(supported);
   });
 
   it('loads its fixed locale when it has one and always asks to reload', async () => {
-    const fixed = new AppTranslationsDelegate('en');
+    const fixed = new AppTranslationsDelegate('en', fakes.assets);
     expect((await fixed.load('id')).text('title_tabmenu_home')).toBe('Home');
-    expect(fixed.shouldReload(new AppTranslationsDelegate())).toBe(true);
+    expect(fixed.shouldReload(new AppTranslationsDelegate(null, fakes.assets))).toBe(true);
   });
 
   it('knows the supported languages', () => {
@@ -98,7 +98,10 @@ describe('TranslationsProvider', () => {
     [['fr-FR'], 'Beranda'],
   ])('shows the table chosen for %j', async (locales, expected) => {
     render(
-      <TranslationsProvider locales={() => locales}>
+      <TranslationsProvider
+        delegate={new AppTranslationsDelegate(null, fakes.assets)}
+        locales={() => locales}
+      >
         <Tab />
       </TranslationsProvider>,
     );
@@ -113,7 +116,10 @@ describe('TranslationsProvider', () => {
     });
     let device = ['id-ID'];
     render(
-      <TranslationsProvider locales={() => device}>
+      <TranslationsProvider
+        delegate={new AppTranslationsDelegate(null, fakes.assets)}
+        locales={() => device}
+      >
         <Tab />
       </TranslationsProvider>,
     );
@@ -130,7 +136,10 @@ describe('TranslationsProvider', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakes.assets.assets.delete(ID_PATH);
     render(
-      <TranslationsProvider locales={() => ['id']}>
+      <TranslationsProvider
+        delegate={new AppTranslationsDelegate(null, fakes.assets)}
+        locales={() => ['id']}
+      >
         <Tab />
       </TranslationsProvider>,
     );

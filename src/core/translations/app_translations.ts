@@ -1,5 +1,4 @@
-import { appLocator } from '@/core/base/locator';
-import { AssetLoader } from '@/core/platform/asset_loader';
+import type { AssetLoader } from '@/core/platform/asset_loader';
 
 /** Language subtags that devices may still report, with the codes that replaced them. */
 const DEPRECATED_LANGUAGE_CODES: Record<string, string> = {
@@ -63,9 +62,9 @@ export class AppTranslations {
    * Reads and installs the table of the locale's language. A missing asset or a table that is
    * not a JSON object fails the load and leaves the table in force as it was.
    */
-  static async load(locale: string): Promise<AppTranslations> {
+  static async load(locale: string, assets: AssetLoader): Promise<AppTranslations> {
     const path = translationAssetPath(languageCodeOf(locale));
-    const text = await appLocator.get(AssetLoader).loadString(path);
+    const text = await assets.loadString(path);
     const table: unknown = JSON.parse(text);
     if (typeof table !== 'object' || table === null || Array.isArray(table)) {
       throw new TypeError(`${path} is not a JSON object`);
@@ -77,14 +76,17 @@ export class AppTranslations {
 
 /** Loads the translations for the locale the app asks for, or for a fixed one. */
 export class AppTranslationsDelegate {
-  constructor(readonly newLocale: string | null = null) {}
+  constructor(
+    readonly newLocale: string | null,
+    private readonly assets: AssetLoader,
+  ) {}
 
   isSupported(locale: string): boolean {
     return application.supportedLanguagesCodes.includes(languageCodeOf(locale));
   }
 
   load(locale: string): Promise<AppTranslations> {
-    return AppTranslations.load(this.newLocale ?? locale);
+    return AppTranslations.load(this.newLocale ?? locale, this.assets);
   }
 
   shouldReload(_old: AppTranslationsDelegate): boolean {

@@ -31,7 +31,7 @@ const TranslationsContext = createContext<AppTranslations>(new AppTranslations()
 
 export interface TranslationsProviderProps {
   children: ReactNode;
-  delegate?: AppTranslationsDelegate;
+  delegate: AppTranslationsDelegate;
   /** Where the device locales come from (tests pass their own). */
   locales?: () => string[];
 }
@@ -43,11 +43,9 @@ export interface TranslationsProviderProps {
  */
 export function TranslationsProvider({
   children,
-  delegate: givenDelegate,
+  delegate,
   locales = deviceLocales,
 }: TranslationsProviderProps) {
-  const [defaultDelegate] = useState(() => new AppTranslationsDelegate());
-  const delegate = givenDelegate ?? defaultDelegate;
   const [loaded, setLoaded] = useState<{ language: string; translations: AppTranslations } | null>(
     null,
   );

@@ -18,6 +18,7 @@ import {
   type PageParams,
   type RouteParams,
 } from '@/core/services/navigation_service';
+import { CoreTexts } from '@/core/ui/core_texts';
 
 /** How a page's component is reached: at once (the first page) or loaded when first opened. */
 export type PageSource<P> =
@@ -77,7 +78,7 @@ function OverlayRoute({ route }: RouteProps) {
   return (
     <View style={styles.overlay} testID={`overlay-${entry.kind}`}>
       <Pressable
-        accessibilityLabel="Close"
+        accessibilityLabel={CoreTexts.close}
         testID="overlay-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onBarrier}

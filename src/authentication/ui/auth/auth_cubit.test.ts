@@ -1,11 +1,18 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { appLocator } from '@/core/base/locator';
 import { AuthError } from '@/core/platform/cloud_auth';
 import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
 import { AppToast } from '@/core/ui/app_toast';
 import { UserException } from '@/core/models/user_exception';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthMessages } from '@/authentication/auth_texts';
 import { AuthModel } from '@/authentication/data/auth_model';
-import { FakeAuthRepository } from '@/authentication/auth_test_kit';
+import { backendException } from '@/authentication/data/auth_errors';
+import {
+  authPlatformOf,
+  authServiceOver,
+  FakeAuthRepository,
+} from '@/authentication/auth_test_kit';
 import { AuthService } from '@/authentication/services/auth_service';
 import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
 import {
@@ -25,9 +32,6 @@ let cubit: AuthCubit;
 let states: AuthState[];
 let fakes: FakePlatform;
 
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 const names = () => states.map((s) => s.constructor.name);
 const ops = () => repository.calls.map((c) => c[0]);
 
@@ -36,7 +40,7 @@ beforeEach(() => {
   appLocator.reset();
   fakes = installFakePlatform(appLocator);
   repository = new FakeAuthRepository();
-  cubit = new AuthCubit(new AuthService(repository));
+  cubit = new AuthCubit(authServiceOver(repository), authPlatformOf());
   states = [];
   cubit.listen((s) => states.push(s));
   cubit.setPhoneNumber(true, '08123456789');
@@ -52,8 +56,7 @@ describe('AuthCubit phone sign-in', () => {
   it('pre-checks the normalised number, then signs in with a fresh time-based password', async () => {
     repository.answers.signIn = [CHALLENGE];
     await cubit.loginWithPhoneNumber('08123456789');
-    await flush();
-    expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
+    await waitFor(() => expect(names()).toEqual(['AuthLoading', 'AuthSuccess']));
     expect(repository.calls[0]).toEqual(['loginBySMS', '+628123456789']);
     const [, userName, password] = repository.calls[1];
     expect(userName).toBe('+628123456789');
@@ -84,8 +87,7 @@ describe('AuthCubit phone sign-in', () => {
     if (email) await cubit.loginWithEmail('ani@voltiq.id');
     else await cubit.loginWithPhoneNumber('08123456789');
     jest.advanceTimersByTime(1000);
-    await flush();
-    expect(names()).toEqual(['AuthLoading', 'AuthFailure']);
+    await waitFor(() => expect(names()).toEqual(['AuthLoading', 'AuthFailure']));
     expect((states[1] as AuthFailure).message).toBe(message);
     expect(ops()).toEqual([email ? 'loginByEmail' : 'loginBySMS']);
   });
@@ -97,7 +99,7 @@ describe('AuthCubit phone sign-in', () => {
     cubit.close();
     answer(new AuthModel(null, true, null));
     await preCheck;
-    await flush();
+    // A sign-in would have been started, and its call made, by the time the pre-check ended.
     expect(ops()).toEqual(['loginBySMS']);
     expect(fakes.auth.calls).toEqual([]);
   });
@@ -117,16 +119,15 @@ describe('AuthCubit e-mail sign-in', () => {
     jest.advanceTimersByTime(999);
     expect(ops()).toEqual(['loginByEmail']);
     jest.advanceTimersByTime(1);
-    await flush();
-    expect(repository.calls[1][1]).toBe('ani@voltiq.id');
+    await waitFor(() => expect(repository.calls[1][1]).toBe('ani@voltiq.id'));
     expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
   });
 
   it('publishes nothing once closed before the delayed sign-in', async () => {
     await cubit.loginWithEmail('ani@voltiq.id');
     cubit.close();
+    // The delayed sign-in would make its call as its timer fires.
     jest.advanceTimersByTime(1000);
-    await flush();
     expect(ops()).toEqual(['loginByEmail']);
   });
 });
@@ -139,8 +140,7 @@ describe('AuthCubit password reset', () => {
     expect(names()).toEqual(['AuthLoading']);
     expect(repository.calls[1]).toEqual(['forceForgotPassword', '+628123456789']);
     jest.advanceTimersByTime(1000);
-    await flush();
-    expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
+    await waitFor(() => expect(names()).toEqual(['AuthLoading', 'AuthSuccess']));
     expect(states.filter((s) => s instanceof AuthSuccess)).toHaveLength(1);
   });
 
@@ -154,8 +154,9 @@ describe('AuthCubit password reset', () => {
     expect(names()).toEqual(['AuthLoading', 'AuthFailure']);
     expect((states[1] as AuthFailure).message).toBe('Please reset the password first');
     jest.advanceTimersByTime(1000);
-    await flush();
-    expect(names()).toEqual(['AuthLoading', 'AuthFailure', 'AuthLoading', 'AuthSuccess']);
+    await waitFor(() =>
+      expect(names()).toEqual(['AuthLoading', 'AuthFailure', 'AuthLoading', 'AuthSuccess']),
+    );
   });
 
   const askedByError = new AuthError('UserLambdaValidationException', 'Please reset the password');
@@ -186,8 +187,7 @@ describe('AuthCubit password reset', () => {
       repository.answers.forceForgotPassword = [answer];
       await cubit.signIn('08123456789');
       jest.advanceTimersByTime(5000);
-      await flush();
-      expect(names()).toEqual(['AuthLoading', 'AuthFailure']);
+      await waitFor(() => expect(names()).toEqual(['AuthLoading', 'AuthFailure']));
       expect((states[1] as AuthFailure).message).toBe(message);
       expect(ops()).toEqual(['signIn', 'forceForgotPassword']);
     },
@@ -198,11 +198,43 @@ describe('AuthCubit password reset', () => {
     repository.answers.forceForgotPassword = [resetOk];
     await cubit.signIn('08123456789');
     jest.advanceTimersByTime(1000);
-    await flush();
+    await waitFor(() => expect(states.at(-1)).toBeInstanceOf(AuthFailure));
     jest.advanceTimersByTime(5000);
-    await flush();
     expect(ops()).toEqual(['signIn', 'forceForgotPassword', 'signIn']);
     expect((states.at(-1) as AuthFailure).message).toBe(AuthMessages.resetFailed);
+  });
+});
+
+describe('AuthCubit on an account that exists already', () => {
+  const exists = () => backendException('Phone already exist');
+  it.each([
+    ['a phone number', 'loginBySMS'],
+    ['an e-mail address', 'loginByEmail'],
+  ] as const)('the sign-in page goes on to the sign-in for %s', async (_, op) => {
+    repository.answers[op] = [exists()];
+    repository.answers.signIn = [CHALLENGE];
+    if (op === 'loginByEmail') await cubit.loginWithEmail('ani@voltiq.id', true);
+    else await cubit.loginWithPhoneNumber('08123456789', true);
+    await waitFor(() => expect(names()).toEqual(['AuthLoading', 'AuthSuccess']));
+    expect(ops()).toEqual([op, 'signIn']);
+  });
+
+  it('elsewhere it is a failure that says why', async () => {
+    repository.answers.loginBySMS = [exists()];
+    await cubit.loginWithPhoneNumber('08123456789');
+    await waitFor(() => expect(names()).toEqual(['AuthLoading', 'AuthFailure']));
+    expect(states[1]).toMatchObject({ message: 'Phone already exist', reason: 'alreadyExists' });
+    expect(ops()).toEqual(['loginBySMS']);
+  });
+
+  it('the failure before a retried sign-in says a reset was required', async () => {
+    repository.answers.signIn = [
+      new AuthError('UserLambdaValidationException', 'Please reset the password first.'),
+      CHALLENGE,
+    ];
+    repository.answers.forceForgotPassword = [resetOk];
+    await cubit.signIn('08123456789');
+    expect((states[1] as AuthFailure).reason).toBe('resetRequired');
   });
 });
 
@@ -256,9 +288,10 @@ describe('AuthCubit session and chat', () => {
   ])('checkSession when %s signs out %d times', async (_, times, arrange) => {
     arrange(fakes);
     await cubit.checkSession();
-    await flush();
-    expect(fakes.auth.calls.filter((c) => c.op === 'signOut')).toEqual(
-      Array(times).fill({ op: 'signOut', args: [undefined] }),
+    await waitFor(() =>
+      expect(fakes.auth.calls.filter((c) => c.op === 'signOut')).toEqual(
+        Array(times).fill({ op: 'signOut', args: [undefined] }),
+      ),
     );
   });
 

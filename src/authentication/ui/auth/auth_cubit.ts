@@ -4,11 +4,11 @@ import { Cubit } from '@/core/base/cubit';
 import { isException } from '@/core/base/is_exception';
 import { unawaited } from '@/core/base/unawaited';
 import { AppToast } from '@/core/ui/app_toast';
-import { appLocator } from '@/core/base/locator';
-import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
-import { UrlLauncher } from '@/core/platform/url_launcher';
-import { UserException } from '@/core/models/user_exception';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthError, type CloudAuth } from '@/core/platform/cloud_auth';
+import type { UrlLauncher } from '@/core/platform/url_launcher';
+import type { AnalyticsClient } from '@/core/platform/analytics_client';
+import { UserException, type UserExceptionReason } from '@/core/models/user_exception';
+import { AuthMessages, AuthTexts } from '@/authentication/auth_texts';
 import type { AuthModel } from '@/authentication/data/auth_model';
 import type { AuthService } from '@/authentication/services/auth_service';
 import {
@@ -27,12 +27,29 @@ import {
 
 const RETRY_DELAY_MS = 1000;
 
-/** The text a failure shows: the exception's own message, or a plain one. */
-function messageOf(error: unknown): string {
+/** The platform services the sign-in state holder uses. */
+export interface AuthPlatform {
+  cloudAuth: CloudAuth;
+  urlLauncher: UrlLauncher;
+  analytics: AnalyticsClient;
+}
+
+interface Failure {
+  message: string;
+  reason: UserExceptionReason | null;
+}
+
+/** What a failure shows (the exception's own message, or a plain one) and what it means. */
+function failureOf(error: unknown): Failure {
   if (error instanceof UserException || error instanceof AuthError) {
-    return error.message || AuthMessages.generic;
+    return { message: error.message || AuthMessages.generic, reason: error.reason };
   }
-  return AuthMessages.generic;
+  return { message: AuthMessages.generic, reason: null };
+}
+
+/** The failure of a reply that says it did not succeed. */
+function refusalOf(result: AuthModel, fallback: string = AuthMessages.generic): Failure {
+  return { message: result.message || fallback, reason: result.reason };
 }
 
 /**
@@ -45,9 +62,17 @@ export class AuthCubit extends Cubit<AuthState> {
 
   constructor(
     readonly authService: AuthService,
+    private readonly platform: AuthPlatform,
     initialState: AuthState = new AuthInitial(),
   ) {
     super(initialState);
+  }
+
+  /** Records that the sign-in page was shown, and sends it at once. */
+  recordScreenView(): void {
+    const { analytics } = this.platform;
+    unawaited(analytics.record('screen_view', { screen_name: 'otp_screen_sign_up' }));
+    unawaited(analytics.flush());
   }
 
   setPhoneNumber(valid: boolean, text: string): void {
@@ -58,25 +83,48 @@ export class AuthCubit extends Cubit<AuthState> {
     return toUserName(text);
   }
 
-  async loginWithPhoneNumber(text: string): Promise<void> {
+  /**
+   * The pre-check of a phone number, then the sign-in. With `signInWhenExists` (the sign-in
+   * page), a pre-check that answers that the account exists already goes on to the sign-in.
+   */
+  async loginWithPhoneNumber(text: string, signInWhenExists = false): Promise<void> {
     this.emitLoading();
+    let failure: Failure;
     try {
       const result = await this.authService.loginBySMS(this.createPhoneNumber(text));
-      if (result.success === true) unawaited(this.signIn(text));
-      else this.emitFailure(result.message || AuthMessages.generic);
+      if (result.success === true) {
+        unawaited(this.signIn(text));
+        return;
+      }
+      failure = refusalOf(result);
     } catch (error) {
-      this.emitFailure(messageOf(error));
+      failure = failureOf(error);
     }
+    this.preCheckFailed(text, failure, signInWhenExists);
   }
 
-  async loginWithEmail(text: string): Promise<void> {
+  /** As `loginWithPhoneNumber`, for an e-mail address: the sign-in follows 1 s later. */
+  async loginWithEmail(text: string, signInWhenExists = false): Promise<void> {
     this.emitLoading();
+    let failure: Failure;
     try {
       const result = await this.authService.loginByEmail(text);
-      if (result.success === true) this.later(() => this.signIn(text));
-      else this.emitFailure(result.message || AuthMessages.generic);
+      if (result.success === true) {
+        this.later(() => this.signIn(text));
+        return;
+      }
+      failure = refusalOf(result);
     } catch (error) {
-      this.emitFailure(messageOf(error));
+      failure = failureOf(error);
+    }
+    this.preCheckFailed(text, failure, signInWhenExists);
+  }
+
+  private preCheckFailed(text: string, failure: Failure, signInWhenExists: boolean): void {
+    if (signInWhenExists && failure.reason === 'alreadyExists') {
+      unawaited(this.signIn(text));
+    } else {
+      this.emitFailure(failure);
     }
   }
 
@@ -93,11 +141,11 @@ export class AuthCubit extends Cubit<AuthState> {
       // The custom flow checks no password: a fresh one is made for every sign-in.
       model = await this.authService.signIn(userName, timeBasedUuid());
     } catch (error) {
-      if (error instanceof AuthError && error.message.includes('reset the password')) {
+      if (error instanceof AuthError && error.reason === 'resetRequired') {
         const retrying = await this.resetPassword(text, userName, afterReset);
         if (!retrying) return;
       }
-      this.emitFailure(messageOf(error));
+      this.emitFailure(failureOf(error));
       return;
     }
     if (!model.isResetPassword) {
@@ -110,17 +158,17 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Resets the password and schedules the retry; false when it failed (a failure is shown). */
   private async resetPassword(text: string, userName: string, afterReset: boolean) {
     if (afterReset) {
-      this.emitFailure(AuthMessages.resetFailed);
+      this.emitFailure({ message: AuthMessages.resetFailed, reason: null });
       return false;
     }
     try {
       const reset = await this.authService.forceForgotPassword(userName);
       if (!reset.isForgotPasswordSuccess) {
-        this.emitFailure(reset.message || AuthMessages.resetFailed);
+        this.emitFailure(refusalOf(reset, AuthMessages.resetFailed));
         return false;
       }
     } catch (error) {
-      this.emitFailure(messageOf(error));
+      this.emitFailure(failureOf(error));
       return false;
     }
     this.later(() => this.signIn(text, true));
@@ -133,7 +181,7 @@ export class AuthCubit extends Cubit<AuthState> {
       const result = await this.authService.newSignUp(name, this.createPhoneNumber(phone), email);
       this.emitResult(result);
     } catch (error) {
-      this.emitFailure(messageOf(error));
+      this.emitFailure(failureOf(error));
     }
   }
 
@@ -142,7 +190,8 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       this.emitResult(await this.authService.changeEmail(email));
     } catch (error) {
-      this.emit(new AuthFailure(messageOf(error)));
+      const { message, reason } = failureOf(error);
+      this.emit(new AuthFailure(message, false, null, reason));
     }
   }
 
@@ -151,14 +200,15 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       this.emitResult(await this.authService.changePhoneNumber(phoneNumber));
     } catch (error) {
-      this.emit(new AuthFailure(messageOf(error)));
+      const { message, reason } = failureOf(error);
+      this.emit(new AuthFailure(message, false, null, reason));
     }
   }
 
   /** Ends whatever user-pool session is left over. */
   async checkSession(): Promise<void> {
     try {
-      const session = await appLocator.get(CloudAuth).fetchAuthSession();
+      const session = await this.platform.cloudAuth.fetchAuthSession();
       if (session.isSignedIn) unawaited(this.logoutUser());
     } catch (error) {
       if (!isException(error)) throw error;
@@ -166,20 +216,26 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
+  /** A new code: the pending sign-in ends here, then the phone number is pre-checked again. */
+  async resendCode(text: string): Promise<void> {
+    await this.logoutUser();
+    await this.loginWithPhoneNumber(text);
+  }
+
   /** Signs out on this device only. */
   async logoutUser(): Promise<void> {
-    await appLocator.get(CloudAuth).signOut();
+    await this.platform.cloudAuth.signOut();
   }
 
   /** Opens the customer-service chat, or says whom to call when no chat app is there. */
   async launchURL(_context?: unknown): Promise<void> {
-    const launcher = appLocator.get(UrlLauncher);
+    const launcher = this.platform.urlLauncher;
     const url = customerServiceChatUrl();
     if (await launcher.canLaunch(url)) {
       await launcher.launch(url, 'externalApplication');
     } else {
       AppToast.showSnackBar(
-        `error on calling CS, please call ${CustomerServiceChat.localPhoneNumber}`,
+        AuthTexts.customerServiceUnreachable(CustomerServiceChat.localPhoneNumber),
       );
     }
   }
@@ -202,13 +258,14 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emitState(new AuthLoading());
   }
 
-  private emitFailure(message: string): void {
-    this.emit(new AuthFailure(message, this.state.phoneNumberStatus, this.state.loginFieldValue));
+  private emitFailure({ message, reason }: Failure): void {
+    const { phoneNumberStatus, loginFieldValue } = this.state;
+    this.emit(new AuthFailure(message, phoneNumberStatus, loginFieldValue, reason));
   }
 
   /** A reply that says it did not succeed is a failure, with its message when it has one. */
   private emitResult(result: AuthModel): void {
-    if (result.success === false) this.emitFailure(result.message || AuthMessages.generic);
+    if (result.success === false) this.emitFailure(refusalOf(result));
     else this.emitState(new AuthSuccess(result));
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -10,11 +10,11 @@ import type { FakePlatform } from '@/core/testing/fake_platform';
 import { navigationService } from '@/core/services/navigation_service';
 import { UserException } from '@/core/models/user_exception';
 import { AuthModel } from '@/authentication/data/auth_model';
+import { backendException } from '@/authentication/data/auth_errors';
 import {
   mountScreen,
   setUpAuth,
   type FakeAuthRepository,
-  settle,
   tick,
 } from '@/authentication/auth_test_kit';
 import { AuthPage } from '@/authentication/ui/auth/auth_page';
@@ -23,10 +23,7 @@ let fakes: FakePlatform;
 let repository: FakeAuthRepository;
 
 const typeLogin = (text: string) => fireEvent.changeText(screen.getByTestId('login-field'), text);
-const send = async () => {
-  fireEvent.press(screen.getByTestId('login-send'));
-  await settle();
-};
+const send = () => fireEvent.press(screen.getByTestId('login-send'));
 const isGreen = () =>
   StyleSheet.flatten(screen.getByTestId('login-send-fill').props.style).backgroundColor ===
   undefined;
@@ -38,7 +35,7 @@ beforeEach(async () => {
   ({ fakes, repository } = setUpAuth());
   snackBarController.hide();
   mountScreen(<AuthPage flag={false} />);
-  await settle();
+  await waitFor(() => expect(fakes.analytics.flushes).toBe(1));
 });
 
 afterEach(() => jest.useRealTimers());
@@ -63,7 +60,8 @@ describe('AuthPage', () => {
   it('signs in a phone number and opens the code page once for the "+62" name', async () => {
     const to = jest.spyOn(navigationService, 'to');
     typeLogin('0812 3456 789');
-    await send();
+    send();
+    await waitFor(() => expect(codePageShows()).toBe(1));
     // A full-screen dialog: no swipe-back, leaving takes the back arrow (and its sign-out).
     expect(to).toHaveBeenCalledWith('OtpPage', expect.anything(), { fullscreenDialog: true });
     to.mockRestore();
@@ -81,19 +79,18 @@ describe('AuthPage', () => {
     expect(isGreen()).toBe(true);
     typeLogin('a@b.io');
     expect(isGreen()).toBe(false);
-    await send();
-    expect(ops()).toEqual(['loginByEmail']);
+    send();
+    await waitFor(() => expect(ops()).toEqual(['loginByEmail']));
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    await settle();
+    expect(await screen.findByText('a@b.io')).toBeTruthy();
     expect(repository.calls[1].slice(0, 2)).toEqual(['signIn', 'a@b.io']);
-    expect(screen.getByText('a@b.io')).toBeTruthy();
   });
 
   it('a short phone number does nothing', async () => {
     typeLogin('812345');
-    await send();
+    send();
     expect(ops()).toEqual([]);
   });
 
@@ -110,11 +107,12 @@ describe('AuthPage', () => {
     ];
     repository.answers.forceForgotPassword = [new AuthModel('forgot password success', true, null)];
     typeLogin('08123456789');
-    await send();
+    send();
+    await waitFor(() => expect(ops()).toEqual(['loginBySMS', 'signIn', 'forceForgotPassword']));
     expect(codePageShows()).toBe(0);
     expect(snackBarController.visible).toBeNull();
     await tick(1000);
-    expect(codePageShows()).toBe(1);
+    await waitFor(() => expect(codePageShows()).toBe(1));
     expect(snackBarController.visible).toBeNull();
     expect(navigationService.isDialogOpen).toBe(false);
     expect(repository.calls.map((c) => c.slice(0, 2))).toEqual([
@@ -128,7 +126,7 @@ describe('AuthPage', () => {
   it.each([
     [
       '"User not found in the system" anywhere',
-      new UserException('Error: User not found in the system!'),
+      backendException('Error: User not found in the system!'),
       'User does not exist',
     ],
     ['any other message', new UserException('Server is busy'), 'Server is busy'],
@@ -141,16 +139,17 @@ describe('AuthPage', () => {
   ])('a failure with %s closes the dialog and shows a red snack bar', async (_, answer, text) => {
     repository.answers.loginBySMS = [answer];
     typeLogin('08123456789');
-    await send();
-    expect(snackBarController.visible?.text).toBe(text);
+    send();
+    await waitFor(() => expect(snackBarController.visible?.text).toBe(text));
     expect(navigationService.isDialogOpen).toBe(false);
     expect(codePageShows()).toBe(0);
   });
 
   it('an account that already exists signs in without a new pre-check', async () => {
-    repository.answers.loginBySMS = [new UserException('Phone already exist')];
+    repository.answers.loginBySMS = [backendException('Phone already exist')];
     typeLogin('08123456789');
-    await send();
+    send();
+    await waitFor(() => expect(codePageShows()).toBe(1));
     expect(ops()).toEqual(['loginBySMS', 'signIn']);
     expect(snackBarController.visible).toBeNull();
     expect(codePageShows()).toBe(1);
@@ -159,21 +158,19 @@ describe('AuthPage', () => {
   it('a user-pool error is shown as it came', async () => {
     fakes.auth.signInResult = new AuthError('UserNotFoundException', 'User does not exist.');
     typeLogin('08123456789');
-    await send();
-    expect(snackBarController.visible?.text).toBe('User does not exist.');
+    send();
+    await waitFor(() => expect(snackBarController.visible?.text).toBe('User does not exist.'));
     expect(navigationService.isDialogOpen).toBe(false);
   });
 
   it('opens the customer-service chat', async () => {
     fireEvent.press(screen.getByTestId('contact-cs'));
-    await settle();
-    expect(fakes.urlLauncher.launched).toHaveLength(1);
+    await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
   });
 
   it('leads to the registration page', async () => {
     fireEvent.press(screen.getByTestId('login-register'));
-    await settle();
-    expect(screen.getByTestId('register-button')).toBeTruthy();
+    expect(await screen.findByTestId('register-button')).toBeTruthy();
   });
 });
 
@@ -182,7 +179,6 @@ describe('AuthPage with a session left over', () => {
     ({ fakes } = setUpAuth());
     fakes.auth.signInAs();
     mountScreen(<AuthPage />);
-    await settle();
-    expect(fakes.auth.calls).toEqual([{ op: 'signOut', args: [undefined] }]);
+    await waitFor(() => expect(fakes.auth.calls).toEqual([{ op: 'signOut', args: [undefined] }]));
   });
 });

@@ -7,7 +7,6 @@ import { useTranslations } from '@/core/translations/translations_provider';
 import { useCubitState } from '@/core/base/base_cubit_builder';
 import { unawaited } from '@/core/base/unawaited';
 import { appLocator } from '@/core/base/locator';
-import { AnalyticsClient } from '@/core/platform/analytics_client';
 import { Preferences } from '@/core/platform/preferences';
 import { navigationService } from '@/core/services/navigation_service';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
@@ -23,6 +22,7 @@ import { OtpArgument } from '@/authentication/data/otp_argument';
 import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
 import { AuthLoading } from '@/authentication/ui/auth/auth_state';
 import { PhoneNumberWidget } from '@/authentication/ui/auth/phone_number_widget';
+import { AuthTexts } from '@/authentication/auth_texts';
 
 const loginPicture = require('../../../../assets/images/image_new_login_page.png');
 
@@ -41,9 +41,7 @@ export function AuthPage(_props: AuthPageProps) {
   useEffect(() => {
     // A session left over from an earlier sign-in is ended here.
     unawaited(authCubit.checkSession());
-    const analytics = appLocator.get(AnalyticsClient);
-    unawaited(analytics.record('screen_view', { screen_name: 'otp_screen_sign_up' }));
-    unawaited(analytics.flush());
+    authCubit.recordScreenView();
   }, [authCubit]);
 
   const navigateToOTPPage = (text: string) => {
@@ -60,14 +58,15 @@ export function AuthPage(_props: AuthPageProps) {
   useAuthRequestListener(authCubit, {
     onSuccess: (next) => navigateToOTPPage(next.loginFieldValue ?? ''),
     onFailure: (next) => {
-      const message = next.message;
-      if (message.includes('User not found in the system')) {
-        AppToast.showSnackBarRed('User does not exist');
-      } else if (message.includes('already exist')) {
-        fromLogin.current = true;
-        unawaited(authCubit.signIn(next.loginFieldValue ?? ''));
-      } else if (!message.includes('reset the password')) {
-        AppToast.showSnackBarRed(message);
+      switch (next.reason) {
+        case 'userNotFound':
+          AppToast.showSnackBarRed(AuthTexts.userDoesNotExist);
+          break;
+        case 'resetRequired':
+          // The state holder resets the password and signs in again.
+          break;
+        default:
+          AppToast.showSnackBarRed(next.message);
       }
     },
   });
@@ -85,11 +84,11 @@ export function AuthPage(_props: AuthPageProps) {
     if (EmailValidators.isValidEmails(value)) {
       fromLogin.current = true;
       rememberSignInName(value);
-      unawaited(authCubit.loginWithEmail(value));
+      unawaited(authCubit.loginWithEmail(value, true));
     } else if (state.phoneNumberStatus) {
       fromLogin.current = true;
       rememberSignInName(value);
-      unawaited(authCubit.loginWithPhoneNumber(value));
+      unawaited(authCubit.loginWithPhoneNumber(value, true));
     }
   };
 
@@ -109,7 +108,7 @@ export function AuthPage(_props: AuthPageProps) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Image source={loginPicture} style={styles.picture} resizeMode="cover" />
         <View style={styles.body}>
-          <Text style={styles.title}>Login</Text>
+          <Text style={styles.title}>{AuthTexts.loginTitle}</Text>
           <Text style={styles.description}>{t.text('login_desc')}</Text>
           <View style={styles.field}>
             <PhoneNumberWidget onChanged={(valid, text) => authCubit.setPhoneNumber(valid, text)} />

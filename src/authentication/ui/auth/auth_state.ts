@@ -1,4 +1,5 @@
 import { BaseState } from '@/core/base/base_state';
+import type { UserExceptionReason } from '@/core/models/user_exception';
 import type { AuthModel } from '@/authentication/data/auth_model';
 
 /** The states of sign-in, registration and contact changes; each carries the login field. */
@@ -45,6 +46,8 @@ export class AuthFailure extends AuthState {
     readonly message: string,
     phoneNumberStatus = false,
     loginFieldValue: string | null = null,
+    /** What the failure means, where a page acts on more than its text. */
+    readonly reason: UserExceptionReason | null = null,
   ) {
     super(phoneNumberStatus, loginFieldValue);
   }

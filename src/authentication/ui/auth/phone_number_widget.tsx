@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 
 import { OutlinedField } from '@/authentication/ui/widgets/outlined_field';
+import { AuthTexts } from '@/authentication/auth_texts';
 
 export interface PhoneNumberWidgetProps {
   /** Called on every edit with (8 or more characters typed, the text without spaces). */
@@ -17,7 +18,7 @@ export function PhoneNumberWidget({ onChanged }: PhoneNumberWidgetProps) {
       autoFocus
       keyboardType="phone-pad"
       prefix={'+62  '}
-      placeholder="xxxx xxxx xxx"
+      placeholder={AuthTexts.phonePlaceholder}
       height={52}
       onChangeText={(next) => {
         setText(next);

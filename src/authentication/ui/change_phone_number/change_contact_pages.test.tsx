@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppToast } from '@/core/ui/app_toast';
@@ -10,7 +10,6 @@ import {
   mountScreen,
   setUpAuth,
   type FakeAuthRepository,
-  settle,
   tick,
 } from '@/authentication/auth_test_kit';
 import { ChangePhoneNumberPage } from '@/authentication/ui/change_phone_number/change_phone_number_page';
@@ -21,10 +20,7 @@ let repository: FakeAuthRepository;
 
 const enter = (text: string) =>
   fireEvent.changeText(screen.getAllByTestId('contact-field').at(-1)!, text);
-const press = async (testID: string) => {
-  fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
-  await settle();
-};
+const press = (testID: string) => fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
 const typeCode = (code: string) =>
   fireEvent.changeText(screen.getAllByTestId('pin-input').at(-1)!, code);
 const ops = () => repository.calls.map((c) => c.slice(0, 2));
@@ -42,7 +38,8 @@ afterEach(() => {
 
 async function open(element: React.ReactElement) {
   mountScreen(element);
-  await settle();
+  // Every page here shows an entry field or the code cells.
+  await screen.findAllByTestId(/^(contact-field|pin-input)$/);
 }
 
 describe('VerificationEmailPage', () => {
@@ -66,7 +63,7 @@ describe('VerificationEmailPage', () => {
   ])('%s sends nothing', async (_, text, snack) => {
     await open(<VerificationEmailPage isChange thenChangePhone={false} />);
     enter(text);
-    await press('contact-send');
+    press('contact-send');
     expect(repository.calls).toEqual([]);
     expect(snackBarController.visible?.text ?? null).toBe(snack);
   });
@@ -78,8 +75,8 @@ describe('VerificationEmailPage', () => {
     repository.answers.changeEmail = [answer];
     await open(<VerificationEmailPage isChange thenChangePhone={false} />);
     enter('ani@voltiq.id');
-    await press('contact-send');
-    expect(snackBarController.visible?.text).toBe(text);
+    press('contact-send');
+    await waitFor(() => expect(snackBarController.visible?.text).toBe(text));
     expect(navigationService.isDialogOpen).toBe(false);
     expect(screen.queryByTestId('pin-input')).toBeNull();
   });
@@ -87,17 +84,18 @@ describe('VerificationEmailPage', () => {
   it('an account without e-mail adds one, then changes its phone and lands on the profile tab', async () => {
     await open(<VerificationEmailPage isChange={false} thenChangePhone />);
     enter('ani@voltiq.id');
-    await press('contact-send');
-    expect(screen.getByText('ani@voltiq.id')).toBeTruthy();
+    press('contact-send');
+    expect(await screen.findByText('ani@voltiq.id')).toBeTruthy();
     expect(screen.getByText(/sent by SMS to your phone number/)).toBeTruthy();
     typeCode('123456');
-    await press('otp-confirm');
-    expect(screen.getByText('Silakan masukkan nomor HP kamu yang baru.')).toBeTruthy();
+    press('otp-confirm');
+    expect(await screen.findByText('Silakan masukkan nomor HP kamu yang baru.')).toBeTruthy();
     enter('0812 3456 789');
-    await press('contact-send');
-    expect(screen.getByText('+628123456789')).toBeTruthy();
+    press('contact-send');
+    expect(await screen.findByText('+628123456789')).toBeTruthy();
     typeCode('654321');
-    await press('otp-confirm');
+    press('otp-confirm');
+    expect(await screen.findByText('{"tabIndex":3}')).toBeTruthy();
     expect(ops()).toEqual([
       ['changeEmail', 'ani@voltiq.id'],
       ['validateNewEmail', '123456'],
@@ -106,8 +104,7 @@ describe('VerificationEmailPage', () => {
     ]);
     expect(snackBarController.visible?.text).toBe('Nomor HP kamu berhasil dirubah!');
     expect(screen.getByText('{"tabIndex":3}')).toBeTruthy();
-    navigationService.back();
-    await settle();
+    await act(async () => navigationService.back());
     expect(screen.getByText('{"tabIndex":3}')).toBeTruthy();
   });
 });
@@ -121,13 +118,13 @@ describe('ChangePhoneNumberPage', () => {
   ])('sends %j as %j', async (typed, sent) => {
     await open(<ChangePhoneNumberPage />);
     enter(typed);
-    await press('contact-send');
-    expect(ops()).toEqual([['changePhoneNumber', sent]]);
+    press('contact-send');
+    await waitFor(() => expect(ops()).toEqual([['changePhoneNumber', sent]]));
   });
 
   it('an empty field sends nothing', async () => {
     await open(<ChangePhoneNumberPage />);
-    await press('contact-send');
+    press('contact-send');
     expect(repository.calls).toEqual([]);
   });
 });
@@ -142,23 +139,25 @@ describe('OtpVerificationPage', () => {
       <OtpVerificationPage destination="0812345678" isEmail={false} thenChangePhone={false} />,
     );
     typeCode('123456');
-    await press('otp-confirm');
-    expect(snackBarController.visible?.text).toBe(text);
+    press('otp-confirm');
+    await waitFor(() => expect(snackBarController.visible?.text).toBe(text));
     expect(navigationService.isDialogOpen).toBe(false);
-    await press('otp-confirm');
-    expect(ops()).toEqual([
-      ['validateNewPhoneNumber', '123456'],
-      ['validateNewPhoneNumber', '123456'],
-    ]);
+    press('otp-confirm');
+    await waitFor(() =>
+      expect(ops()).toEqual([
+        ['validateNewPhoneNumber', '123456'],
+        ['validateNewPhoneNumber', '123456'],
+      ]),
+    );
   });
 
   it('the e-mail resend asks again for the same address after the countdown', async () => {
     await open(<OtpVerificationPage destination="ani@voltiq.id" isEmail thenChangePhone={false} />);
     expect(screen.getByText('Resend code (30)')).toBeTruthy();
     await tick(31000);
-    await press('otp-resend');
+    press('otp-resend');
+    await waitFor(() => expect(ops()).toEqual([['changeEmail', 'ani@voltiq.id']]));
     expect(snackBarController.visible?.text).toBe('A new OTP code has been sent to your e-mail');
-    expect(ops()).toEqual([['changeEmail', 'ani@voltiq.id']]);
     expect(screen.getByText('Resend code (30)')).toBeTruthy();
   });
 
@@ -169,8 +168,8 @@ describe('OtpVerificationPage', () => {
       <OtpVerificationPage destination="0812345678" isEmail={false} thenChangePhone={false} />,
     );
     await tick(31000);
-    await press('otp-resend');
+    press('otp-resend');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Terlalu banyak permintaan'));
     expect(ops()).toEqual([['changePhoneNumber', '+62812345678']]);
-    expect(toast).toHaveBeenCalledWith('Terlalu banyak permintaan');
   });
 });

@@ -4,6 +4,7 @@ import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
 import { toPhoneNumber } from '@/authentication/services/phone_numbers';
 import { ContactEntryForm } from '@/authentication/ui/change_phone_number/contact_entry_form';
+import { AuthTexts } from '@/authentication/auth_texts';
 
 const picture = require('../../../../assets/images/image_change_phone_phone.png');
 
@@ -15,14 +16,14 @@ export interface ChangePhoneNumberPageProps {
 export function ChangePhoneNumberPage({ thenChangePhone }: ChangePhoneNumberPageProps) {
   return (
     <ContactEntryForm
-      title="Ganti Nomor HP"
+      title={AuthTexts.changePhoneNumber}
       picture={picture}
-      sentence="Silakan masukkan nomor HP kamu yang baru."
-      label="Nomor HP baru"
-      placeholder="8xx xxxx xxxx"
+      sentence={AuthTexts.newPhoneNumberSentence}
+      label={AuthTexts.newPhoneNumberLabel}
+      placeholder={AuthTexts.newPhoneNumberPlaceholder}
       prefix="+62 "
       keyboardType="number-pad"
-      buttonText="SELANJUTNYA"
+      buttonText={AuthTexts.next}
       onSend={(authCubit, text) => unawaited(authCubit.changePhoneNumber(toPhoneNumber(text)))}
       onAccepted={(text) =>
         unawaited(

@@ -32,6 +32,7 @@ import {
   type OtpState,
 } from '@/authentication/ui/otp/otp_state';
 import { PinWidget } from '@/authentication/ui/otp/pin_widget';
+import { AuthTexts } from '@/authentication/auth_texts';
 
 export interface OtpVerificationPageProps {
   /** The new e-mail address, or the new phone number as typed after the fixed "+62". */
@@ -65,9 +66,7 @@ export function OtpVerificationPage({
       if (thenChangePhone) {
         unawaited(navigationService.to('ChangePhoneNumberPage', { thenChangePhone: false }));
       } else {
-        AppToast.showSnackBar(
-          isEmail ? 'Email kamu berhasil dirubah!' : 'Nomor HP kamu berhasil dirubah!',
-        );
+        AppToast.showSnackBar(isEmail ? AuthTexts.emailChanged : AuthTexts.phoneNumberChanged);
         unawaited(navigationService.offAll('MainPage', { argument: new MainArgument(3) }));
       }
     }
@@ -91,11 +90,11 @@ export function OtpVerificationPage({
       child={(state) => (
         <View style={styles.page}>
           <AuthAppBar
-            title={isEmail ? 'Verifikasi Email' : 'Ganti Nomor HP'}
+            title={isEmail ? AuthTexts.verifyEmail : AuthTexts.changePhoneNumber}
             leading={<BackButton size={32} onPress={() => navigationService.back()} />}
           />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading}>Verifikasi</Text>
+            <Text style={styles.heading}>{AuthTexts.verification}</Text>
             <CodeDestination
               line={t.text('send_otp_to_phone')}
               destination={isEmail ? destination : (phoneNumber ?? '')}

@@ -6,6 +6,7 @@ import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
 import { EmailValidators } from '@/authentication/services/email_validators';
 import { ContactEntryForm } from '@/authentication/ui/change_phone_number/contact_entry_form';
+import { AuthTexts } from '@/authentication/auth_texts';
 
 const picture = require('../../../../assets/images/image_change_phone.png');
 
@@ -20,20 +21,16 @@ export function VerificationEmailPage({ isChange, thenChangePhone }: Verificatio
   const t = useTranslations();
   return (
     <ContactEntryForm
-      title={isChange ? 'Ganti Email' : 'Verifikasi Email'}
+      title={isChange ? AuthTexts.changeEmail : AuthTexts.verifyEmail}
       picture={picture}
-      sentence={
-        isChange
-          ? 'Silakan masukkan email kamu yang baru.'
-          : 'Silakan lakukan verifikasi alamat email kamu terlebih dahulu sebelum melanjutkan.'
-      }
-      label="Masukkan Email kamu"
-      placeholder="nama@email.com"
+      sentence={isChange ? AuthTexts.newEmailSentence : AuthTexts.verifyEmailSentence}
+      label={AuthTexts.emailLabel}
+      placeholder={AuthTexts.emailPlaceholder}
       keyboardType="email-address"
       buttonText={t.text('send_phone_number')}
       onSend={(authCubit, text) => {
         if (EmailValidators.isValidEmails(text)) unawaited(authCubit.changeEmail(text));
-        else AppToast.showSnackBar('format email salah');
+        else AppToast.showSnackBar(AuthTexts.wrongEmailFormat);
       }}
       onAccepted={(text) =>
         unawaited(

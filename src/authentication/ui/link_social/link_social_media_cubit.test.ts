@@ -1,14 +1,17 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { AppToast } from '@/core/ui/app_toast';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { appLocator } from '@/core/base/locator';
 import { Preferences } from '@/core/platform/preferences';
 import { GoogleSignInStartError } from '@/core/platform/social_sign_in_contracts';
+import { socialSignInClientsOf } from '@/authentication/link_social_dependency';
 import { installFakeSocialSignIn, type FakeSocialSignIn } from '@/core/testing/fake_social_sign_in';
 import { UserException } from '@/core/models/user_exception';
 import { LinkSocialModel } from '@/authentication/data/link_social_model';
 import { LinkSocialRepository } from '@/authentication/data/link_social_repository';
 import { LinkSocialData } from '@/authentication/data/link_social_response';
-import { LinkSocialMessages } from '@/authentication/link_social_messages';
+import { LinkSocialMessages } from '@/authentication/auth_texts';
 import { LinkSocialService } from '@/authentication/services/link_social_service';
 import { LinkSocialMediaCubit } from '@/authentication/ui/link_social/link_social_media_cubit';
 import {
@@ -41,8 +44,6 @@ function model(message: string | null): LinkSocialModel {
   return new LinkSocialModel(new LinkSocialData(message));
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 let repository: FakeLinkSocialRepository;
 let social: FakeSocialSignIn;
 let cubit: LinkSocialMediaCubit;
@@ -55,7 +56,10 @@ beforeEach(async () => {
   Preferences.resetForTests();
   await (await Preferences.getInstance()).clear();
   repository = new FakeLinkSocialRepository();
-  cubit = new LinkSocialMediaCubit(new LinkSocialService(repository));
+  cubit = new LinkSocialMediaCubit(
+    new LinkSocialService(repository),
+    socialSignInClientsOf(appLocator),
+  );
   states = [];
   cubit.listen((state) => states.push(state));
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => {});
@@ -197,9 +201,7 @@ describe('unlink request', () => {
     repository.answer = model('Unlink user success');
 
     await cubit.unlinkSocialMedia();
-    await flush();
-
-    expect(repository.calls).toEqual([['unlink', undefined]]);
+    await waitFor(() => expect(repository.calls).toEqual([['unlink', undefined]]));
     expect(kinds()).toEqual(['LinkSocialMediaLoading', 'LinkSocialMediaSuccess']);
     expect(await alreadyLink()).toBeNull();
     // also gone from storage, not only from the open store
@@ -215,9 +217,9 @@ describe('unlink request', () => {
     repository.answer = answer;
 
     await cubit.unlinkSocialMedia();
-    await flush();
-
-    expect(states).toEqual([new LinkSocialMediaLoading(), new LinkSocialMediaFailure(message)]);
+    await waitFor(() =>
+      expect(states).toEqual([new LinkSocialMediaLoading(), new LinkSocialMediaFailure(message)]),
+    );
     expect(await alreadyLink()).toBe('true');
   });
 });

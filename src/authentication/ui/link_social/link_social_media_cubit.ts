@@ -3,16 +3,15 @@ import { ContsStringVoltiq } from '@/core/config/conts_string_voltiq';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { Cubit } from '@/core/base/cubit';
 import { unawaited } from '@/core/base/unawaited';
-import { appLocator } from '@/core/base/locator';
 import { Preferences } from '@/core/platform/preferences';
 import {
-  FacebookLoginClient,
-  GoogleSignInClient,
+  type FacebookLoginClient,
+  type GoogleSignInClient,
   GoogleSignInStartError,
 } from '@/core/platform/social_sign_in_contracts';
 import { UserException } from '@/core/models/user_exception';
 import type { LinkSocialModel } from '@/authentication/data/link_social_model';
-import { LinkSocialMessages } from '@/authentication/link_social_messages';
+import { LinkSocialMessages } from '@/authentication/auth_texts';
 import type { LinkSocialService } from '@/authentication/services/link_social_service';
 import {
   LinkSocialMediaFailure,
@@ -30,11 +29,6 @@ export interface SocialSignInClients {
   facebook: () => FacebookLoginClient;
 }
 
-const locatorClients: SocialSignInClients = {
-  google: () => appLocator.get(GoogleSignInClient),
-  facebook: () => appLocator.get(FacebookLoginClient),
-};
-
 const GOOGLE_SCOPES = ['email'];
 const FACEBOOK_PERMISSIONS = ['email'];
 
@@ -51,7 +45,7 @@ function errorText(error: unknown): string {
 export class LinkSocialMediaCubit extends Cubit<LinkSocialMediaState> {
   constructor(
     readonly linkSocialService: LinkSocialService,
-    private readonly clients: SocialSignInClients = locatorClients,
+    private readonly clients: SocialSignInClients,
   ) {
     super(new LinkSocialMediaInitial());
   }

@@ -1,9 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { appLocator } from '@/core/base/locator';
 import { AuthError } from '@/core/platform/cloud_auth';
 import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { Preferences } from '@/core/platform/preferences';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthMessages } from '@/authentication/auth_texts';
 import { AuthDataSource } from '@/authentication/data/auth_data_source';
 import { AuthService } from '@/authentication/services/auth_service';
 import { OtpCubit } from '@/authentication/ui/otp/otp_cubit';
@@ -22,9 +24,6 @@ let api: FakeApi;
 let cubit: OtpCubit;
 let states: OtpState[];
 const names = () => states.map((s) => s.constructor.name);
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 
 beforeEach(async () => {
   Preferences.resetForTests();
@@ -32,7 +31,12 @@ beforeEach(async () => {
   appLocator.reset();
   fakes = installFakePlatform(appLocator);
   api = new FakeApi();
-  cubit = new OtpCubit(new AuthService(new AuthDataSource(api as never)));
+  const source = new AuthDataSource(api as never, fakes.auth, fakes.crashReporter);
+  cubit = new OtpCubit(
+    new AuthService(source, fakes.auth, fakes.secureStore),
+    fakes.auth,
+    fakes.deviceInfo,
+  );
   states = [];
   cubit.listen((s) => states.push(s));
 });
@@ -50,8 +54,7 @@ describe('OtpCubit', () => {
   it('a confirmed code keeps both tokens in the secure store', async () => {
     cubit.setPin(true, '123456');
     await cubit.validateSignIn('123456');
-    await flush();
-    expect(names()).toEqual(['OtpPinChange', 'OtpLoading', 'OtpSuccess']);
+    await waitFor(() => expect(names()).toEqual(['OtpPinChange', 'OtpLoading', 'OtpSuccess']));
     expect((states[2] as OtpSuccess).model.nextStep).toBe('DONE');
     expect(fakes.secureStore.items.get('token')).toBe('access-token');
     expect(fakes.secureStore.items.get('idToken')).toBe('id-token');

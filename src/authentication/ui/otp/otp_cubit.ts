@@ -1,9 +1,9 @@
 import { Cubit } from '@/core/base/cubit';
 import { unawaited } from '@/core/base/unawaited';
-import { appLocator } from '@/core/base/locator';
-import { AuthError, CloudAuth } from '@/core/platform/cloud_auth';
+import { AuthError, type CloudAuth } from '@/core/platform/cloud_auth';
+import type { DeviceInfo } from '@/core/platform/device_info';
 import { UserException, type UserExceptionReason } from '@/core/models/user_exception';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthMessages } from '@/authentication/auth_texts';
 import type { AuthModel } from '@/authentication/data/auth_model';
 import type { AuthService } from '@/authentication/services/auth_service';
 import {
@@ -22,6 +22,8 @@ import {
 export class OtpCubit extends Cubit<OtpState> {
   constructor(
     readonly authService: AuthService,
+    private readonly cloudAuth: CloudAuth,
+    private readonly deviceInfo: DeviceInfo,
     initialState: OtpState = new OtpInitial(),
   ) {
     super(initialState);
@@ -45,8 +47,13 @@ export class OtpCubit extends Cubit<OtpState> {
 
   /** Signs out of the user pool on this device. */
   async signOut(): Promise<boolean> {
-    await appLocator.get(CloudAuth).signOut();
+    await this.cloudAuth.signOut();
     return true;
+  }
+
+  /** Leaving the code page: on iOS the pending sign-in ends with it. */
+  leave(): void {
+    if (this.deviceInfo.platform === 'ios') unawaited(this.signOut());
   }
 
   private async confirm(call: () => Promise<AuthModel>): Promise<void> {
@@ -55,17 +62,16 @@ export class OtpCubit extends Cubit<OtpState> {
     try {
       model = await call();
     } catch (error) {
-      this.fail(
-        error instanceof UserException || error instanceof AuthError
-          ? error.message || AuthMessages.generic
-          : AuthMessages.generic,
-        error instanceof UserException ? error.reason : null,
-      );
+      if (error instanceof UserException || error instanceof AuthError) {
+        this.fail(error.message || AuthMessages.generic, error.reason);
+      } else {
+        this.fail(AuthMessages.generic);
+      }
       return;
     }
     // A reply that says it did not succeed is a failure.
     if (model.success === false) {
-      this.fail(model.message || AuthMessages.generic);
+      this.fail(model.message || AuthMessages.generic, model.reason);
       return;
     }
     unawaited(this.authService.setAccessToken());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppToast } from '@/core/ui/app_toast';
@@ -6,12 +6,11 @@ import { snackBarController } from '@/core/ui/snack_bar_host';
 import { AuthError, SIGN_IN_ENDED } from '@/core/platform/cloud_auth';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { navigationService } from '@/core/services/navigation_service';
-import { AuthMessages } from '@/authentication/auth_messages';
+import { AuthMessages } from '@/authentication/auth_texts';
 import {
   mountScreen,
   setUpAuth,
   type FakeAuthRepository,
-  settle,
   tick,
 } from '@/authentication/auth_test_kit';
 import { OtpArgument } from '@/authentication/data/otp_argument';
@@ -23,14 +22,12 @@ let repository: FakeAuthRepository;
 let toast: jest.SpyInstance;
 
 const type = (code: string) => fireEvent.changeText(screen.getByTestId('pin-input'), code);
-const confirm = async () => {
-  fireEvent.press(screen.getByTestId('otp-confirm'));
-  await settle();
-};
+const confirm = () => fireEvent.press(screen.getByTestId('otp-confirm'));
+const confirmCalls = () => fakes.auth.calls.filter((c) => c.op === 'confirmSignIn');
 
 async function open(argument: OtpArgument) {
   mountScreen(<OtpPage argument={argument} />);
-  await settle();
+  await screen.findByTestId('pin-input');
 }
 const signIn = new OtpArgument('+628123456789', null, null, true);
 
@@ -51,12 +48,12 @@ describe('OtpPage', () => {
     expect(screen.getByText('+628123456789')).toBeTruthy();
     expect(screen.getByText(/sent by SMS to your phone number/)).toBeTruthy();
     type('12345');
-    await confirm();
-    expect(fakes.auth.calls.filter((c) => c.op === 'confirmSignIn')).toHaveLength(0);
+    confirm();
+    expect(confirmCalls()).toHaveLength(0);
     type('123456');
-    await confirm();
+    confirm();
+    expect(await screen.findByTestId('placeholder-MainPage')).toBeTruthy();
     expect(fakes.auth.calls.at(-1)).toEqual({ op: 'confirmSignIn', args: ['123456'] });
-    expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
     expect(screen.getByText('{"tabIndex":0}')).toBeTruthy();
     expect(fakes.secureStore.items.get('token')).toBe('access-token');
     expect(navigationService.isDialogOpen).toBe(false);
@@ -79,8 +76,8 @@ describe('OtpPage', () => {
     fakes.auth.confirmResult = answer;
     await open(signIn);
     type('111111');
-    await confirm();
-    expect(screen.getByText(WRONG)).toBeTruthy();
+    confirm();
+    expect(await screen.findByText(WRONG)).toBeTruthy();
     expect(screen.queryByText(/null/)).toBeNull();
     expect(toast).not.toHaveBeenCalled();
     expect(navigationService.isDialogOpen).toBe(false);
@@ -88,8 +85,8 @@ describe('OtpPage', () => {
     expect(screen.getByText(WRONG)).toBeTruthy();
     fakes.auth.confirmResult = { isSignedIn: true, nextStep: 'DONE' };
     type('222222');
-    await confirm();
-    expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
+    confirm();
+    expect(await screen.findByTestId('placeholder-MainPage')).toBeTruthy();
   });
 
   it('another failure is a toast, without the wrong-code line', async () => {
@@ -100,8 +97,10 @@ describe('OtpPage', () => {
     );
     await open(signIn);
     type('123456');
-    await confirm();
-    expect(toast).toHaveBeenCalledWith('Make sure the device is online and try again.');
+    confirm();
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Make sure the device is online and try again.'),
+    );
     expect(screen.queryByText(WRONG)).toBeNull();
     expect(navigationService.isDialogOpen).toBe(false);
   });
@@ -129,7 +128,7 @@ describe('OtpPage', () => {
       await open(argument);
       await tick(31000);
       fireEvent.press(screen.getByTestId('otp-resend'));
-      await settle();
+      await waitFor(() => expect(repository.calls).toHaveLength(2));
       expect(snackBarController.visible?.text).toBe(
         'A new OTP code has been sent to your phone number',
       );
@@ -147,8 +146,7 @@ describe('OtpPage', () => {
     await open(signIn);
     await tick(31000);
     fireEvent.press(screen.getByTestId('otp-resend'));
-    await settle();
-    expect(toast).toHaveBeenCalledWith('Too many requests');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Too many requests'));
   });
 
   it.each([
@@ -168,8 +166,8 @@ describe('OtpPage', () => {
     fakes.auth.confirmResult = answer;
     await open(signIn);
     type('111111');
-    await confirm();
-    expect(screen.getByText(line)).toBeTruthy();
+    confirm();
+    expect(await screen.findByText(line)).toBeTruthy();
     expect(
       screen.queryAllByText(WRONG).length + screen.queryAllByText(AuthMessages.codeEnded).length,
     ).toBe(1);
@@ -180,14 +178,12 @@ describe('OtpPage', () => {
       await tick(waitMs);
     }
     fireEvent.press(screen.getByTestId('otp-resend'));
-    await settle();
+    await waitFor(() => expect(screen.queryByText(line)).toBeNull());
     expect(fakes.auth.calls.map((c) => c.op)).toEqual(['confirmSignIn', 'signOut', 'signIn']);
-    expect(screen.queryByText(line)).toBeNull();
     expect(screen.getByTestId('pin-input').props.value).toBe('');
     // The old code is gone from the state too: the confirm button does nothing.
-    fireEvent.press(screen.getByTestId('otp-confirm'));
-    await settle();
-    expect(fakes.auth.calls.filter((c) => c.op === 'confirmSignIn')).toHaveLength(1);
+    confirm();
+    expect(confirmCalls()).toHaveLength(1);
   });
 
   it('an e-mail sign-in gets no resend', async () => {
@@ -204,14 +200,11 @@ describe('OtpPage', () => {
   ] as const)('back on %s signs out %d times', async (platform, signOuts) => {
     fakes.deviceInfo.platform = platform;
     mountScreen(<></>);
-    await settle();
     await act(async () => {
       void navigationService.to('OtpPage', { argument: signIn });
     });
-    await settle();
-    fireEvent.press(screen.getByTestId('back-button'));
-    await settle();
-    expect(screen.queryByTestId('pin-input')).toBeNull();
+    fireEvent.press(await screen.findByTestId('back-button'));
+    await waitFor(() => expect(screen.queryByTestId('pin-input')).toBeNull());
     expect(fakes.auth.calls.filter((c) => c.op === 'signOut')).toHaveLength(signOuts);
   });
 });

@@ -13,7 +13,6 @@ import {
   AuthAppBar,
   AuthColors,
   BackButton,
-  isIOS,
   useLoadingDialog,
   useScreenCubit,
 } from '@/authentication/ui/widgets/auth_widgets';
@@ -35,13 +34,7 @@ import {
   type OtpState,
 } from '@/authentication/ui/otp/otp_state';
 import { PinWidget } from '@/authentication/ui/otp/pin_widget';
-
-const WRONG_CODE_LINE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
-
-/** Whether a failure means the code itself was wrong. */
-export function isWrongCodeMessage(message: string): boolean {
-  return message.includes('Confirm sign in failed') || message.includes('given values are correct');
-}
+import { AuthTexts } from '@/authentication/auth_texts';
 
 /** Where the user types the one-time code of a sign-in or a registration. */
 export function OtpPage({ argument }: { argument: OtpArgument }) {
@@ -70,7 +63,7 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
         setIsWrongCode(false);
         setCodeEnded(state.message);
         finish();
-      } else if (isWrongCodeMessage(state.message)) setIsWrongCode(true);
+      } else if (state.reason === 'wrongCode') setIsWrongCode(true);
       else AppToast.show(state.message);
     } else if (state instanceof OtpSuccess) {
       if (!argument.fromLogin) loading.hide();
@@ -90,21 +83,16 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
     }
   });
 
-  const logoutUser = async () => {
-    await otpCubit.signOut();
-    const phone = argument.fromLogin ? argument.destination.substring(3) : (argument.phone ?? '');
-    await authCubit.loginWithPhoneNumber(phone);
-  };
-
   const onResend = () => {
     restart();
     AppToast.showSnackBar(t.text('resend_toast_desc'));
-    unawaited(logoutUser());
+    const phone = argument.fromLogin ? argument.destination.substring(3) : (argument.phone ?? '');
+    unawaited(authCubit.resendCode(phone));
   };
 
   const onBack = () => {
     navigationService.back();
-    if (isIOS()) unawaited(otpCubit.signOut());
+    otpCubit.leave();
   };
 
   return (
@@ -119,7 +107,7 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
               destination={argument.destination}
             />
             <PinWidget key={pinKey} onChanged={(complete, pin) => otpCubit.setPin(complete, pin)} />
-            {isWrongCode ? <Text style={styles.wrong}>{WRONG_CODE_LINE}</Text> : null}
+            {isWrongCode ? <Text style={styles.wrong}>{AuthTexts.wrongCodeLine}</Text> : null}
             {codeEnded ? (
               <Text testID="otp-code-ended" style={styles.wrong}>
                 {codeEnded}
@@ -136,7 +124,11 @@ export function OtpPage({ argument }: { argument: OtpArgument }) {
               isCountingDown={isCountingDown}
             >
               {argument.fromLogin && isEmail ? null : (
-                <SmsOptionButton testID="otp-resend" text="KIRIM VIA SMS" onPress={onResend} />
+                <SmsOptionButton
+                  testID="otp-resend"
+                  text={AuthTexts.sendViaSms}
+                  onPress={onResend}
+                />
               )}
             </ResendArea>
           </ScrollView>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppToast } from '@/core/ui/app_toast';
@@ -7,12 +7,7 @@ import * as translations from '@/core/translations/translations_provider';
 import { navigationService } from '@/core/services/navigation_service';
 import { UserException } from '@/core/models/user_exception';
 import { AuthModel } from '@/authentication/data/auth_model';
-import {
-  mountScreen,
-  setUpAuth,
-  type FakeAuthRepository,
-  settle,
-} from '@/authentication/auth_test_kit';
+import { mountScreen, setUpAuth, type FakeAuthRepository } from '@/authentication/auth_test_kit';
 import { RegisterPage } from '@/authentication/ui/register/register_page';
 
 let repository: FakeAuthRepository;
@@ -22,15 +17,12 @@ const fill = (name: string, phone: string, email: string) => {
   fireEvent.changeText(screen.getByTestId('register-phone'), phone);
   fireEvent.changeText(screen.getByTestId('register-email'), email);
 };
-const register = async () => {
-  fireEvent.press(screen.getByTestId('register-button'));
-  await settle();
-};
+const register = () => fireEvent.press(screen.getByTestId('register-button'));
 
 async function open(locale = 'en-US') {
   jest.spyOn(translations, 'deviceLocales').mockReturnValue([locale]);
   mountScreen(<RegisterPage />);
-  await settle();
+  await screen.findByTestId('register-button');
 }
 
 beforeEach(() => {
@@ -49,20 +41,19 @@ describe('RegisterPage', () => {
   ])('with %s the tap does nothing', async (_, name, phone, email) => {
     await open();
     fill(name, phone, email);
-    await register();
+    register();
     expect(repository.calls).toEqual([]);
   });
 
   it('registers the "+62" number, then the sheet sends the code by SMS and opens the code page', async () => {
     await open();
     fill('Ani', '0812345678', 'ani@voltiq.id');
-    await register();
+    register();
+    expect(await screen.findByTestId('bottom-sheet-register')).toBeTruthy();
     expect(repository.calls[0]).toEqual(['newSignUp', 'Ani', '+62812345678', 'ani@voltiq.id']);
-    expect(screen.getByTestId('bottom-sheet-register')).toBeTruthy();
     fireEvent.press(screen.getByTestId('send-via-sms'));
-    await settle();
+    expect(await screen.findByTestId('pin-input')).toBeTruthy();
     expect(repository.calls[1]).toEqual(['loginBySMS', '+62812345678']);
-    expect(screen.getByTestId('pin-input')).toBeTruthy();
     expect(screen.getByText('0812345678')).toBeTruthy();
   });
 
@@ -79,8 +70,8 @@ describe('RegisterPage', () => {
       repository.answers.newSignUp = [answer];
       await open();
       fill('Ani', '0812345678', 'ani@voltiq.id');
-      await register();
-      expect(snackBarController.visible?.text).toBe(text);
+      register();
+      await waitFor(() => expect(snackBarController.visible?.text).toBe(text));
       expect(navigationService.isDialogOpen).toBe(false);
       expect(screen.queryByTestId('bottom-sheet-register')).toBeNull();
     },
@@ -91,10 +82,9 @@ describe('RegisterPage', () => {
     repository.answers.loginBySMS = [new UserException('Too many requests')];
     await open();
     fill('Ani', '0812345678', 'ani@voltiq.id');
-    await register();
-    fireEvent.press(screen.getByTestId('send-via-sms'));
-    await settle();
-    expect(toast).toHaveBeenCalledWith('Too many requests');
+    register();
+    fireEvent.press(await screen.findByTestId('send-via-sms'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Too many requests'));
     expect(navigationService.isDialogOpen).toBe(false);
     expect(screen.getByTestId('bottom-sheet-register')).toBeTruthy();
     expect(screen.queryByTestId('pin-input')).toBeNull();
@@ -111,8 +101,7 @@ describe('RegisterPage', () => {
   it('opens the service agreement', async () => {
     await open();
     fireEvent.press(screen.getByTestId('service-agreement'));
-    await settle();
-    expect(screen.getByTestId('placeholder-WebViewPage')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-WebViewPage')).toBeTruthy();
     expect(screen.getByText(/help\/service-agreement.*"isHtml":false/)).toBeTruthy();
   });
 });

@@ -20,6 +20,7 @@ import { OutlinedField, type OutlinedFieldProps } from '@/authentication/ui/widg
 import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
 import { AuthLoading } from '@/authentication/ui/auth/auth_state';
 import { BottomSheetRegister } from '@/authentication/ui/register/bottom_sheet_register';
+import { AuthTexts } from '@/authentication/auth_texts';
 
 function Field({
   label,
@@ -68,7 +69,7 @@ export function RegisterPage() {
   const openAgreement = () =>
     unawaited(
       navigationService.to('WebViewPage', {
-        title: 'Service Agreement',
+        title: AuthTexts.serviceAgreement,
         body: AppConfig.instance.flavorConfig.serviceAgreementUrl,
         isHtml: false,
       }),
@@ -92,7 +93,7 @@ export function RegisterPage() {
           label={t.text('phone_number_register')}
           value={phone}
           onChangeText={setPhone}
-          placeholder="xxxx xxxx xxxx"
+          placeholder={AuthTexts.registerPhonePlaceholder}
           prefix="+62"
           keyboardType="phone-pad"
         />
@@ -101,16 +102,18 @@ export function RegisterPage() {
           label={t.text('email_register')}
           value={email}
           onChangeText={setEmail}
-          placeholder="nama@email.com"
+          placeholder={AuthTexts.emailPlaceholder}
           keyboardType="email-address"
         />
         <View style={{ marginTop: height / 9 }}>
           <Text style={styles.terms}>{t.text('register_terms')}</Text>
           <View style={styles.termsRow}>
             <Pressable testID="service-agreement" accessibilityRole="link" onPress={openAgreement}>
-              <Text style={styles.link}>Service Agreement</Text>
+              <Text style={styles.link}>{AuthTexts.serviceAgreement}</Text>
             </Pressable>
-            {localeName.includes('id_') ? <Text style={styles.terms}> kami.</Text> : null}
+            {localeName.includes('id_') ? (
+              <Text style={styles.terms}>{AuthTexts.serviceAgreementTail}</Text>
+            ) : null}
           </View>
         </View>
         <View style={styles.button}>

@@ -11,6 +11,7 @@ import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import type { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
 import { AuthFailure, AuthLoading, AuthSuccess } from '@/authentication/ui/auth/auth_state';
 import { BackArrowIcon } from '@/authentication/ui/widgets/auth_icons';
+import { AuthTexts } from '@/authentication/auth_texts';
 
 export const AuthColors = {
   green: '#1F9C21',
@@ -20,14 +21,9 @@ export const AuthColors = {
   red: '#E50530',
 } as const;
 
-/** Whether the app runs on Android (the back arrow's look and the code page's sign-out). */
+/** Whether the app runs on Android (the back arrow's look). */
 export function isAndroid(): boolean {
   return appLocator.get(DeviceInfo).platform === 'android';
-}
-
-/** Whether the app runs on iOS (leaving the code page there also ends the pending sign-in). */
-export function isIOS(): boolean {
-  return appLocator.get(DeviceInfo).platform === 'ios';
 }
 
 /** Keeps one state holder for the life of the screen and closes it when the screen goes away. */
@@ -104,7 +100,7 @@ export function BackButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={AuthTexts.back}
       testID={testID}
       onPress={onPress}
       hitSlop={12}

@@ -1,4 +1,4 @@
-import { AuthError, SIGN_IN_ENDED } from '@/core/platform/cloud_auth';
+import { AuthError, NETWORK_ERROR_TYPE, SIGN_IN_ENDED } from '@/core/platform/cloud_auth';
 import { UserPoolNetworkError, UserPoolServiceError } from '@/core/platform/cognito/user_pool_api';
 
 /** What the sign-in screens recognise as a rejected one-time code. */
@@ -19,8 +19,6 @@ const suggestions: Record<string, string> = {
   UserLambdaValidationException: 'The sign-in was refused; try again later.',
   InternalErrorException: 'The service failed; try again later.',
 };
-
-export const NETWORK_ERROR_TYPE = 'NetworkError';
 
 /** Maps a failure of a user-pool call to the app's auth error. */
 export function toAuthError(error: unknown): AuthError {
