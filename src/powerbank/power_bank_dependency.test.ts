@@ -1,3 +1,4 @@
+import { LocationClient } from '@/core/platform/location_client';
 import { appLocator } from '@/core/base/locator';
 import { installFakePlatform } from '@/core/testing/fake_platform';
 import { ApiService } from '@/core/services/api_service';
@@ -22,7 +23,7 @@ beforeEach(() => {
   locator.reset();
   installFakePlatform(locator);
   locator.registerSingleton(ApiService, new ApiService());
-  locator.registerSingleton(LocationService, new LocationService());
+  locator.registerSingleton(LocationService, new LocationService(appLocator.get(LocationClient)));
   PowerBankDependency.register(locator);
 });
 

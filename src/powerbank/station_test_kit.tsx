@@ -1,3 +1,4 @@
+import { LocationClient } from '@/core/platform/location_client';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
@@ -92,7 +93,7 @@ export function setUpStations(): { fakes: FakePlatform; stations: ScriptedStatio
   const fakes = installFakePlatform(locator);
   fakes.location.position = here;
   const stations = new ScriptedStations();
-  locator.registerSingleton(LocationService, new LocationService());
+  locator.registerSingleton(LocationService, new LocationService(appLocator.get(LocationClient)));
   locator.registerSingleton(TerminalRepository, stations);
   locator.registerLazySingleton(
     TerminalService,

@@ -2,6 +2,9 @@
  * Test set-up of the user area: the fake platform, the real services over it, a fake user
  * repository, and the user area's registrations as the app makes them.
  */
+import { LocationClient } from '@/core/platform/location_client';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { PushMessaging } from '@/core/platform/firebase';
 import React from 'react';
 
 import { appLocator } from '@/core/base/locator';
@@ -99,16 +102,21 @@ export function registerUserArea(): Omit<UserArea, 'fakes'> {
   const users = new FakeUserRepository();
   const notifications = new FakeNotificationRepository();
   locator.registerSingleton(ApiService, new ApiService());
-  locator.registerSingleton(LocationService, new LocationService());
+  locator.registerSingleton(LocationService, new LocationService(appLocator.get(LocationClient)));
   locator.registerSingleton(RemoteConfigService, new RemoteConfigService());
   locator.registerSingleton(NotificationRepository, notifications);
   locator.registerSingleton(
     NotificationService,
-    new NotificationService(locator.get(LocalNotifications), notifications),
+    new NotificationService(
+      locator.get(LocalNotifications),
+      notifications,
+      appLocator.get(DeviceInfo),
+      appLocator.get(PushMessaging),
+    ),
   );
   locator.registerSingleton(
     InAppUpdateService,
-    new InAppUpdateService(locator.get(RemoteConfigService)),
+    new InAppUpdateService(locator.get(RemoteConfigService), appLocator.get(DeviceInfo)),
   );
   // The user area as the app registers it, with the user repository replaced by the fake;
   // the banners come from the real data source over the fake GraphQL client.

@@ -1,3 +1,6 @@
+import { DeviceInfo } from '@/core/platform/device_info';
+import { PushMessaging } from '@/core/platform/firebase';
+import { socialSignInClientsOf } from '@/authentication/link_social_dependency';
 import React from 'react';
 
 import { appLocator } from '@/core/base/locator';
@@ -179,7 +182,12 @@ export function setUpUserKit(): UserKit {
   locator.registerSingleton(RemoteConfigService, new RemoteConfigService());
   locator.registerSingleton(
     NotificationService,
-    new NotificationService(fakes.localNotifications, notifications),
+    new NotificationService(
+      fakes.localNotifications,
+      notifications,
+      appLocator.get(DeviceInfo),
+      appLocator.get(PushMessaging),
+    ),
   );
   locator.registerSingleton(UpdateProfileService, new UpdateProfileService(updates));
   locator.registerFactory(
@@ -188,7 +196,7 @@ export function setUpUserKit(): UserKit {
   );
   locator.registerFactory(
     LinkSocialMediaCubit,
-    () => new LinkSocialMediaCubit(new LinkSocialService(links)),
+    () => new LinkSocialMediaCubit(new LinkSocialService(links), socialSignInClientsOf(appLocator)),
   );
   locator.registerFactory(
     ProfileCubit,

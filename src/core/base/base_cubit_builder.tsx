@@ -1,4 +1,12 @@
-import React, { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Cubit } from '@/core/base/cubit';
 
@@ -23,16 +31,50 @@ export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void
   useLayoutEffect(() => cubit.listen((state) => handler.current(state)), [cubit]);
 }
 
+/**
+ * Keeps one state holder for the life of a screen: made on first render, closed on unmount
+ * unless `closeOnUnmount` is false.
+ */
+
+export function useCubit<C extends Cubit<any>>(create: () => C, closeOnUnmount = true): C {
+  const [cubit] = useState(create);
+  useEffect(
+    () => () => {
+      if (closeOnUnmount) cubit.close();
+    },
+    [cubit, closeOnUnmount],
+  );
+  return cubit;
+}
+
+const CubitContext = createContext<Map<unknown, Cubit<unknown>>>(new Map());
+
+/** Reads a state holder that an enclosing `BaseCubitBuilder` provides. */
+
+export function useProvidedCubit<C extends Cubit<any>>(
+  type: abstract new (...args: never[]) => C,
+): C {
+  const provided = useContext(CubitContext).get(type);
+  if (!provided) throw new Error(`${type.name} is not provided above this screen element`);
+  return provided as C;
+}
+
 export interface BaseCubitBuilderProps<C extends Cubit<S>, S> {
   cubit: C;
   child: (state: S) => React.ReactNode;
 }
 
-/** Rebuilds `child` for each new state of the holder. */
+/** Provides the state holder to everything below it and rebuilds `child` for each new state. */
 export function BaseCubitBuilder<C extends Cubit<S>, S>({
   cubit,
   child,
 }: BaseCubitBuilderProps<C, S>) {
   const state = useCubitState(cubit);
-  return <>{child(state)}</>;
+  const parent = useContext(CubitContext);
+  const value = React.useMemo(() => {
+    const next = new Map(parent);
+    next.set(Object.getPrototypeOf(cubit).constructor, cubit as Cubit<unknown>);
+    return next;
+  }, [parent, cubit]);
+  return <CubitContext.Provider value={value}>{child(state)}</CubitContext.Provider>;
 }

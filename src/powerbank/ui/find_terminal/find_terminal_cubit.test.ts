@@ -1,3 +1,4 @@
+import { LocationClient } from '@/core/platform/location_client';
 import { LoadingState } from '@/core/base/loading_state';
 import { appLocator } from '@/core/base/locator';
 import { AppException } from '@/core/models/app_exception';
@@ -62,7 +63,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function makeMap() {
-  const cubit = new FindTerminalCubit(new LocationService(), stations.service);
+  const cubit = new FindTerminalCubit(
+    new LocationService(appLocator.get(LocationClient)),
+    stations.service,
+  );
   const states: FindTerminalState[] = [];
   cubit.listen((s) => states.push(s));
   return { cubit, states };
@@ -181,7 +185,10 @@ describe('FindTerminalCubit', () => {
 
 describe('SearchTerminalCubit', () => {
   function makePanel() {
-    const cubit = new SearchTerminalCubit(stations.service, new LocationService());
+    const cubit = new SearchTerminalCubit(
+      stations.service,
+      new LocationService(appLocator.get(LocationClient)),
+    );
     const states: SearchTerminalState[] = [];
     cubit.listen((s) => states.push(s));
     return { cubit, states };

@@ -1,3 +1,4 @@
+import { LocationClient } from '@/core/platform/location_client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -48,7 +49,10 @@ beforeEach(async () => {
   // The stations panel lists the stations near the user over its own state holders.
   const stations = new ScriptedStations();
   stations.autoAnswer = () => [];
-  appLocator.registerSingleton(LocationService, new LocationService());
+  appLocator.registerSingleton(
+    LocationService,
+    new LocationService(appLocator.get(LocationClient)),
+  );
   const terminals = new TerminalService(stations);
   appLocator.registerFactory(
     FindTerminalCubit,

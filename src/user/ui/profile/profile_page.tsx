@@ -13,7 +13,7 @@ import { AppColors } from '@/core/ui/app_colors';
 import { NumberFormatter } from '@/core/ui/number_formatter';
 import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
 import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
-import { LinkSocialMessages } from '@/authentication/link_social_messages';
+import { LinkSocialMessages } from '@/authentication/auth_texts';
 import { LinkSocialMediaCubit } from '@/authentication/ui/link_social/link_social_media_cubit';
 import {
   LinkSocialMediaFailure,
