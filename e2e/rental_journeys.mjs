@@ -2,7 +2,7 @@
 // decoder reads it, the rent page shows the stand-in's station, a confirm rents, and the live
 // flow follows the stand-in's rent-session events (or their absence) to the end.
 import assert from 'node:assert/strict';
-import { openApp } from './harness.mjs';
+import { openApp, screens } from './harness.mjs';
 import { cameraBrowser, openScanner, prepareRenter, qrVideo, signIn } from './rental_kit.mjs';
 
 const STATION = 'JKT-GI-001';
@@ -69,7 +69,7 @@ export const rentalJourneys = [
         await visible(page.getByTestId('rent-flow-label-4').getByText('Powerbank keluar'));
         await visible(page.getByText('Jangan lupa cek powerbanknya', { exact: false }));
         const greetedAt = Date.now();
-        await visible(page.getByTestId('placeholder-MainPage'), 10000);
+        await visible(screens.main(page), 10000);
         const after = Date.now() - greetedAt;
         assert.ok(after >= 2500 && after < 6000, `home came ${after} ms after success, not 3 s`);
         const rents = rentRequests(env);
@@ -109,17 +109,20 @@ export const rentalJourneys = [
     async run(env) {
       env.standin.control.reset();
       env.standin.control.setFixture('rentFlow', ['CheckTerminalStarted']);
-      // Twice: the browser itself sends a POST again once when a kept-alive connection drops.
+      // For a second: the browser itself may send a POST again at once when a kept-alive
+      // connection drops; the person's own retry comes later and gets through.
       env.standin.control.fault({
         path: 'mobile/rent-powerbank',
         afterHandler: true,
         drop: true,
-        times: 2,
+        forMs: 1000,
       });
       return atRentPage(env, async (app) => {
         const { page } = app;
         await confirmTypeC(page);
         await visible(page.getByText('you will not be charged twice', { exact: false }));
+        // The person reads the message before trying again (the lost answers are behind).
+        await page.waitForTimeout(1200);
         await page.getByTestId('rent-confirm').click();
         await visible(page.getByTestId('rent-flow-page'));
         const ids = new Set(rentRequests(env).map((r) => r.body.transactionId));

@@ -108,6 +108,15 @@ export function createState(config, overrides = {}) {
       const index = this.faults.findIndex((f) => keys.some((k) => matches(f.path, k)));
       if (index < 0) return null;
       const fault = this.faults[index];
+      if (typeof fault.forMs === 'number') {
+        // Holds for a while from its first use (a browser's own quick resend falls inside it).
+        fault.until ??= Date.now() + fault.forMs;
+        if (Date.now() > fault.until) {
+          this.faults.splice(index, 1);
+          return this.takeFault(keys);
+        }
+        return fault;
+      }
       if (typeof fault.times === 'number') {
         fault.times -= 1;
         if (fault.times <= 0) this.faults.splice(index, 1);
