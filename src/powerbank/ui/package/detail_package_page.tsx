@@ -1,3 +1,4 @@
+import { englishMonthNames } from '@/shared/data/month_names';
 import React, { useState } from 'react';
 import {
   Image,
@@ -18,21 +19,6 @@ import { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 const pattern = require('../../../../assets/images/image_package_pattern.png');
 const clock = require('../../../../assets/images/icon_clock.png');
 
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /**
  * "dd MMMM yyyy" of the date as the backend wrote it (its own fields, not the device's time
  * zone); "-" when there is no date.
@@ -40,7 +26,7 @@ const months = [
 export function expiryText(validUntil: Date | null): string {
   if (!validUntil || Number.isNaN(validUntil.getTime())) return '-';
   const day = String(validUntil.getUTCDate()).padStart(2, '0');
-  return `${day} ${months[validUntil.getUTCMonth()]} ${validUntil.getUTCFullYear()}`;
+  return `${day} ${englishMonthNames[validUntil.getUTCMonth()]} ${validUntil.getUTCFullYear()}`;
 }
 
 /** The bar's fraction: hours left over all hours, kept within 0 to 1 (0 without a total). */

@@ -1,3 +1,4 @@
+import { englishMonthNames } from '@/shared/data/month_names';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -9,26 +10,11 @@ const rentPicture = require('../../../../assets/images/placeholder_rent.png');
 const returnPicture = require('../../../../assets/images/placeholder_return.png');
 const defaultPicture = require('../../../../assets/images/image_placeholder_notification.png');
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "dd MMMM yyyy" with English month names: 05 March 2026. */
 export function formatNotificationDate(date: Date | undefined): string {
   if (!date) return '';
   const day = String(date.getDate()).padStart(2, '0');
-  return `${day} ${MONTHS[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
+  return `${day} ${englishMonthNames[date.getMonth()]} ${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 /** The text with a capital first letter; "-" when absent or empty. */
