@@ -40,6 +40,39 @@ describe('NavigationService', () => {
     expect(screen.queryByText('second')).toBeNull();
   });
 
+  it('closes an entry beneath the top one and leaves the top one open', async () => {
+    mount(service);
+    let lower: ReturnType<NavigationService['openDialog']> | undefined;
+    await act(async () => {
+      service.to(testPage('second'));
+      lower = service.openDialog(<Text>lower</Text>);
+      service.dialog(<Text>upper</Text>);
+    });
+    await act(async () => lower!.close('gone'));
+    await expect(lower!.result).resolves.toBe('gone');
+    expect(screen.queryByText('lower')).toBeNull();
+    expect(screen.getByText('upper')).toBeTruthy();
+    await act(async () => service.back());
+    // Beneath the top dialog was the page, not the closed dialog.
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('tells an open dialog from an open bottom sheet', async () => {
+    mount(service);
+    expect(service.isDialogOpen).toBe(false);
+    await act(async () => {
+      service.dialog(<Text>dialog</Text>);
+    });
+    expect(service.isDialogOpen).toBe(true);
+    expect(service.isBottomSheetOpen).toBe(false);
+    await act(async () => {
+      service.bottomSheet(<Text>sheet</Text>);
+    });
+    expect(service.isDialogOpen).toBe(false);
+    expect(service.isBottomSheetOpen).toBe(true);
+  });
+
   it('queues navigation asked for before the container is ready', async () => {
     const early = service.to(testPage('early'));
     mount(service);
