@@ -1,4 +1,6 @@
 import type { Locator } from '@/core/base/locator';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { GraphQLClient } from '@/core/platform/graphql_client';
 import { ApiService } from '@/core/services/api_service';
 import { InAppUpdateService } from '@/core/services/in_app_update_service';
 import { LocationService } from '@/core/services/location_service';
@@ -31,9 +33,19 @@ export class UserDependency {
   }
 
   static registerRepository(locator: Locator): void {
-    locator.registerSingleton(UserRepository, new RestUserDataSource(locator.get(ApiService)));
+    locator.registerSingleton(
+      UserRepository,
+      new RestUserDataSource(
+        locator.get(ApiService),
+        locator.get(GraphQLClient),
+        locator.get(DeviceInfo),
+      ),
+    );
     locator.get(RemoteConfigService);
-    locator.registerSingleton(BannerRepository, new RemoteConfigBannerDataSource());
+    locator.registerSingleton(
+      BannerRepository,
+      new RemoteConfigBannerDataSource(locator.get(GraphQLClient), locator.get(DeviceInfo)),
+    );
   }
 
   static registerService(locator: Locator): void {

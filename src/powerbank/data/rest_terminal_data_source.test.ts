@@ -30,7 +30,7 @@ const balanceStation = {
 
 beforeEach(async () => {
   fakes = await backend.prepareSignedInApp();
-  source = new RestTerminalDataSource(new ApiService());
+  source = new RestTerminalDataSource(new ApiService(), fakes.crashReporter);
 });
 
 describe('status request', () => {
@@ -178,6 +178,7 @@ describe('no answer', () => {
     backend.answerAllWith(() => ({ hang: true }));
     const impatient = new RestTerminalDataSource(
       new ApiService(undefined, { connect: 300, receive: 300 }),
+      fakes.crashReporter,
     );
     await expect(impatient.getTerminalStatus('S1')).rejects.toBeInstanceOf(
       TerminalConnectionException,

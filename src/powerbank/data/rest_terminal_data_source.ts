@@ -1,4 +1,3 @@
-import { appLocator } from '@/core/base/locator';
 import { CrashReporter } from '@/core/platform/crash_reporter';
 import { readReply } from '@/core/services/api_reply';
 import type { ApiService } from '@/core/services/api_service';
@@ -26,7 +25,7 @@ export class TerminalStatusDataMissing extends TypeError {
 export class RestTerminalDataSource extends TerminalRepository {
   constructor(
     readonly apiService: ApiService,
-    private readonly crashReporter: () => CrashReporter = () => appLocator.get(CrashReporter),
+    private readonly crashReporter: CrashReporter,
     private readonly mapper = new TerminalStatusMapper(),
   ) {
     super();
@@ -46,7 +45,7 @@ export class RestTerminalDataSource extends TerminalRepository {
     try {
       text = await this.apiService.get(path);
     } catch (error) {
-      throw await toTerminalFailure(error, path, this.crashReporter());
+      throw await toTerminalFailure(error, path, this.crashReporter);
     }
     return readReply(
       text,
@@ -71,7 +70,7 @@ export class RestTerminalDataSource extends TerminalRepository {
         RENT_PATH,
       );
     } catch (error) {
-      throw await toTerminalFailure(error, RENT_PATH, this.crashReporter());
+      throw await toTerminalFailure(error, RENT_PATH, this.crashReporter);
     }
     // An answer that cannot be read may still be a rental that went through: the caller treats
     // it as no answer (and keeps the transaction id for a retry), never as a refusal.

@@ -45,7 +45,7 @@ const sentBody = () => JSON.parse(backend.seen.at(-1)!.body) as Record<string, u
 
 beforeEach(async () => {
   fakes = await backend.prepareSignedInApp();
-  service = new TerminalService(new RestTerminalDataSource(new ApiService()));
+  service = new TerminalService(new RestTerminalDataSource(new ApiService(), fakes.crashReporter));
 });
 
 describe('the station search request', () => {

@@ -10,7 +10,7 @@ let dataSource: RestUpdateUserDataSource;
 
 beforeEach(async () => {
   fakes = await backend.prepareSignedInApp();
-  dataSource = new RestUpdateUserDataSource(new ApiService());
+  dataSource = new RestUpdateUserDataSource(new ApiService(), fakes.crashReporter);
 });
 
 describe('RestUpdateUserDataSource.updateUser', () => {

@@ -1,5 +1,4 @@
 import { readReply } from '@/core/services/api_reply';
-import { appLocator } from '@/core/base/locator';
 import { CrashReporter } from '@/core/platform/crash_reporter';
 import { ApiService, isTransportError } from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
@@ -19,7 +18,7 @@ const UPDATE_PATH = 'mobile/user/update';
 export class RestUpdateUserDataSource extends UpdateProfileRepository {
   constructor(
     readonly apiService: ApiService,
-    private readonly crashReporter: () => CrashReporter = () => appLocator.get(CrashReporter),
+    private readonly crashReporter: CrashReporter,
   ) {
     super();
   }
@@ -49,7 +48,7 @@ export class RestUpdateUserDataSource extends UpdateProfileRepository {
 
   private async report(error: Error): Promise<void> {
     try {
-      await this.crashReporter().captureException(error, error.stack);
+      await this.crashReporter.captureException(error, error.stack);
     } catch {
       // a report that cannot be sent does not change what the user is told
     }

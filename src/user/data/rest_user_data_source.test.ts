@@ -10,8 +10,8 @@ const backend = startLoopbackBackend();
 let dataSource: RestUserDataSource;
 
 beforeEach(async () => {
-  await backend.prepareSignedInApp();
-  dataSource = new RestUserDataSource(new ApiService());
+  const fakes = await backend.prepareSignedInApp();
+  dataSource = new RestUserDataSource(new ApiService(), fakes.graphql, fakes.deviceInfo);
 });
 
 const user = {
@@ -110,11 +110,7 @@ describe('RestUserDataSource.getloyaltyPointProgressBar', () => {
   beforeEach(() => {
     graphql = new FakeGraphQLClient();
     const device = new FakeDeviceInfo();
-    source = new RestUserDataSource(
-      new ApiService(),
-      () => graphql,
-      () => device,
-    );
+    source = new RestUserDataSource(new ApiService(), graphql, device);
   });
 
   it('sends the build number as text and hands on the error message only', async () => {
