@@ -1,5 +1,6 @@
 import type { Locator } from '@/core/base/locator';
 import { CrashReporter } from '@/core/platform/crash_reporter';
+import { UrlLauncher } from '@/core/platform/url_launcher';
 import { ApiService } from '@/core/services/api_service';
 import { LocationService } from '@/core/services/location_service';
 import { RestPackageDataSource } from '@/powerbank/data/rest_package_data_source';
@@ -55,7 +56,10 @@ export class PowerBankDependency {
   }
 
   private static registerCubit(locator: Locator): void {
-    locator.registerFactory(ScanCubit, () => new ScanCubit(locator.get(TerminalService)));
+    locator.registerFactory(
+      ScanCubit,
+      () => new ScanCubit(locator.get(TerminalService), locator.get(UrlLauncher)),
+    );
     locator.registerFactory(
       RentCubit,
       () => new RentCubit(locator.get(LocationService), locator.get(TerminalService)),
