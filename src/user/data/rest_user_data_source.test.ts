@@ -83,6 +83,7 @@ describe('RestUserDataSource.getUser', () => {
     ['a latest rental that is a list', '{"data":{"latestRental":[]}}'],
     ['a package that is a text', '{"data":{"pbPackage":"none"}}'],
     ['an id given as a number', '{"data":{"id":7}}'],
+    ['an HTML page', '<html>maintenance</html>'],
   ])('fails with a plain UserException for %s', async (_label, body) => {
     backend.answerAll(body, 200);
     const failure = await dataSource.getUser().catch((e: unknown) => e);

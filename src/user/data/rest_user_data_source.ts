@@ -31,6 +31,9 @@ export class RestUserDataSource extends UserRepository {
       body = await this.apiService.get('mobile/user/get');
     } catch (error) {
       if (isTransportError(error)) {
+        // A successful status whose body the client could not decode (an HTML page).
+        const status = error.response?.status ?? 0;
+        if (status >= 200 && status < 300) throw new UserException(UserTexts.userUnreadable);
         const text = error.message;
         throw new UserException(text.includes('400') ? UserTexts.connectionError : text);
       }
