@@ -1,4 +1,5 @@
 import type { Locator } from '@/core/base/locator';
+import { CrashReporter } from '@/core/platform/crash_reporter';
 import { ApiService } from '@/core/services/api_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
 import { PaymentDataSource } from '@/payment/data/payment_data_source';
@@ -15,7 +16,11 @@ export class PaymentDependency {
   private static registerRepository(locator: Locator): void {
     locator.registerSingleton(
       PaymentRepository,
-      new PaymentDataSource(locator.get(ApiService), locator.get(RemoteConfigService)),
+      new PaymentDataSource(
+        locator.get(ApiService),
+        locator.get(RemoteConfigService),
+        locator.get(CrashReporter),
+      ),
     );
   }
 

@@ -1,4 +1,6 @@
 import type { Locator } from '@/core/base/locator';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { UrlLauncher } from '@/core/platform/url_launcher';
 import { ApiService } from '@/core/services/api_service';
 import { LocationService } from '@/core/services/location_service';
 import { RestPackageDataSource } from '@/powerbank/data/rest_package_data_source';
@@ -28,11 +30,11 @@ export class PowerBankDependency {
   private static registerRepository(locator: Locator): void {
     locator.registerSingleton(
       PackageRepository,
-      new RestPackageDataSource(locator.get(ApiService)),
+      new RestPackageDataSource(locator.get(ApiService), locator.get(CrashReporter)),
     );
     locator.registerSingleton(
       TerminalRepository,
-      new RestTerminalDataSource(locator.get(ApiService)),
+      new RestTerminalDataSource(locator.get(ApiService), locator.get(CrashReporter)),
     );
     locator.get(ApiService); // looked up like the others; the flow data source has no use for it
     locator.registerSingleton(TransactionFlowRepository, new RestTransactionFlowDataSource());
@@ -54,7 +56,10 @@ export class PowerBankDependency {
   }
 
   private static registerCubit(locator: Locator): void {
-    locator.registerFactory(ScanCubit, () => new ScanCubit(locator.get(TerminalService)));
+    locator.registerFactory(
+      ScanCubit,
+      () => new ScanCubit(locator.get(TerminalService), locator.get(UrlLauncher)),
+    );
     locator.registerFactory(
       RentCubit,
       () => new RentCubit(locator.get(LocationService), locator.get(TerminalService)),

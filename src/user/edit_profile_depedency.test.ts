@@ -1,4 +1,6 @@
 import { Locator } from '@/core/base/locator';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { FakeCrashReporter } from '@/core/testing/fake_platform';
 import { ApiService } from '@/core/services/api_service';
 import { RestUpdateUserDataSource } from '@/user/data/rest_update_user_data_source';
 import { UpdateProfileRepository } from '@/user/data/update_profile_repository';
@@ -11,6 +13,8 @@ it('registers one data source and service, and a new state holder per request', 
   const locator = new Locator();
   const api = new ApiService();
   locator.registerSingleton(ApiService, api);
+  const crashReporter = new FakeCrashReporter();
+  locator.registerSingleton(CrashReporter, crashReporter);
 
   EditProfileDepedency.register(locator);
 

@@ -1,4 +1,5 @@
 import type { Locator } from '@/core/base/locator';
+import { CrashReporter } from '@/core/platform/crash_reporter';
 import { ApiService } from '@/core/services/api_service';
 import { RestUpdateUserDataSource } from '@/user/data/rest_update_user_data_source';
 import { UpdateProfileRepository } from '@/user/data/update_profile_repository';
@@ -16,7 +17,7 @@ export class EditProfileDepedency {
   static registerRepository(locator: Locator): void {
     locator.registerSingleton(
       UpdateProfileRepository,
-      new RestUpdateUserDataSource(locator.get(ApiService)),
+      new RestUpdateUserDataSource(locator.get(ApiService), locator.get(CrashReporter)),
     );
   }
 

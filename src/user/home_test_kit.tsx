@@ -4,6 +4,7 @@
  */
 import { LocationClient } from '@/core/platform/location_client';
 import { DeviceInfo } from '@/core/platform/device_info';
+import { GraphQLClient } from '@/core/platform/graphql_client';
 import { PushMessaging } from '@/core/platform/firebase';
 import React from 'react';
 
@@ -121,7 +122,10 @@ export function registerUserArea(): Omit<UserArea, 'fakes'> {
   // The user area as the app registers it, with the user repository replaced by the fake;
   // the banners come from the real data source over the fake GraphQL client.
   locator.registerSingleton(UserRepository, users);
-  locator.registerSingleton(BannerRepository, new RemoteConfigBannerDataSource());
+  locator.registerSingleton(
+    BannerRepository,
+    new RemoteConfigBannerDataSource(appLocator.get(GraphQLClient), appLocator.get(DeviceInfo)),
+  );
   UserDependency.registerService(locator);
   UserDependency.registerCubit(locator);
   // A test that set up its own sign-in or package classes keeps them.

@@ -1,4 +1,6 @@
 import type { Locator } from '@/core/base/locator';
+import { DeviceInfo } from '@/core/platform/device_info';
+import { GraphQLClient } from '@/core/platform/graphql_client';
 import { ApiService } from '@/core/services/api_service';
 import { InAppUpdateService } from '@/core/services/in_app_update_service';
 import { LocationService } from '@/core/services/location_service';
@@ -14,10 +16,43 @@ import { UserService } from '@/user/services/user_service';
 import { BalanceCubit } from '@/user/ui/home/balance_cubit';
 import { HomeCubit } from '@/user/ui/home/home_cubit';
 import { PromotionBannerCubit } from '@/user/ui/home/promotion_banner_cubit';
-import { InformationCubit } from '@/user/ui/information/information_cubit';
-import { MainCubit } from '@/user/ui/main/main_cubit';
+import {
+  InformationCubit,
+  type InformationPlatform,
+} from '@/user/ui/information/information_cubit';
+import { MainCubit, type MainPlatform } from '@/user/ui/main/main_cubit';
 import { NotificationCubit } from '@/user/ui/notification/notification_cubit';
-import { ProfileCubit } from '@/user/ui/profile/profile_cubit';
+import { ProfileCubit, type ProfilePlatform } from '@/user/ui/profile/profile_cubit';
+import { CloudAuth } from '@/core/platform/cloud_auth';
+import { Preferences } from '@/core/platform/preferences';
+import { SecureStore } from '@/core/platform/secure_store';
+import { SystemUi } from '@/core/platform/system_ui';
+import { UrlLauncher } from '@/core/platform/url_launcher';
+
+/** The platform objects of the main page's state holder, as registered. */
+export function mainPlatformOf(locator: Locator): MainPlatform {
+  return {
+    preferences: () => Preferences.getInstance(),
+    urlLauncher: locator.get(UrlLauncher),
+    systemUi: locator.get(SystemUi),
+    deviceInfo: locator.get(DeviceInfo),
+  };
+}
+
+/** The platform objects of the profile tab's state holder, as registered. */
+export function profilePlatformOf(locator: Locator): ProfilePlatform {
+  return {
+    auth: locator.get(CloudAuth),
+    secureStore: locator.get(SecureStore),
+    launcher: locator.get(UrlLauncher),
+    deviceInfo: locator.get(DeviceInfo),
+  };
+}
+
+/** The platform objects of the help page's state holder, as registered. */
+export function informationPlatformOf(locator: Locator): InformationPlatform {
+  return { deviceInfo: locator.get(DeviceInfo), launcher: locator.get(UrlLauncher) };
+}
 
 /**
  * Registers the user area's repositories, services and state holders (and, as they land, those
@@ -31,9 +66,19 @@ export class UserDependency {
   }
 
   static registerRepository(locator: Locator): void {
-    locator.registerSingleton(UserRepository, new RestUserDataSource(locator.get(ApiService)));
+    locator.registerSingleton(
+      UserRepository,
+      new RestUserDataSource(
+        locator.get(ApiService),
+        locator.get(GraphQLClient),
+        locator.get(DeviceInfo),
+      ),
+    );
     locator.get(RemoteConfigService);
-    locator.registerSingleton(BannerRepository, new RemoteConfigBannerDataSource());
+    locator.registerSingleton(
+      BannerRepository,
+      new RemoteConfigBannerDataSource(locator.get(GraphQLClient), locator.get(DeviceInfo)),
+    );
   }
 
   static registerService(locator: Locator): void {
@@ -49,7 +94,12 @@ export class UserDependency {
       const locationService = locator.get(LocationService);
       const inAppUpdateService = locator.get(InAppUpdateService);
       const notificationService = locator.get(NotificationService);
-      return new MainCubit(inAppUpdateService, locationService, notificationService);
+      return new MainCubit(
+        inAppUpdateService,
+        locationService,
+        notificationService,
+        mainPlatformOf(locator),
+      );
     });
     locator.registerFactory(BalanceCubit, () => {
       const userService = locator.get(UserService);
@@ -63,7 +113,12 @@ export class UserDependency {
     locator.registerFactory(ProfileCubit, () => {
       const userService = locator.get(UserService);
       const authService = locator.get(AuthService);
-      return new ProfileCubit(authService, locator.get(NotificationService), userService);
+      return new ProfileCubit(
+        authService,
+        locator.get(NotificationService),
+        userService,
+        profilePlatformOf(locator),
+      );
     });
     locator.registerFactory(HomeCubit, () => {
       const userService = locator.get(UserService);
@@ -72,7 +127,7 @@ export class UserDependency {
     });
     locator.registerFactory(
       InformationCubit,
-      () => new InformationCubit(locator.get(RemoteConfigService)),
+      () => new InformationCubit(locator.get(RemoteConfigService), informationPlatformOf(locator)),
     );
     locator.registerFactory(
       NotificationCubit,

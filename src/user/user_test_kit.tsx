@@ -36,6 +36,7 @@ import { InformationPage } from '@/user/ui/information/information_page';
 import { NotificationCubit } from '@/user/ui/notification/notification_cubit';
 import { ProfileCubit } from '@/user/ui/profile/profile_cubit';
 import { WebViewPage } from '@/user/ui/webview/web_view_page';
+import { informationPlatformOf, profilePlatformOf } from '@/user/user_dependency';
 
 // The phone's web view has no native module under Jest; the pages only need it to mount.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -200,11 +201,17 @@ export function setUpUserKit(): UserKit {
   );
   locator.registerFactory(
     ProfileCubit,
-    () => new ProfileCubit(undefined, locator.get(NotificationService), userService),
+    () =>
+      new ProfileCubit(
+        undefined,
+        locator.get(NotificationService),
+        userService,
+        profilePlatformOf(locator),
+      ),
   );
   locator.registerFactory(
     InformationCubit,
-    () => new InformationCubit(locator.get(RemoteConfigService)),
+    () => new InformationCubit(locator.get(RemoteConfigService), informationPlatformOf(locator)),
   );
   locator.registerFactory(
     NotificationCubit,

@@ -1,5 +1,4 @@
 import { isException } from '@/core/base/is_exception';
-import { appLocator } from '@/core/base/locator';
 import { AppException } from '@/core/models/app_exception';
 import { ErrorModel } from '@/core/models/error_model';
 import { CrashReporter } from '@/core/platform/crash_reporter';
@@ -14,6 +13,7 @@ export class PaymentDataSource extends PaymentRepository {
   constructor(
     readonly apiService: ApiService,
     readonly remoteConfigService: RemoteConfigService,
+    private readonly crashReporter: CrashReporter,
   ) {
     super();
   }
@@ -26,7 +26,7 @@ export class PaymentDataSource extends PaymentRepository {
     try {
       text = await this.apiService.post({ referenceNumber, gatewayName }, 'mobile/payment/check');
     } catch (error) {
-      throw await backendFailure(error);
+      throw await backendFailure(error, this.crashReporter);
     }
     return readReply(
       text,
@@ -41,7 +41,7 @@ export class PaymentDataSource extends PaymentRepository {
       return remoteConfig.getInt('MinumumTopUp');
     } catch (error) {
       if (isException(error)) {
-        await crashReporter().captureException(error, stackOf(error));
+        await this.crashReporter.captureException(error, stackOf(error));
       }
       throw error;
     }
@@ -53,15 +53,11 @@ export class PaymentDataSource extends PaymentRepository {
  * backend's `AppException` (one with a plain message when the reply is no error body);
  * anything else is handed on unchanged.
  */
-async function backendFailure(error: unknown): Promise<unknown> {
+async function backendFailure(error: unknown, crashReporter: CrashReporter): Promise<unknown> {
   const reply = responseTextOf(error);
   if (reply === null) return error;
-  await crashReporter().captureException(reply, stackOf(error));
+  await crashReporter.captureException(reply, stackOf(error));
   return appExceptionOf(error) ?? error;
-}
-
-function crashReporter(): CrashReporter {
-  return appLocator.get(CrashReporter);
 }
 
 function stackOf(error: unknown): string | undefined {

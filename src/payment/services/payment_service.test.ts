@@ -15,7 +15,7 @@ beforeEach(async () => {
   fakes = await backend.prepareSignedInApp();
   const remoteConfig = new RemoteConfigService();
   service = new PaymentService(
-    new PaymentDataSource(new ApiService(), remoteConfig),
+    new PaymentDataSource(new ApiService(), remoteConfig, fakes.crashReporter),
     remoteConfig,
     'https://links.example/',
   );

@@ -2,6 +2,7 @@ import { markAsException } from '@/core/base/is_exception';
 import { isJsonObject } from '@/core/models/error_model';
 import { AppException } from '@/core/models/app_exception';
 import type { CrashReporter } from '@/core/platform/crash_reporter';
+import { jsonObjectOf } from '@/core/services/api_reply';
 import { isTransportError, responseTextOf } from '@/core/services/api_service';
 
 /**
@@ -54,14 +55,21 @@ export async function toTerminalFailure(
   } catch {
     // a failed report must not hide the failure itself
   }
-  if (body === null) return new TerminalConnectionException(path);
-  let json: unknown;
+  return terminalRefusalOf(body, path);
+}
+
+/**
+ * The backend's refusal in an error reply as an `AppException`; a reply that is no error body
+ * (none at all, an HTML page, a list, an "error" that is not an object or has a message of the
+ * wrong type) is a `TerminalConnectionException`.
+ */
+export function terminalRefusalOf(body: string | null, path: string): Error {
+  const json = jsonObjectOf(body);
+  if (json === null || !isJsonObject(json.error)) return new TerminalConnectionException(path);
   try {
-    json = JSON.parse(body);
-  } catch {
-    return new TerminalConnectionException(path);
+    return AppException.fromJson(json);
+  } catch (error) {
+    if (error instanceof TypeError) return new TerminalConnectionException(path);
+    throw error;
   }
-  if (!isJsonObject(json) || !isJsonObject(json.error))
-    return new TerminalConnectionException(path);
-  return AppException.fromJson(json);
 }

@@ -29,7 +29,7 @@ const hemat = {
 
 beforeEach(async () => {
   fakes = await backend.prepareSignedInApp();
-  source = new RestPackageDataSource(new ApiService());
+  source = new RestPackageDataSource(new ApiService(), fakes.crashReporter);
 });
 
 it('lists every package on sale in the order received, all eleven fields copied', async () => {

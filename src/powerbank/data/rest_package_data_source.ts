@@ -1,5 +1,4 @@
 import { isException, markAsException } from '@/core/base/is_exception';
-import { appLocator } from '@/core/base/locator';
 import { AppException } from '@/core/models/app_exception';
 import { ErrorModel } from '@/core/models/error_model';
 import { CrashReporter } from '@/core/platform/crash_reporter';
@@ -24,6 +23,7 @@ const unreadable = () => new AppException(new ErrorModel(null, unreadableReplyMe
 export class RestPackageDataSource extends PackageRepository {
   constructor(
     readonly apiService: ApiService,
+    private readonly crashReporter: CrashReporter,
     private readonly mapper = new PackagesMapper(),
   ) {
     super();
@@ -42,9 +42,10 @@ export class RestPackageDataSource extends PackageRepository {
       return this.mapper.map(response.data);
     } catch (error) {
       if (isException(error)) {
-        await appLocator
-          .get(CrashReporter)
-          .captureException(error, error instanceof Error ? error.stack : undefined);
+        await this.crashReporter.captureException(
+          error,
+          error instanceof Error ? error.stack : undefined,
+        );
       }
       throw error;
     }

@@ -30,7 +30,7 @@ const balanceStation = {
 
 beforeEach(async () => {
   fakes = await backend.prepareSignedInApp();
-  source = new RestTerminalDataSource(new ApiService());
+  source = new RestTerminalDataSource(new ApiService(), fakes.crashReporter);
 });
 
 describe('status request', () => {
@@ -65,13 +65,27 @@ describe('status request', () => {
   });
 
   it.each([
-    ['no data', status(null)],
-    ['a count of the wrong type', status({ ...balanceStation, typeC: '2' })],
-  ])('fails with an error that is not a backend refusal on %s', async (_, body) => {
+    ['no data', status(null), 0],
+    ['a count of the wrong type', status({ ...balanceStation, typeC: '2' }), 0],
+    ['a null reply', 'null', 0],
+    ['a list', '[]', 0],
+    // the client refuses a body that is not JSON, so that one is reported like a failed request
+    ['an HTML page', '<html>maintenance</html>', 1],
+  ])('fails with an error that is not a backend refusal on %s', async (_, body, reported) => {
     backend.answer('mobile/terminal/get-status?terminalId=S1', body);
     const error = await source.getTerminalStatus('S1').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TypeError);
-    expect(fakes.crashReporter.captured).toHaveLength(0);
+    expect(error).toBeInstanceOf(TerminalConnectionException);
+    expect(fakes.crashReporter.captured).toHaveLength(reported);
+  });
+
+  it.each([
+    ['an HTML page', '<html>oops</html>'],
+    ['an "error" that is not an object', '{"error":"TERMINAL_OFFLINE"}'],
+    ['a message that is not text', '{"error":{"code":"X","message":7}}'],
+  ])('gives a connection failure for a refusal with %s', async (_, body) => {
+    backend.answer('mobile/terminal/get-status?terminalId=S1', body, 400);
+    const error = await source.getTerminalStatus('S1').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TerminalConnectionException);
   });
 
   it('turns a refusal into the backend message and reports status, path and body without headers', async () => {
@@ -124,6 +138,17 @@ describe('rent request', () => {
     ids.forEach((id) => expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/));
   });
 
+  it.each([
+    ['a null reply', 'null'],
+    ['a list', '[]'],
+    ['an HTML page', '<html>maintenance</html>'],
+    ['a data member that is a text', '{"error":null,"data":"ok"}'],
+  ])('treats %s as no answer, never as a refusal', async (_, body) => {
+    backend.answer('mobile/rent-powerbank', body);
+    const error = await source.rent('S1', 'typeC').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TerminalConnectionException);
+  });
+
   it('sends the transaction id it is given', async () => {
     backend.answer('mobile/rent-powerbank', accepted);
     await source.rent('S1', 'microB', 'same-id');
@@ -153,6 +178,7 @@ describe('no answer', () => {
     backend.answerAllWith(() => ({ hang: true }));
     const impatient = new RestTerminalDataSource(
       new ApiService(undefined, { connect: 300, receive: 300 }),
+      fakes.crashReporter,
     );
     await expect(impatient.getTerminalStatus('S1')).rejects.toBeInstanceOf(
       TerminalConnectionException,

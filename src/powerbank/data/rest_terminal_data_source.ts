@@ -1,8 +1,8 @@
-import { appLocator } from '@/core/base/locator';
 import { CrashReporter } from '@/core/platform/crash_reporter';
+import { readReply } from '@/core/services/api_reply';
 import type { ApiService } from '@/core/services/api_service';
 import { RentResponse } from '@/powerbank/data/rent_response';
-import { toTerminalFailure } from '@/powerbank/data/request_failure';
+import { TerminalConnectionException, toTerminalFailure } from '@/powerbank/data/request_failure';
 import { TerminalRepository } from '@/powerbank/data/terminal_repository';
 import { TerminalStatusMapper } from '@/powerbank/data/terminal_status_mapper';
 import type { TerminalStatusModel } from '@/powerbank/data/terminal_status_model';
@@ -25,7 +25,7 @@ export class TerminalStatusDataMissing extends TypeError {
 export class RestTerminalDataSource extends TerminalRepository {
   constructor(
     readonly apiService: ApiService,
-    private readonly crashReporter: () => CrashReporter = () => appLocator.get(CrashReporter),
+    private readonly crashReporter: CrashReporter,
     private readonly mapper = new TerminalStatusMapper(),
   ) {
     super();
@@ -45,11 +45,17 @@ export class RestTerminalDataSource extends TerminalRepository {
     try {
       text = await this.apiService.get(path);
     } catch (error) {
-      throw await toTerminalFailure(error, path, this.crashReporter());
+      throw await toTerminalFailure(error, path, this.crashReporter);
     }
-    const response = TerminalStatusResponse.fromJson(JSON.parse(text));
-    if (!response.data) throw new TerminalStatusDataMissing();
-    return this.mapper.map(response.data);
+    return readReply(
+      text,
+      (json) => {
+        const response = TerminalStatusResponse.fromJson(json);
+        if (!response.data) throw new TerminalStatusDataMissing();
+        return this.mapper.map(response.data);
+      },
+      () => new TerminalConnectionException(path),
+    );
   }
 
   async rent(
@@ -64,8 +70,14 @@ export class RestTerminalDataSource extends TerminalRepository {
         RENT_PATH,
       );
     } catch (error) {
-      throw await toTerminalFailure(error, RENT_PATH, this.crashReporter());
+      throw await toTerminalFailure(error, RENT_PATH, this.crashReporter);
     }
-    return RentResponse.fromJson(JSON.parse(text));
+    // An answer that cannot be read may still be a rental that went through: the caller treats
+    // it as no answer (and keeps the transaction id for a retry), never as a refusal.
+    return readReply(
+      text,
+      (json) => RentResponse.fromJson(json),
+      () => new TerminalConnectionException(RENT_PATH),
+    );
   }
 }

@@ -3,6 +3,7 @@ import { startLoopbackBackend } from '@/core/testing/loopback_backend';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { ApiService } from '@/core/services/api_service';
 import { coordinateText } from '@/powerbank/data/coordinate_text';
+import { TerminalConnectionException } from '@/powerbank/data/request_failure';
 import { RestTerminalDataSource } from '@/powerbank/data/rest_terminal_data_source';
 import { TerminalModel } from '@/powerbank/data/terminal_model';
 import { TerminalService } from '@/powerbank/services/terminal_service';
@@ -44,7 +45,7 @@ const sentBody = () => JSON.parse(backend.seen.at(-1)!.body) as Record<string, u
 
 beforeEach(async () => {
   fakes = await backend.prepareSignedInApp();
-  service = new TerminalService(new RestTerminalDataSource(new ApiService()));
+  service = new TerminalService(new RestTerminalDataSource(new ApiService(), fakes.crashReporter));
 });
 
 describe('the station search request', () => {
@@ -140,18 +141,25 @@ describe('the search reply', () => {
   ])('fails the whole search on %s, not as a backend refusal', async (_, data) => {
     answer(data);
     const failure = await service.searchTerminal('-6.2', '106.8').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).toBeInstanceOf(TerminalConnectionException);
   });
 
   it.each([
     ['a reply that is not an object', '[]'],
     ['a reply without "data"', '{"error":null}'],
     ['a reply that is not JSON', '<html>oops</html>'],
+    ['a null reply', 'null'],
   ])('fails on %s with an error that is not a refusal', async (_, text) => {
     backend.answer('mobile/terminal/search', text);
     const failure = await service.searchTerminal('-6.2', '106.8').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(AppException);
+    expect(failure).toBeInstanceOf(TerminalConnectionException);
+  });
+
+  it('gives a connection failure for a refusal that is an HTML page', async () => {
+    backend.answer('mobile/terminal/search', '<html>bad request</html>', 400);
+    const failure = await service.searchTerminal('-6.2', '106.8').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TerminalConnectionException);
+    expect(fakes.crashReporter.captured).toEqual([]);
   });
 
   it('turns a refusal into the backend message and reports nothing', async () => {

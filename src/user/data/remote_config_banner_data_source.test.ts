@@ -8,10 +8,7 @@ let source: RemoteConfigBannerDataSource;
 beforeEach(() => {
   graphql = new FakeGraphQLClient();
   const device = new FakeDeviceInfo();
-  source = new RemoteConfigBannerDataSource(
-    () => graphql,
-    () => device,
-  );
+  source = new RemoteConfigBannerDataSource(graphql, device);
 });
 
 const reply = (data: unknown) => () => ({ data: data as Record<string, unknown>, errors: [] });

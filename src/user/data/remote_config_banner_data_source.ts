@@ -1,4 +1,3 @@
-import { appLocator } from '@/core/base/locator';
 import { DeviceInfo } from '@/core/platform/device_info';
 import { GraphQLClient } from '@/core/platform/graphql_client';
 import { BannerGraphQlDoc } from '@/graphql/banner_graphql_doc';
@@ -13,16 +12,16 @@ function debugPrint(message: string): void {
 /** Fetches the promotion banners of a type through the GraphQL endpoint. */
 export class RemoteConfigBannerDataSource extends BannerRepository {
   constructor(
-    private readonly graphql: () => GraphQLClient = () => appLocator.get(GraphQLClient),
-    private readonly deviceInfo: () => DeviceInfo = () => appLocator.get(DeviceInfo),
+    private readonly graphql: GraphQLClient,
+    private readonly deviceInfo: DeviceInfo,
   ) {
     super();
   }
 
   async getBanners(type: string): Promise<BannerModel[]> {
-    const packageInfo = await this.deviceInfo().getPackageInfo();
+    const packageInfo = await this.deviceInfo.getPackageInfo();
     try {
-      const response = await this.graphql().query({
+      const response = await this.graphql.query({
         document: BannerGraphQlDoc.bannerGraphqlQuery,
         variables: { type: String(type), version: String(packageInfo.buildNumber) },
       });

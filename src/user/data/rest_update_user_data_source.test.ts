@@ -10,7 +10,7 @@ let dataSource: RestUpdateUserDataSource;
 
 beforeEach(async () => {
   fakes = await backend.prepareSignedInApp();
-  dataSource = new RestUpdateUserDataSource(new ApiService());
+  dataSource = new RestUpdateUserDataSource(new ApiService(), fakes.crashReporter);
 });
 
 describe('RestUpdateUserDataSource.updateUser', () => {
@@ -30,6 +30,9 @@ describe('RestUpdateUserDataSource.updateUser', () => {
   it.each([
     ['a reply without data', 200, '{"error":null}', 'Oops...', false],
     ['a reply that is not a JSON object', 200, '[1]', 'Oops...', false],
+    ['a null reply', 200, 'null', 'Oops...', false],
+    ['an HTML page', 200, '<html>maintenance</html>', 'Oops...', true],
+    ['a user of the wrong shape', 200, '{"error":null,"data":{"balance":"500"}}', 'Oops...', false],
     [
       'a 400',
       400,

@@ -1,4 +1,4 @@
-import { appLocator } from '@/core/base/locator';
+import { readReply } from '@/core/services/api_reply';
 import { CrashReporter } from '@/core/platform/crash_reporter';
 import { ApiService, isTransportError } from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
@@ -18,7 +18,7 @@ const UPDATE_PATH = 'mobile/user/update';
 export class RestUpdateUserDataSource extends UpdateProfileRepository {
   constructor(
     readonly apiService: ApiService,
-    private readonly crashReporter: () => CrashReporter = () => appLocator.get(CrashReporter),
+    private readonly crashReporter: CrashReporter,
   ) {
     super();
   }
@@ -30,21 +30,25 @@ export class RestUpdateUserDataSource extends UpdateProfileRepository {
     } catch (error) {
       if (!isTransportError(error)) throw error;
       await this.report(error);
+      // A successful status with a body the client could not decode (an HTML page) is no
+      // message for the user.
+      const status = error.response?.status ?? 0;
+      if (status >= 200 && status < 300) throw new UserException(UserTexts.oops);
       const text = error.message;
       throw new UserException(text.includes('400') ? UserTexts.connectionError : text);
     }
-    const json: unknown = JSON.parse(body);
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new UserException(UserTexts.oops);
-    }
-    const response = UserResponse.fromJson(json as Record<string, unknown>);
+    const response = readReply(
+      body,
+      (json) => UserResponse.fromJson(json),
+      () => new UserException(UserTexts.oops),
+    );
     if (!response.data) throw new UserException(UserTexts.oops);
     return new GetUserMapper().map(response.data);
   }
 
   private async report(error: Error): Promise<void> {
     try {
-      await this.crashReporter().captureException(error, error.stack);
+      await this.crashReporter.captureException(error, error.stack);
     } catch {
       // a report that cannot be sent does not change what the user is told
     }

@@ -10,8 +10,8 @@ const backend = startLoopbackBackend();
 let dataSource: RestUserDataSource;
 
 beforeEach(async () => {
-  await backend.prepareSignedInApp();
-  dataSource = new RestUserDataSource(new ApiService());
+  const fakes = await backend.prepareSignedInApp();
+  dataSource = new RestUserDataSource(new ApiService(), fakes.graphql, fakes.deviceInfo);
 });
 
 const user = {
@@ -83,6 +83,7 @@ describe('RestUserDataSource.getUser', () => {
     ['a latest rental that is a list', '{"data":{"latestRental":[]}}'],
     ['a package that is a text', '{"data":{"pbPackage":"none"}}'],
     ['an id given as a number', '{"data":{"id":7}}'],
+    ['an HTML page', '<html>maintenance</html>'],
   ])('fails with a plain UserException for %s', async (_label, body) => {
     backend.answerAll(body, 200);
     const failure = await dataSource.getUser().catch((e: unknown) => e);
@@ -110,11 +111,7 @@ describe('RestUserDataSource.getloyaltyPointProgressBar', () => {
   beforeEach(() => {
     graphql = new FakeGraphQLClient();
     const device = new FakeDeviceInfo();
-    source = new RestUserDataSource(
-      new ApiService(),
-      () => graphql,
-      () => device,
-    );
+    source = new RestUserDataSource(new ApiService(), graphql, device);
   });
 
   it('sends the build number as text and hands on the error message only', async () => {

@@ -1,5 +1,4 @@
 import { readReply } from '@/core/services/api_reply';
-import { appLocator } from '@/core/base/locator';
 import { DeviceInfo } from '@/core/platform/device_info';
 import { GraphQLClient } from '@/core/platform/graphql_client';
 import { ApiService, isTransportError } from '@/core/services/api_service';
@@ -20,8 +19,8 @@ import { UserTexts } from '@/user/user_texts';
 export class RestUserDataSource extends UserRepository {
   constructor(
     readonly apiService: ApiService,
-    private readonly graphql: () => GraphQLClient = () => appLocator.get(GraphQLClient),
-    private readonly deviceInfo: () => DeviceInfo = () => appLocator.get(DeviceInfo),
+    private readonly graphql: GraphQLClient,
+    private readonly deviceInfo: DeviceInfo,
   ) {
     super();
   }
@@ -32,6 +31,9 @@ export class RestUserDataSource extends UserRepository {
       body = await this.apiService.get('mobile/user/get');
     } catch (error) {
       if (isTransportError(error)) {
+        // A successful status whose body the client could not decode (an HTML page).
+        const status = error.response?.status ?? 0;
+        if (status >= 200 && status < 300) throw new UserException(UserTexts.userUnreadable);
         const text = error.message;
         throw new UserException(text.includes('400') ? UserTexts.connectionError : text);
       }
@@ -48,9 +50,9 @@ export class RestUserDataSource extends UserRepository {
   }
 
   async getloyaltyPointProgressBar(): Promise<GetLoyaltyProgressBarModel> {
-    const packageInfo = await this.deviceInfo().getPackageInfo();
+    const packageInfo = await this.deviceInfo.getPackageInfo();
     const variables = { version: String(packageInfo.buildNumber) };
-    const response = await this.graphql().query({
+    const response = await this.graphql.query({
       document: GraphqlLoyaltyQuery.documentGraphQueryProgressbar,
       variables,
     });

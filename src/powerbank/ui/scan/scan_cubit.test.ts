@@ -19,7 +19,7 @@ let states: string[];
 beforeEach(async () => {
   fakes = await setUpRental();
   repository = new FakeTerminalRepository();
-  cubit = new ScanCubit(new TerminalService(repository));
+  cubit = new ScanCubit(new TerminalService(repository), fakes.urlLauncher);
   states = [];
   cubit.listen((s: ScanState) =>
     states.push(s.constructor.name + ('errorMessage' in s ? `:${String(s.errorMessage)}` : '')),

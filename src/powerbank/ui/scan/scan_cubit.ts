@@ -1,6 +1,5 @@
 import { Cubit } from '@/core/base/cubit';
 import { unawaited } from '@/core/base/unawaited';
-import { appLocator } from '@/core/base/locator';
 import { AppException } from '@/core/models/app_exception';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 import type { TerminalService } from '@/powerbank/services/terminal_service';
@@ -24,7 +23,7 @@ export class ScanCubit extends Cubit<ScanState> {
 
   constructor(
     readonly terminalService: TerminalService,
-    private readonly launcher: () => UrlLauncher = () => appLocator.get(UrlLauncher),
+    private readonly launcher: UrlLauncher,
   ) {
     super(new ScanInitial());
   }
@@ -40,11 +39,11 @@ export class ScanCubit extends Cubit<ScanState> {
         unawaited(this._getTerminalStatus(action.terminalId));
         return;
       case 'tel':
-        await this.launcher().launch(action.url);
+        await this.launcher.launch(action.url);
         return;
       case 'sms':
       case 'web':
-        if (await this.launcher().canLaunch(action.url)) await this.launcher().launch(action.url);
+        if (await this.launcher.canLaunch(action.url)) await this.launcher.launch(action.url);
         return;
       case 'ignore':
         return;

@@ -42,7 +42,7 @@ beforeEach(async () => {
   navigationService.reset();
   repository = new FakeTerminalRepository();
   const service = new TerminalService(repository);
-  appLocator.registerFactory(ScanCubit, () => new ScanCubit(service));
+  appLocator.registerFactory(ScanCubit, () => new ScanCubit(service, fakes.urlLauncher));
   snack = jest.spyOn(AppToast, 'showSnackBar').mockImplementation(() => {});
   renderStack(<ScanPage />, { pages });
   await settle();

@@ -6,6 +6,7 @@ import { AppToast } from '@/core/ui/app_toast';
 import { RemoteConfigPlatformError } from '@/core/platform/firebase';
 import { InformationCubit, whatsAppLink } from '@/user/ui/information/information_cubit';
 import { setUpUserKit, type UserKit } from '@/user/user_test_kit';
+import { informationPlatformOf } from '@/user/user_dependency';
 
 let kit: UserKit;
 let toasts: string[];
@@ -17,7 +18,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const newCubit = () => new InformationCubit(appLocator.get(RemoteConfigService));
+const newCubit = () =>
+  new InformationCubit(appLocator.get(RemoteConfigService), informationPlatformOf(appLocator));
 const launched = () => kit.fakes.urlLauncher.launched.map((l) => l.url);
 
 describe('InformationCubit', () => {

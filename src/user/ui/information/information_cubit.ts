@@ -1,6 +1,5 @@
 import { Cubit } from '@/core/base/cubit';
 import { isException } from '@/core/base/is_exception';
-import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
 import { DeviceInfo } from '@/core/platform/device_info';
 import { UrlLauncher } from '@/core/platform/url_launcher';
@@ -11,14 +10,9 @@ import { UserLinks } from '@/user/user_links';
 import { UserTexts } from '@/user/user_texts';
 
 export interface InformationPlatform {
-  deviceInfo: () => DeviceInfo;
-  launcher: () => UrlLauncher;
+  deviceInfo: DeviceInfo;
+  launcher: UrlLauncher;
 }
-
-const locatorPlatform: InformationPlatform = {
-  deviceInfo: () => appLocator.get(DeviceInfo),
-  launcher: () => appLocator.get(UrlLauncher),
-};
 
 function debugPrint(message: string): void {
   // eslint-disable-next-line no-console
@@ -50,14 +44,14 @@ export function supportMailLink(address: string): string {
 export class InformationCubit extends Cubit<InformationState> {
   constructor(
     readonly remoteConfigService: RemoteConfigService,
-    private readonly platform: InformationPlatform = locatorPlatform,
+    private readonly platform: InformationPlatform,
   ) {
     super(new InformationState(''));
     unawaited(this.getBuildNumber());
   }
 
   async getBuildNumber(): Promise<void> {
-    const info = await this.platform.deviceInfo().getPackageInfo();
+    const info = await this.platform.deviceInfo.getPackageInfo();
     this.emit(new InformationState(info.version));
   }
 
@@ -75,7 +69,7 @@ export class InformationCubit extends Cubit<InformationState> {
   }
 
   async launchWhatsApp(phoneNumber: string): Promise<void> {
-    const link = whatsAppLink(phoneNumber, this.platform.deviceInfo().platform === 'ios');
+    const link = whatsAppLink(phoneNumber, this.platform.deviceInfo.platform === 'ios');
     if (!(await this.open(link))) AppToast.show(UserTexts.couldNotLaunchWhatsApp);
   }
 
@@ -97,7 +91,7 @@ export class InformationCubit extends Cubit<InformationState> {
   /** Whether the link was opened; a platform that refuses counts as not opened. */
   private async open(link: string): Promise<boolean> {
     try {
-      const launcher = this.platform.launcher();
+      const launcher = this.platform.launcher;
       return (
         (await launcher.canLaunch(link)) && (await launcher.launch(link, 'externalApplication'))
       );

@@ -1,5 +1,4 @@
 import { Cubit } from '@/core/base/cubit';
-import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { DeviceInfo } from '@/core/platform/device_info';
@@ -16,17 +15,10 @@ import { UserSettings, UserTexts } from '@/user/user_texts';
 /** The platform pieces the main page's state holder reaches. */
 export interface MainPlatform {
   preferences: () => Promise<Preferences>;
-  urlLauncher: () => UrlLauncher;
-  systemUi: () => SystemUi;
-  deviceInfo: () => DeviceInfo;
+  urlLauncher: UrlLauncher;
+  systemUi: SystemUi;
+  deviceInfo: DeviceInfo;
 }
-
-const locatorPlatform: MainPlatform = {
-  preferences: () => Preferences.getInstance(),
-  urlLauncher: () => appLocator.get(UrlLauncher),
-  systemUi: () => appLocator.get(SystemUi),
-  deviceInfo: () => appLocator.get(DeviceInfo),
-};
 
 /**
  * The main page's state holder. Each one starts, without waiting, the location-permission
@@ -37,7 +29,7 @@ export class MainCubit extends Cubit<MainState> {
     readonly inAppUpdateService: InAppUpdateService,
     readonly locationService: LocationService,
     readonly notificationService: NotificationService,
-    private readonly platform: MainPlatform = locatorPlatform,
+    private readonly platform: MainPlatform,
   ) {
     super(new MainState(false));
     unawaited(this.requestPermissionLocation());
@@ -70,10 +62,10 @@ export class MainCubit extends Cubit<MainState> {
 
   async navigateToStore(): Promise<void> {
     const url =
-      this.platform.deviceInfo().platform === 'android'
+      this.platform.deviceInfo.platform === 'android'
         ? UserSettings.googlePlayUrl
         : UserSettings.appStoreUrl;
-    const launcher = this.platform.urlLauncher();
+    const launcher = this.platform.urlLauncher;
     if (await launcher.canLaunch(url)) {
       unawaited(launcher.launch(url, 'externalApplication'));
     } else {
@@ -82,6 +74,6 @@ export class MainCubit extends Cubit<MainState> {
   }
 
   exitApp(): void {
-    this.platform.systemUi().exitApp();
+    this.platform.systemUi.exitApp();
   }
 }

@@ -13,6 +13,7 @@ import { LastestRental } from '@/user/data/lastest_rental';
 import { ProfileCubit } from '@/user/ui/profile/profile_cubit';
 import { ProfileFailure, ProfileSuccess } from '@/user/ui/profile/profile_state';
 import { notification, setUpUserKit, type UserKit } from '@/user/user_test_kit';
+import { profilePlatformOf } from '@/user/user_dependency';
 
 let kit: UserKit;
 let navigation: ReturnType<typeof recordNavigation>;
@@ -27,7 +28,12 @@ afterEach(() => {
 });
 
 const newCubit = () =>
-  new ProfileCubit(undefined, appLocator.get(NotificationService), kit.userService);
+  new ProfileCubit(
+    undefined,
+    appLocator.get(NotificationService),
+    kit.userService,
+    profilePlatformOf(appLocator),
+  );
 
 const fakeDialog = () => {
   const dialog = { closed: 0, close: () => (dialog.closed += 1) };

@@ -1,5 +1,4 @@
 import { Cubit } from '@/core/base/cubit';
-import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { UserException } from '@/core/models/user_exception';
@@ -39,18 +38,11 @@ export const logoutPreferenceKeys = [
 export const storedTokenKeys = ['token', 'idToken'] as const;
 
 export interface ProfilePlatform {
-  auth: () => CloudAuth;
-  secureStore: () => SecureStore;
-  launcher: () => UrlLauncher;
-  deviceInfo: () => DeviceInfo;
+  auth: CloudAuth;
+  secureStore: SecureStore;
+  launcher: UrlLauncher;
+  deviceInfo: DeviceInfo;
 }
-
-const locatorPlatform: ProfilePlatform = {
-  auth: () => appLocator.get(CloudAuth),
-  secureStore: () => appLocator.get(SecureStore),
-  launcher: () => appLocator.get(UrlLauncher),
-  deviceInfo: () => appLocator.get(DeviceInfo),
-};
 
 /**
  * Loads the user for the profile tab and signs out. Logout always ends on the sign-in page with
@@ -64,7 +56,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     _authService: AuthService | undefined,
     readonly notificationService: NotificationService,
     readonly userService: UserService,
-    private readonly platform: ProfilePlatform = locatorPlatform,
+    private readonly platform: ProfilePlatform,
   ) {
     super(new ProfileInitial());
     unawaited(this.initialData());
@@ -92,7 +84,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   async logout(dialog?: OverlayHandle): Promise<void> {
     if (this.loggingOut) return;
     this.loggingOut = true;
-    const auth = this.platform.auth();
+    const auth = this.platform.auth;
     try {
       try {
         await auth.signOut({ global: true });
@@ -125,18 +117,18 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   /** Removes the token copies; a store that refuses does not stop the logout. */
   private async forgetStoredTokens(): Promise<void> {
-    const store = this.platform.secureStore();
+    const store = this.platform.secureStore;
     for (const key of storedTokenKeys) await store.deleteItem(key).catch(() => undefined);
   }
 
   /** Opens the app's store page; says so when it cannot be opened. Never rejects. */
   async launchURL(): Promise<void> {
     const url =
-      this.platform.deviceInfo().platform === 'android'
+      this.platform.deviceInfo.platform === 'android'
         ? UserLinks.playStorePage
         : UserLinks.appStorePage;
     try {
-      const launcher = this.platform.launcher();
+      const launcher = this.platform.launcher;
       if ((await launcher.canLaunch(url)) && (await launcher.launch(url, 'externalApplication'))) {
         return;
       }

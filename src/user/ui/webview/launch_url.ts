@@ -1,6 +1,5 @@
-import { appLocator } from '@/core/base/locator';
 import { isSafeLink } from '@/core/platform/views/html_renderer';
-import { UrlLauncher } from '@/core/platform/url_launcher';
+import type { UrlLauncher } from '@/core/platform/url_launcher';
 import { AppToast } from '@/core/ui/app_toast';
 import { CustomerServiceChat } from '@/authentication/services/customer_service_chat';
 import { UserTexts } from '@/user/user_texts';
@@ -15,14 +14,11 @@ export function callCsText(): string {
  * are opened; anything else, or a link no app on the device takes, shows the snack bar. Never
  * rejects.
  */
-export async function launchHtmlLink(
-  address: string,
-  launcher: () => UrlLauncher = () => appLocator.get(UrlLauncher),
-): Promise<void> {
+export async function launchHtmlLink(address: string, launcher: UrlLauncher): Promise<void> {
   const url = address.trim();
   try {
-    if (isSafeLink(url) && (await launcher().canLaunch(url))) {
-      if (await launcher().launch(url, 'externalApplication')) return;
+    if (isSafeLink(url) && (await launcher.canLaunch(url))) {
+      if (await launcher.launch(url, 'externalApplication')) return;
     }
   } catch {
     // the platform refused: say so below

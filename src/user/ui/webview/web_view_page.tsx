@@ -1,7 +1,9 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
+import { UrlLauncher } from '@/core/platform/url_launcher';
 import { HtmlRenderer } from '@/core/platform/views/html_renderer';
 import { AppWebView } from '@/core/platform/views/app_web_view';
 import { navigationService } from '@/core/services/navigation_service';
@@ -21,7 +23,10 @@ export interface WebViewPageProps {
  */
 export function WebViewPage({ title, body, isHtml }: WebViewPageProps) {
   const { width } = useWindowDimensions();
-  const launchURL = useCallback((address: string) => unawaited(launchHtmlLink(address)), []);
+  const launchURL = useCallback(
+    (address: string) => unawaited(launchHtmlLink(address, appLocator.get(UrlLauncher))),
+    [],
+  );
   const onBackPressed = () => {
     navigationService.back();
     return false;
