@@ -50,7 +50,7 @@ async function scanToRentPage(page, runs) {
     }, `https://voltiq.id/nas_t/${STATION}`);
     times.push((await shown) - scannedAt);
     await page.getByTestId('back-arrow').last().click();
-    await page.getByTestId('placeholder-MainPage').last().waitFor({ state: 'visible' });
+    await page.getByTestId('main-page').last().waitFor({ state: 'visible' });
   }
   return times;
 }
@@ -79,7 +79,7 @@ async function eventToStep(page, standin, rounds) {
       times.push(stepAt - arrivedAt);
     }
     await page.getByTestId('rent-flow-close').last().click();
-    await page.getByTestId('placeholder-MainPage').last().waitFor({ state: 'visible' });
+    await page.getByTestId('main-page').last().waitFor({ state: 'visible' });
   }
   return times;
 }
