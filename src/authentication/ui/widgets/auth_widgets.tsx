@@ -10,7 +10,7 @@ import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import type { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
 import { AuthFailure, AuthLoading, AuthSuccess } from '@/authentication/ui/auth/auth_state';
-import { BackArrowIcon } from '@/authentication/ui/widgets/auth_icons';
+import { BackArrowIcon } from '@/shared/widgets/icons';
 import { AuthTexts } from '@/authentication/auth_texts';
 
 export const AuthColors = {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OtpLoading, type OtpState } from '@/authentication/ui/otp/otp_state';
-import { PhoneIcon } from '@/authentication/ui/widgets/auth_icons';
+import { PhoneIcon } from '@/shared/widgets/icons';
 import { AuthColors, AuthPillButton } from '@/authentication/ui/widgets/auth_widgets';
 
 /** The line saying where the code went, and the address or number in green under it. */

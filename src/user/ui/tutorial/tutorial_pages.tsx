@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '@/core/services/navigation_service';
-import { BackArrowIcon } from '@/authentication/ui/widgets/auth_icons';
+import { BackArrowIcon } from '@/shared/widgets/icons';
 import { TutorialImages } from '@/user/ui/tutorial/tutorial_images';
 import {
   findPbTutorial,

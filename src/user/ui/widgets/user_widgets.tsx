@@ -4,6 +4,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { appLocator } from '@/core/base/locator';
 import { DeviceInfo } from '@/core/platform/device_info';
+import { BackArrowIcon, PhoneIcon } from '@/shared/widgets/icons';
+
+export { PhoneIcon };
 
 export const UserColors = {
   green: '#1F9C21',
@@ -25,18 +28,7 @@ const defaultAvatar = require('../../../../assets/images/image_profile_image_def
 
 /** The plain arrow on Android, the chevron elsewhere. */
 export function BackArrow({ size = 24, color = '#000000' }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d={
-          isAndroid()
-            ? 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z'
-            : 'M15.5 3.5 7 12l8.5 8.5 1.4-1.4L9.8 12l7.1-7.1z'
-        }
-        fill={color}
-      />
-    </Svg>
-  );
+  return <BackArrowIcon size={size} color={color} android={isAndroid()} />;
 }
 
 export function ChevronRight({ size = 40, color = '#000000' }: { size?: number; color?: string }) {
@@ -57,23 +49,6 @@ export function FilterIcon({
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z" fill={color} />
-    </Svg>
-  );
-}
-
-export function PhoneIcon({
-  size = 20,
-  color = UserColors.green,
-}: {
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M17 1H7C5.9 1 5 1.9 5 3v18c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V3c0-1.1-.9-2-2-2zm0 18H7V5h10v14z"
-        fill={color}
-      />
     </Svg>
   );
 }
