@@ -1,3 +1,4 @@
+/* global __dirname, Buffer */
 // Renders the drawings in art/ to the pictures the app loads (PNG at each density, GIF loops,
 // the rent dialog's vector animation) and records a hash of every source and file in
 // art/rendered.json, which the tests compare with the sources.
@@ -36,11 +37,14 @@ function readSource(picture) {
   return fs.readFileSync(path.join(ART, picture.src), 'utf8');
 }
 
+let fontHash;
+
 /** What a rendered file depends on: the drawing, how it is rendered, and the renderer. */
 function sourceHash(picture, output) {
+  fontHash ??= sha(fs.readFileSync(FONT));
   const { out: _out, ...how } = picture;
   return sha(
-    JSON.stringify({ how, scale: output.scale, renderer: RENDERER, font: sha(fs.readFileSync(FONT)) }) +
+    JSON.stringify({ how, scale: output.scale, renderer: RENDERER, font: fontHash }) +
       '\n' +
       readSource(picture),
   );
@@ -126,7 +130,11 @@ function main(filter) {
       count++;
     }
   }
-  const sorted = Object.fromEntries(Object.keys(next).sort().map((k) => [k, next[k]]));
+  const sorted = Object.fromEntries(
+    Object.keys(next)
+      .sort()
+      .map((k) => [k, next[k]]),
+  );
   fs.writeFileSync(RENDERED, JSON.stringify(sorted, null, 1) + '\n');
   console.log(`rendered ${count} file(s); ${Object.keys(sorted).length} in art/rendered.json`);
 }
