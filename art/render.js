@@ -24,9 +24,11 @@ function loadPictures() {
   return JSON.parse(fs.readFileSync(PICTURES, 'utf8'));
 }
 
-/** The output files of one picture: one per density for a PNG, one file otherwise. */
+/** The output files of one picture: one per density for a PNG the app bundles. */
 function outputsOf(picture) {
-  if (!picture.out.endsWith('.png')) return [{ file: picture.out, scale: picture.scale ?? 1 }];
+  // A picture with one `scale` (GIFs, animations, the stand-in's photos) is one file.
+  if (!picture.out.endsWith('.png') || picture.scale !== undefined)
+    return [{ file: picture.out, scale: picture.scale ?? 1 }];
   return (picture.scales ?? [1, 2, 3]).map((scale) => ({
     file: scale === 1 ? picture.out : picture.out.replace(/\.png$/, `@${scale}x.png`),
     scale,

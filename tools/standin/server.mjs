@@ -12,6 +12,7 @@ import { createState } from './state.mjs';
 import { createSelfSignedCertificate, createSigner } from './tokens.mjs';
 import { createUserPool, UserPoolError } from './user_pool.mjs';
 import { recordAnalytics, handleIdentity } from './analytics.mjs';
+import { staticImage } from './static_images.mjs';
 
 const AMZ_JSON = 'application/x-amz-json-1.1';
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -56,10 +57,6 @@ const REDACTED_BODY_KEYS = new Set([
   'code',
   'socialToken',
 ]);
-const PNG_1X1 = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=',
-  'base64',
-);
 
 function redact(value) {
   if (Array.isArray(value)) return value.map(redact);
@@ -373,7 +370,7 @@ export async function startStandin(options = {}) {
       return finish(recordAnalytics(state, body));
     }
     if (path.startsWith('/static/') && path.endsWith('.png'))
-      return finish({ status: 200, body: PNG_1X1 }, 'image/png');
+      return finish({ status: 200, body: staticImage(path) }, 'image/png');
     const page = extra.page(path);
     if (page) return finish({ status: 200, body: page }, 'text/html; charset=utf-8');
 
