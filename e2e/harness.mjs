@@ -1,7 +1,7 @@
 // The browser journeys' harness: stand-in + web export + headless Chromium, with the checks
 // every journey shares (no request leaves loopback, no page error, no console error, nothing
 // secret or personal in the console).
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { chromium } from 'playwright-core';
@@ -181,3 +181,14 @@ export const screens = {
   mainPlaceholder: (page) => page.getByTestId('placeholder-MainPage'),
   otp: (page) => page.getByTestId('pin-input'),
 };
+
+/** Keeps a picture of the page in dist/screenshots/ (CI keeps dist/ for a reviewer). */
+export async function keepScreenshot(page, name) {
+  const dir = path.join(repoRoot, 'dist', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  // Pictures still on their way would show as holes.
+  await page
+    .waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 5000 })
+    .catch(() => {});
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

@@ -7,7 +7,8 @@ import {
   manyTerminals,
   terminalsWithoutCoordinates,
 } from '../tools/standin/fixtures/terminal_sets.mjs';
-import { E2E_USER_POOL_TIMEOUT_MS, openApp, screens } from './harness.mjs';
+import { E2E_USER_POOL_TIMEOUT_MS, keepScreenshot, openApp, screens } from './harness.mjs';
+import { pictureJourneys } from './picture_journeys.mjs';
 import { rentalJourneys } from './rental_journeys.mjs';
 
 const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
@@ -685,6 +686,7 @@ export const journeys = [
         await visibleWithin(amount, 15000);
         assert.equal(await amount.textContent(), 'Rp 45.000');
         await visibleWithin(page.getByTestId('banner-0'), 15000);
+        await keepScreenshot(page, 'home');
         const calls = env.standin.control.requests();
         assert.ok(
           calls.some((r) => r.path === '/api/mobile/user/get' && r.status === 200),
@@ -890,4 +892,5 @@ export const journeys = [
     },
   },
   ...rentalJourneys,
+  ...pictureJourneys,
 ];
