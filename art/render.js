@@ -52,9 +52,10 @@ function sourceHash(picture, output) {
   );
 }
 
-function rasterize(svgText, scale) {
+function rasterize(svgText, scale, background) {
   const resvg = new Resvg(svgText, {
     fitTo: { mode: 'zoom', value: scale },
+    ...(background ? { background } : {}),
     font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Nunito' },
     shapeRendering: 2,
     textRendering: 1,
@@ -77,7 +78,10 @@ function renderGif(picture) {
   const svgText = readSource(picture);
   const scale = picture.scale ?? 1;
   const frames = [];
-  for (let i = 0; i < picture.frames; i++) frames.push(rasterize(frameOf(svgText, i), scale));
+  // GIF pixels are either opaque or clear: a loop shown on a known colour is laid on it, so its
+  // soft tints survive.
+  for (let i = 0; i < picture.frames; i++)
+    frames.push(rasterize(frameOf(svgText, i), scale, picture.background));
   const { width, height } = frames[0];
   // One palette for the whole loop keeps the colours steady from frame to frame.
   const all = Buffer.concat(frames.map((f) => Buffer.from(f.pixels)));
