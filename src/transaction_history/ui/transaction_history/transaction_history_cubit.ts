@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/base/cubit';
 import { unawaited } from '@/core/base/unawaited';
 import { PinPointConstant } from '@/core/services/pin_point_constant';
+import { failureText } from '@/shared/data/failure_text';
 import type { TransactionHistoryService } from '@/transaction_history/services/transacrion_history_service';
 import {
   TransactionHistoryfailure,
@@ -9,14 +10,6 @@ import {
   TransactionHistorySuccess,
   type TransactionHistoryState,
 } from '@/transaction_history/ui/transaction_history/transaction_history_state';
-
-/** The failure's text form, as the page shows it. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error && error.toString !== Error.prototype.toString) {
-    return error.toString();
-  }
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The user's rentals; starts loading as soon as it is built. */
 export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
@@ -32,11 +25,7 @@ export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
     // One screen view per state holder, also when a later try loads again.
     if (!this.viewRecorded) {
       this.viewRecorded = true;
-      PinPointConstant.setPinPointEvent(
-        'screen_view',
-        'screen_name',
-        'transaction_history_screen',
-      );
+      PinPointConstant.setPinPointEvent('screen_view', 'screen_name', 'transaction_history_screen');
     }
     this.emit(new TransactionHistoryLoading());
     try {
