@@ -1,5 +1,7 @@
-import type { RefundHistory } from '@/transaction_history/data/transaction_history_model';
-import type { TransactionHistoryModel } from '@/transaction_history/data/transaction_history_model';
+import type {
+  RefundHistory,
+  TransactionHistoryModel,
+} from '@/transaction_history/data/transaction_history_model';
 import {
   formatJustDateRentOngoing,
   formatTimeRentOngoing,
