@@ -97,8 +97,20 @@ it.each<[string, unknown]>([
 
 const plain = unreadableReplyMessage;
 it.each<[string, unknown, number, new (...args: never[]) => Error, string]>([
-  ['"data" null', { data: null }, 200, TransactionHistoryDataNotFoundException, 'Key Data not Found'],
-  ['no "data"', { error: null }, 200, TransactionHistoryDataNotFoundException, 'Key Data not Found'],
+  [
+    '"data" null',
+    { data: null },
+    200,
+    TransactionHistoryDataNotFoundException,
+    'Key Data not Found',
+  ],
+  [
+    'no "data"',
+    { error: null },
+    200,
+    TransactionHistoryDataNotFoundException,
+    'Key Data not Found',
+  ],
   ['an error reply', { error: { code: 'E', message: 'down' } }, 500, AppException, 'down'],
   ['an HTML error page', '<html>Bad gateway</html>', 502, AppException, plain],
   ['a list body', [], 200, AppException, plain],
