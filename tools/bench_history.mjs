@@ -108,30 +108,42 @@ async function once(browser, appUrl, standin) {
   }
 }
 
-/** Measures the rental history `runs` times; returns the lines to print. */
+/** The median of `key` over `results`; null when none is a number. */
+function median(results, key) {
+  const v = results
+    .map((r) => r[key])
+    .filter(Number.isFinite)
+    .sort((a, b) => a - b);
+  if (v.length === 0) return null;
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+}
+
+/**
+ * Measures the rental history `runs` times with the reply at once (it lands while the page is
+ * still sliding in) and `runs` times with the reply held back a second (it lands on a settled
+ * page); returns the lines to print.
+ */
 export async function benchHistory({ browser, appUrl, standin, runs = 3 }) {
-  const results = [];
-  for (let i = 0; i < runs; i += 1) {
-    standin.control.reset();
-    standin.control.setFixture('rentals', rentals(1000));
-    results.push(await once(browser, appUrl, standin));
+  const measured = {};
+  for (const delayMs of [0, 1000]) {
+    measured[delayMs] = [];
+    for (let i = 0; i < runs; i += 1) {
+      standin.control.reset();
+      standin.control.setFixture('rentals', rentals(1000));
+      if (delayMs) standin.control.fault({ path: 'mobile/rental/list', delayMs });
+      measured[delayMs].push(await once(browser, appUrl, standin));
+    }
   }
-  const median = (key) => {
-    const v = results
-      .map((r) => r[key])
-      .filter(Number.isFinite)
-      .sort((a, b) => a - b);
-    if (v.length === 0) return null;
-    const mid = Math.floor(v.length / 2);
-    return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
-  };
   const ms = (n) => (n == null ? 'n/a' : `${Math.round(n)} ms`);
   const verdict = (good) => (good == null ? '' : good ? '  [within target]' : '  [over target]');
-  const after = median('afterReply');
-  const longest = median('longestFrame');
+  const quick = (key) => median(measured[0], key);
+  const settled = median(measured[1000], 'afterReply');
+  const longest = quick('longestFrame');
   return [
-    `  rental history, 1,000 rows first rows painted ${ms(median('fromTap'))} after the tap, ${ms(after)} after the reply (${median('rowsDrawn')} rows drawn)   target < 100 ms after the reply${verdict(after == null ? null : after < TARGETS.afterReplyMs)}`,
-    `  rental history scrolling   longest frame ${ms(longest)}, ${median('slowFrames')} of ${median('frames')} frames over 50 ms   target: none frozen, at most a few over 50 ms`,
+    `  rental history, 1,000 rows first rows painted ${ms(quick('fromTap'))} after the tap (${quick('rowsDrawn')} rows drawn)`,
+    `  rental history, after reply ${ms(settled)} on the open page${verdict(settled == null ? null : settled < TARGETS.afterReplyMs)}, ${ms(quick('afterReply'))} when the reply lands during the page's slide-in${verdict(quick('afterReply') == null ? null : quick('afterReply') < TARGETS.afterReplyMs)}   target < 100 ms`,
+    `  rental history scrolling   longest frame ${ms(longest)}, ${quick('slowFrames')} of ${quick('frames')} frames over 50 ms   target: none frozen, at most a few over 50 ms${verdict(longest == null ? null : longest < 700 && quick('slowFrames') <= 3)}`,
   ];
 }
 
