@@ -96,8 +96,10 @@ export const rentalJourneys = [
         const first = Date.now() - openedAt;
         await visible(page.getByText('halaman transaksi', { exact: false }), 5000);
         const second = Date.now() - openedAt;
-        await visible(page.getByTestId('placeholder-TransactionHistoryPage'), 5000);
+        await visible(page.getByTestId('transaction-history-page'), 5000);
         const third = Date.now() - openedAt;
+        // The rental just asked for is there, still out.
+        await visible(page.getByTestId('on-rent-card-0'), 10000);
         assert.ok(first >= 6000 && first < 8500, `first time-out at ${first} ms`);
         assert.ok(second >= 8000 && second < 10500, `second time-out at ${second} ms`);
         assert.ok(third >= 10000 && third < 12500, `rental history at ${third} ms`);

@@ -16,6 +16,7 @@ import { startStandin } from './standin/server.mjs';
 import { benchRental } from './bench_rental.mjs';
 import { benchStationList } from './bench_stations.mjs';
 import { measureCodeToBalance } from './bench_home.mjs';
+import { benchHistory } from './bench_history.mjs';
 import {
   CHROMIUM_ARGS,
   exportWeb,
@@ -228,6 +229,7 @@ async function main() {
     }
     results.codeToBalance = await measureCodeToBalance(browser, app.url, standin, RUNS);
     results.stationLines = await benchStationList({ browser, appUrl: app.url, standin });
+    results.historyLines = await benchHistory({ browser, appUrl: app.url, standin });
     await benchRental({ standin, url: app.url, runs: RUNS });
     await Promise.all([app.close(), blank.close()]);
     const pick = (runs, key) => median(runs.map((r) => r[key]));
@@ -281,6 +283,7 @@ async function main() {
     `  longest start-up task      ${r.longest == null ? 'n/a' : ms(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}${r.longestAt == null ? '' : `   (typically starting at ${ms(r.longestAt)})`}`,
   );
   for (const line of r.stationLines ?? []) console.log(line);
+  for (const line of r.historyLines ?? []) console.log(line);
 }
 
 main().catch((e) => {

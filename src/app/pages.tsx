@@ -19,6 +19,7 @@ import { placeholder } from '@/shared/widgets/placeholder_page';
 import type { PageTable } from '@/core/ui/stack_host';
 import type { MainArgument } from '@/user/data/main_argument';
 import type { PromoArgument } from '@/user/data/promo_argument';
+import type { TransactionHistoryDetailProps } from '@/transaction_history/ui/transaction_history_detail/transaction_history_detail_argument';
 import type { EditProfilePageProps } from '@/user/ui/edit_profile/edit_profile_page';
 import type { InformationPageProps } from '@/user/ui/information/information_page';
 import type { WebViewPageProps } from '@/user/ui/webview/web_view_page';
@@ -53,6 +54,8 @@ export interface AppPageParams {
   ChoosePaymentMethodPage: { argument: ChoosePaymentMethodArgument };
   PaymentDetailPage: { argument: PaymentDetailArgument };
   TransactionHistoryPage: undefined;
+  TransactionHistoryDetail: TransactionHistoryDetailProps;
+  TopUpHistoryPage: undefined;
   TutorialTopUpBalance: { localeName: string };
   TutorialPackagePage: { localeName: string };
   TutorialFindPbPage: { localeName: string };
@@ -155,7 +158,22 @@ export const pages: AppPageTable = {
   },
   ChoosePaymentMethodPage: placeholder('ChoosePaymentMethodPage'),
   PaymentDetailPage: placeholder('PaymentDetailPage'),
-  TransactionHistoryPage: placeholder('TransactionHistoryPage'),
+  TransactionHistoryPage: {
+    load: () =>
+      import('@/transaction_history/ui/transaction_history/transaction_history_page').then(
+        (m) => m.TransactionHistoryPage,
+      ),
+  },
+  TransactionHistoryDetail: {
+    load: () =>
+      import('@/transaction_history/ui/transaction_history_detail/transaction_history_detail').then(
+        (m) => m.TransactionHistoryDetail,
+      ),
+  },
+  TopUpHistoryPage: {
+    load: () =>
+      import('@/transaction/ui/top_up_history/top_up_history_page').then((m) => m.TopUpHistoryPage),
+  },
   TutorialTopUpBalance: {
     load: () => import('@/user/ui/tutorial/tutorial_pages').then((m) => m.TutorialTopUpBalance),
   },

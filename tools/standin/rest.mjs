@@ -1,5 +1,6 @@
 // The operator's REST backend: the bases of the deployment settings and the paths the app calls.
 import { newId } from './tokens.mjs';
+import { historyRoutes } from './history.mjs';
 
 const envelope = (data) => ({ error: null, data, pagination: null });
 const errorBody = (code, message) => ({ error: { code, message }, data: null, pagination: null });
@@ -123,6 +124,7 @@ export function createRest(state, { userPool, publish }) {
         cable: body.selectedCableType,
         reply,
         repeats: 0,
+        at: new Date().toISOString(),
       });
       const flow = state.fixtures.rentFlow === 'station' ? STATION_ORDER : state.fixtures.rentFlow;
       if (Array.isArray(flow)) playRentFlow(user, terminal, body.selectedCableType, flow);
@@ -167,8 +169,7 @@ export function createRest(state, { userPool, publish }) {
         }),
       );
     },
-    'GET /api/mobile/purchase/list': () => ok(envelope(state.fixtures.purchases)),
-    'GET /api/mobile/rental/list': () => ok(envelope(state.fixtures.rentals)),
+    ...historyRoutes(state),
     'GET /api/mobile/promo/list': () => ok(envelope(state.fixtures.promos)),
     'POST /api/mobile/promo/claim': ({ body }) => {
       const promo = state.fixtures.promos.list.find((p) => p.code === body.promoCode);

@@ -50,6 +50,7 @@ import { SessionGuard } from '@/core/platform/session_guard';
 import { registerSocialSignIn } from '@/core/platform/social_sign_in';
 import { SystemUi } from '@/core/platform/system_ui';
 import { UrlLauncher } from '@/core/platform/url_launcher';
+import { ClipboardClient, ExpoClipboardClient } from '@/core/platform/clipboard_client';
 import { LazyGraphQLClient } from '@/core/platform/graphql/lazy_graphql_client';
 
 export function registerPlatform(locator: Locator): void {
@@ -87,6 +88,7 @@ export function registerPlatform(locator: Locator): void {
   locator.registerSingleton(AppLinkSource, new LinkingAppLinkSource());
   locator.registerSingleton(SystemUi, new NativeSystemUi());
   locator.registerSingleton(UrlLauncher, new LinkingUrlLauncher());
+  locator.registerSingleton(ClipboardClient, new ExpoClipboardClient());
   locator.registerSingleton(AssetLoader, new BundledAssetLoader());
   registerSocialSignIn(locator);
 }

@@ -41,6 +41,7 @@ import { SessionGuard } from '@/core/platform/session_guard';
 import { registerSocialSignIn } from '@/core/platform/social_sign_in';
 import { SystemUi } from '@/core/platform/system_ui';
 import { UrlLauncher } from '@/core/platform/url_launcher';
+import { ClipboardClient, ExpoClipboardClient } from '@/core/platform/clipboard_client';
 import { WebAppLinkSource } from '@/core/platform/web_app_link_source';
 import { WebDeviceInfo } from '@/core/platform/web_device_info';
 import { createWebSecureStore } from '@/core/platform/web_secure_store';
@@ -79,6 +80,7 @@ export function registerPlatform(locator: Locator): void {
   locator.registerSingleton(AppLinkSource, new WebAppLinkSource());
   locator.registerSingleton(SystemUi, new NativeSystemUi());
   locator.registerSingleton(UrlLauncher, new LinkingUrlLauncher());
+  locator.registerSingleton(ClipboardClient, new ExpoClipboardClient());
   locator.registerSingleton(AssetLoader, new BundledAssetLoader());
   registerSocialSignIn(locator);
 }

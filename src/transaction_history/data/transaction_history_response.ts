@@ -1,0 +1,166 @@
+import {
+  anyOf,
+  dateOf,
+  intOf,
+  isJsonObject,
+  objectOf,
+  textOf,
+  type JsonObject,
+} from '@/powerbank/data/json_fields';
+import { readRecords, type LeftOutRecord } from '@/shared/data/record_list';
+
+/** The object under a rental's "deprecated"; nothing reads its fields. */
+export class Deprecated {
+  constructor(
+    readonly terminalRateId: string | null,
+    readonly categoryId: string | null,
+    readonly partnerId: string | null,
+    readonly provinsi: string | null,
+    readonly kabupaten: string | null,
+    readonly kecamatan: string | null,
+    readonly kelurahan: string | null,
+    readonly trafficId: string | null,
+    readonly salesId: string | null,
+    readonly isEmployee: string | null,
+    readonly establishmentId: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): Deprecated {
+    return new Deprecated(
+      textOf(json, 'terminalRateId'),
+      textOf(json, 'categoryId'),
+      textOf(json, 'partnerId'),
+      textOf(json, 'provinsi'),
+      textOf(json, 'kabupaten'),
+      textOf(json, 'kecamatan'),
+      textOf(json, 'kelurahan'),
+      textOf(json, 'trafficId'),
+      textOf(json, 'salesId'),
+      textOf(json, 'isEmployee'),
+      textOf(json, 'establishmentId'),
+    );
+  }
+}
+
+/** One entry of a rental's "refundHistory". */
+export class RefundHistoryList {
+  constructor(
+    readonly action: string | null,
+    readonly creditType: string | null,
+    readonly amount: number | null,
+    readonly createdAt: Date | null,
+    readonly transactionId: string | null,
+    readonly userPhoneNumber: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): RefundHistoryList {
+    return new RefundHistoryList(
+      textOf(json, 'action'),
+      textOf(json, 'creditType'),
+      intOf(json, 'amount'),
+      dateOf(json, 'createdAt'),
+      textOf(json, 'transactionId'),
+      textOf(json, 'userPhoneNumber'),
+    );
+  }
+}
+
+/** One rental as the backend sends it. */
+export class TransactionHistoryData {
+  constructor(
+    readonly id: string | null,
+    readonly dirovuzTaskId: string | null,
+    readonly userId: string | null,
+    readonly status: string | null,
+    readonly terminalBorrowId: string | null,
+    readonly terminalReturnId: string | null,
+    readonly terminalBorrowLocation: string | null,
+    readonly terminalReturnLocation: string | null,
+    readonly userPhoneNumber: string | null,
+    readonly type: string | null,
+    readonly lifelineId: string | null,
+    readonly packageId: string | null,
+    readonly promoId: string | null,
+    readonly pbSerialNumber: string | null,
+    readonly lineType: string | null,
+    readonly borrowTime: string | null,
+    readonly returnTime: string | null,
+    readonly duration: number | null,
+    readonly rentFee: number | null,
+    readonly normalFee: number | null,
+    readonly discountAmount: number | null,
+    readonly userCreditBefore: number | null,
+    readonly userCreditAfter: number | null,
+    readonly tag: string | null,
+    readonly notes: string | null,
+    readonly deprecated: Deprecated | null,
+    readonly refundHistory: RefundHistoryList[] | null,
+  ) {}
+
+  /** Fails (TypeError) on a present value of another type, anywhere in the record. */
+  static fromJson(json: JsonObject): TransactionHistoryData {
+    const deprecated = objectOf(json, 'deprecated');
+    const refunds = anyOf(json, 'refundHistory');
+    if (refunds !== null && !Array.isArray(refunds)) {
+      throw new TypeError('"refundHistory" is not a list');
+    }
+    return new TransactionHistoryData(
+      textOf(json, 'id'),
+      textOf(json, 'dirovuzTaskId'),
+      textOf(json, 'userId'),
+      textOf(json, 'status'),
+      textOf(json, 'terminalBorrowId'),
+      textOf(json, 'terminalReturnId'),
+      textOf(json, 'terminalBorrowLocation'),
+      textOf(json, 'terminalReturnLocation'),
+      textOf(json, 'userPhoneNumber'),
+      textOf(json, 'type'),
+      textOf(json, 'lifelineId'),
+      textOf(json, 'packageId'),
+      textOf(json, 'promoId'),
+      textOf(json, 'pbSerialNumber'),
+      textOf(json, 'lineType'),
+      textOf(json, 'borrowTime'),
+      textOf(json, 'returnTime'),
+      intOf(json, 'duration'),
+      intOf(json, 'rentFee'),
+      intOf(json, 'normalFee'),
+      intOf(json, 'discountAmount'),
+      intOf(json, 'userCreditBefore'),
+      intOf(json, 'userCreditAfter'),
+      textOf(json, 'tag'),
+      textOf(json, 'notes'),
+      deprecated === null ? null : Deprecated.fromJson(deprecated),
+      refunds === null
+        ? null
+        : refunds.map((entry: unknown) => {
+            if (!isJsonObject(entry)) throw new TypeError('a refund entry is not an object');
+            return RefundHistoryList.fromJson(entry);
+          }),
+    );
+  }
+}
+
+/** The reply of "mobile/rental/list". */
+export class TransactionHistoryResponse {
+  constructor(
+    readonly error: unknown,
+    readonly data: TransactionHistoryData[] | undefined,
+    readonly pagination: unknown,
+  ) {}
+
+  /**
+   * Reads the envelope; a rental that cannot be read is left out and handed to `onLeftOut`, so
+   * one bad record never hides the others.
+   */
+  static fromJson(
+    json: JsonObject,
+    onLeftOut: (leftOut: LeftOutRecord) => void = () => {},
+  ): TransactionHistoryResponse {
+    return new TransactionHistoryResponse(
+      anyOf(json, 'error'),
+      readRecords(json, 'data', 'rental', (r) => TransactionHistoryData.fromJson(r), onLeftOut),
+      anyOf(json, 'pagination'),
+    );
+  }
+}
