@@ -149,6 +149,24 @@ describe('rent request', () => {
     expect(error).toBeInstanceOf(TerminalConnectionException);
   });
 
+  const refusedBody = { error: { code: 'NOT_ENOUGH_CREDIT', message: 'Saldo kamu tidak cukup' } };
+  it.each([
+    ['a client error with an error body', 400, refusedBody, AppException],
+    ['a conflict with an error body', 409, refusedBody, AppException],
+    ['a server error with an error body', 500, refusedBody, TerminalConnectionException],
+    ['a server error without a body', 503, '', TerminalConnectionException],
+    ['a client error with an HTML page', 400, '<html>no</html>', TerminalConnectionException],
+  ])('reads %s as %p, reported once', async (_, code, body, kind) => {
+    backend.answer('mobile/rent-powerbank', body, code);
+    const error = await source.rent('S1', 'typeC', 'id-1').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(kind);
+    if (kind === AppException) {
+      expect((error as AppException).error?.message).toBe('Saldo kamu tidak cukup');
+    }
+    expect(fakes.crashReporter.captured).toHaveLength(1);
+    expect(fakes.crashReporter.captured[0].error).toMatchObject({ status: code });
+  });
+
   it('sends the transaction id it is given', async () => {
     backend.answer('mobile/rent-powerbank', accepted);
     await source.rent('S1', 'microB', 'same-id');
