@@ -97,10 +97,13 @@ export function RentPage({ argument }: RentPageProps) {
   };
 
   // Coming back from the pages of an accepted rental (a live flow that failed) allows a new one.
-  const _navigateToRentFlowPage = () => {
+  const _navigateToRentFlowPage = (transactionId: string | null | undefined) => {
     unawaited(
       navigationService
-        .to('RentFlowPage', { terminalId: argument.terminalId })
+        .to('RentFlowPage', {
+          terminalId: argument.terminalId,
+          ...(transactionId ? { transactionId } : {}),
+        })
         .then(() => cubit.pageShownAgain()),
     );
   };
@@ -133,7 +136,7 @@ export function RentPage({ argument }: RentPageProps) {
         // The live flow follows the rental with its own subscription: one per rental.
         cancelSubscription();
         loading.hide();
-        _navigateToRentFlowPage();
+        _navigateToRentFlowPage(state.response.data?.transactionId);
       } else {
         cancelSubscription();
         loading.hide();
