@@ -233,6 +233,22 @@ describe('FindTerminalPage', () => {
     expect(pressBack()).toBe(false);
   });
 
+  it('the back key on a station detail opened from the map is not taken by the map', async () => {
+    await openMap();
+    while (stations.waiting > 0) stations.answer([station('A')]);
+    await tick();
+    fireEvent.press(screen.getByTestId('marker-A'));
+    await tick();
+    fireEvent.press(screen.getByTestId('find-terminal-info'));
+    await tick();
+    expect(screen.getByTestId('terminal-detail-page')).toBeTruthy();
+    let taken = true;
+    act(() => {
+      taken = fakes.systemUi.pressBack();
+    });
+    expect(taken).toBe(false);
+  });
+
   it('a tap on the map hides the card and the closed panel comes back', async () => {
     await openMap();
     while (stations.waiting > 0) stations.answer([station('A')]);

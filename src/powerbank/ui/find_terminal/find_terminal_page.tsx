@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -119,27 +120,31 @@ export function FindTerminalPage() {
     };
   }, [cubit, panelClosedController]);
 
-  // The system back key: close the panel, then hide the card, then leave.
+  // The system back key: close the panel, then hide the card, then leave. Only while the map
+  // is the top page: on a station detail opened from here, back closes the detail.
   const back = useRef({ isPanelOpen, state });
   useEffect(() => {
     back.current = { isPanelOpen, state };
   });
+  const focused = useIsFocused();
   useEffect(
     () =>
-      appLocator.get(SystemUi).onBackPress(() => {
-        const now = back.current;
-        if (now.isPanelOpen) {
-          setPanel(false);
-          return true;
-        }
-        if (now.state.isShowTerminalInfo) {
-          cubit.toggleTerminalInfo(false);
-          if (now.state.location) animateMarker(now.state.location, 15);
-          return true;
-        }
-        return false;
-      }),
-    [animateMarker, cubit, setPanel],
+      !focused
+        ? undefined
+        : appLocator.get(SystemUi).onBackPress(() => {
+            const now = back.current;
+            if (now.isPanelOpen) {
+              setPanel(false);
+              return true;
+            }
+            if (now.state.isShowTerminalInfo) {
+              cubit.toggleTerminalInfo(false);
+              if (now.state.location) animateMarker(now.state.location, 15);
+              return true;
+            }
+            return false;
+          }),
+    [animateMarker, cubit, setPanel, focused],
   );
 
   const onMapCreated = useCallback(() => {
