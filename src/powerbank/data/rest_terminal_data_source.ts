@@ -40,7 +40,14 @@ export class RestTerminalDataSource extends TerminalRepository {
     longitude: string,
     keyword: string | null = null,
   ): Promise<TerminalModel[]> {
-    return requestTerminalSearch(this.apiService, latitude, longitude, keyword);
+    return requestTerminalSearch(
+      this.apiService,
+      latitude,
+      longitude,
+      keyword,
+      undefined,
+      this.crashReporter,
+    );
   }
 
   async getTerminalStatus(terminalId: string): Promise<TerminalStatusModel> {
