@@ -9,6 +9,9 @@ import {
 } from '@/powerbank/data/request_failure';
 import { RestTerminalDataSource } from '@/powerbank/data/rest_terminal_data_source';
 import { TerminalService } from '@/powerbank/services/terminal_service';
+import { LocationService } from '@/core/services/location_service';
+import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
+import { RentFailed } from '@/powerbank/ui/rent/rent_state';
 
 const backend = startLoopbackBackend();
 let fakes: FakePlatform;
@@ -165,6 +168,14 @@ describe('rent request', () => {
     }
     expect(fakes.crashReporter.captured).toHaveLength(1);
     expect(fakes.crashReporter.captured[0].error).toMatchObject({ status: code });
+  });
+
+  it('hands a refusal to the rent state holder as a refusal with its message, reported once', async () => {
+    backend.answer('mobile/rent-powerbank', refusedBody, 400);
+    const cubit = new RentCubit(new LocationService(fakes.location), new TerminalService(source));
+    await cubit.rent('S1', 'typeC');
+    expect(cubit.state).toEqual(new RentFailed('Saldo kamu tidak cukup', 'typeC', 'refused'));
+    expect(fakes.crashReporter.captured).toHaveLength(1);
   });
 
   it('sends the transaction id it is given', async () => {

@@ -1,4 +1,5 @@
 import { Preferences } from '@/core/platform/preferences';
+import { AppToast } from '@/core/ui/app_toast';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { NavigationService } from '@/core/services/navigation_service';
 import { onUpdateRentTransactionSessionDocument } from '@/powerbank/data/rent_session_subscription';
@@ -250,5 +251,15 @@ describe('live rent flow', () => {
     );
     expect(url).toContain(part);
     expect(url.endsWith('Masalah+yang+dialami%3A')).toBe(true);
+  });
+
+  it('shows the support number when the chat app cannot be opened', async () => {
+    const snack = jest.spyOn(AppToast, 'showSnackBar').mockImplementation(() => {});
+    fakes.urlLauncher.launchable = false;
+    const page = await open();
+    await page._launchURL();
+    expect(fakes.urlLauncher.launched).toEqual([]);
+    expect(snack).toHaveBeenCalledWith('error on calling CS, please call 081119119811');
+    snack.mockRestore();
   });
 });
