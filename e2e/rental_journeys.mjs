@@ -3,7 +3,14 @@
 // flow follows the stand-in's rent-session events (or their absence) to the end.
 import assert from 'node:assert/strict';
 import { openApp, screens } from './harness.mjs';
-import { cameraBrowser, openScanner, prepareRenter, qrVideo, signIn } from './rental_kit.mjs';
+import {
+  RENTER,
+  cameraBrowser,
+  openScanner,
+  prepareRenter,
+  qrVideo,
+  signIn,
+} from './rental_kit.mjs';
 
 const STATION = 'JKT-GI-001';
 const RENT_PATH = '/api/mobile/rent-powerbank';
@@ -44,6 +51,36 @@ async function atRentPage(env, steps) {
     await browser.close();
   }
 }
+
+const RENT_SESSION = 'OnUpdateRentTransactionSession';
+
+/** Waits until `check` holds, polling the stand-in. */
+async function until(check, what, timeout = 20000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const rentSubscriptions = (env) =>
+  env.standin.control.subscriptions().filter((s) => s.name === RENT_SESSION);
+
+/** One rent-session event of this station for the renter's subscription. */
+const publishToRenter = (env, record) =>
+  env.standin.control.publish(
+    RENT_SESSION,
+    { terminalId: STATION, userId: RENTER.userId, ...record },
+    { userId: RENTER.userId },
+  );
+
+/** Drops what the browser reports of a connection the stand-in cut on purpose. */
+const forgetDroppedConnections = (app) =>
+  app.problems.splice(
+    0,
+    app.problems.length,
+    ...app.problems.filter((p) => !/ERR_EMPTY_RESPONSE|Failed to load resource|WebSocket/.test(p)),
+  );
 
 const rentRequests = (env) => env.standin.control.requests().filter((r) => r.path === RENT_PATH);
 
@@ -138,6 +175,63 @@ export const rentalJourneys = [
           app.problems.length,
           ...app.problems.filter((p) => !/ERR_EMPTY_RESPONSE|Failed to load resource/.test(p)),
         );
+      });
+    },
+  },
+  {
+    name: 'a lost rent answer, the page left and the station scanned again rents once; the live flow ignores another user and outlives a dropped subscription',
+    async run(env) {
+      env.standin.control.reset();
+      env.standin.control.setFixture('rentFlow', []);
+      env.standin.control.fault({
+        path: 'mobile/rent-powerbank',
+        afterHandler: true,
+        drop: true,
+        forMs: 1000,
+      });
+      return atRentPage(env, async (app) => {
+        const { page } = app;
+        await confirmTypeC(page);
+        await visible(page.getByText('you will not be charged twice', { exact: false }));
+        // Leave the rent page, wait for the lost answers to be behind, and scan the station again.
+        await page.getByTestId('rent-page').getByTestId('back-arrow').click();
+        await page.getByTestId('rent-page').waitFor({ state: 'detached', timeout: 10000 });
+        await page.waitForTimeout(1200);
+        await openScanner(page);
+        await visible(page.getByTestId('rent-page'), 20000);
+        await confirmTypeC(page);
+        await visible(page.getByTestId('rent-flow-page'));
+        const ids = new Set(rentRequests(env).map((r) => r.body.transactionId));
+        assert.equal(ids.size, 1, 'the rent page opened again made a new rental');
+        const rents = env.standin.control.rents();
+        assert.equal(rents.length, 1, `${rents.length} rentals recorded`);
+        assert.ok(rents[0].repeats >= 1, 'the confirm after re-scanning sent nothing');
+
+        // One subscription per rental: the rent page handed over to the live flow.
+        await until(() => rentSubscriptions(env).length === 1, 'the live flow subscription');
+        await page.waitForTimeout(300);
+        assert.equal(rentSubscriptions(env).length, 1, 'more than one subscription for the rental');
+        publishToRenter(env, { currentState: 'CheckTerminalStarted' });
+        publishToRenter(env, { currentState: 'TerminalOnline' });
+        await visible(page.getByTestId('rent-flow-label-0').getByText('Voltiq Station siap'));
+        // Another user's event on this subscription is not this rental's.
+        publishToRenter(env, {
+          currentState: 'Failed',
+          failedReason: 'TerminalBusy',
+          userId: 'usr_someone_else',
+        });
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByText('Voltiq Station sedang sibuk').count(), 0);
+
+        // The subscription drops mid-flow: it is set up again and the flow goes on to the end.
+        env.standin.control.dropRealtime();
+        await until(() => rentSubscriptions(env).length === 0, 'the dropped subscription', 5000);
+        await until(() => rentSubscriptions(env).length >= 1, 'a new subscription');
+        publishToRenter(env, { currentState: 'Succeeded', userName: 'Budi' });
+        await visible(page.getByText('Jangan lupa cek powerbanknya', { exact: false }));
+        await visible(screens.main(page), 10000);
+        await until(() => rentSubscriptions(env).length === 0, 'no subscription left', 5000);
+        forgetDroppedConnections(app);
       });
     },
   },

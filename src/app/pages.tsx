@@ -47,7 +47,7 @@ export interface AppPageParams {
   FindTerminalPage: undefined;
   TerminalDetailPage: { argument: TerminalDetailArgument };
   RentPage: { argument: RentArgument };
-  RentFlowPage: { terminalId?: string };
+  RentFlowPage: { terminalId?: string; transactionId?: string };
   RentStatusPage: undefined;
   PackagePage: PackagePageProps;
   DetailPackagePage: { argument: PackageArgument };

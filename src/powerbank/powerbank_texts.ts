@@ -30,6 +30,8 @@ export const PowerbankTexts = {
   rentNoAnswer:
     'We could not hear back from the station. Tap confirm to try again: the same rental is sent, you will not be charged twice.',
   rentRefused: 'The rental was refused. Please try again.',
+  rentPending:
+    'Your last rental here has not been answered yet. Tap confirm to try it again with the same cable.',
   rentUnreadable:
     'The rental could not be confirmed. Please check your rental history before trying again.',
   // rent status page

@@ -22,8 +22,12 @@ export const station = (
 
 export const refusal = (message: string) => new AppException(new ErrorModel('X', message));
 export const noAnswer = () => new TerminalConnectionException('mobile/rent-powerbank');
-export const accepted = (rentApiVersion: string | null = '2') =>
-  new RentResponse(null, new Data('PB1', 'ANSWERED-ID', 'T1', 'ok', rentApiVersion), null);
+/** An accepted rental; without `transactionId` the answer names only the power bank and station. */
+export const accepted = (
+  rentApiVersion: string | null = '2',
+  transactionId: string | null = null,
+) =>
+  new RentResponse(null, new Data('PB1', 'ANSWERED-ID', transactionId, 'ok', rentApiVersion), null);
 
 type Step<T> = T | Error | Promise<T>;
 

@@ -56,8 +56,11 @@ export function project(value, selection) {
 const unauthorized = (message) => ({ errors: [{ errorType: 'UnauthorizedException', message }] });
 
 export function createGraphql(state, { userPool, withOrigin }) {
-  const subscriptions = new Map(); // subscription id -> { ws, name, rootField, variables, sub }
+  // "<connection>/<subscription id>" -> { ws, id, name, rootField, variables, sub }: ids are the
+  // client's own, so one connection's id never replaces another's subscription.
+  const subscriptions = new Map();
   const sockets = new Set();
+  let connections = 0;
   const wss = new WebSocketServer({
     noServer: true,
     handleProtocols: (protocols) => (protocols.has('graphql-ws') ? 'graphql-ws' : false),
@@ -139,6 +142,8 @@ export function createGraphql(state, { userPool, withOrigin }) {
 
   function serveSocket(ws, auth) {
     sockets.add(ws);
+    const connection = (connections += 1);
+    const keyOf = (id) => `${connection}/${id}`;
     state.requests.push({
       at: Date.now(),
       method: 'WS',
@@ -225,8 +230,26 @@ export function createGraphql(state, { userPool, withOrigin }) {
           });
           return;
         }
-        subscriptions.set(id, {
+        // A subscription for another user's events is refused, as the real service does.
+        const wanted = request.variables?.userId;
+        if (wanted !== undefined && String(wanted) !== user.id) {
+          send(ws, {
+            type: 'error',
+            id,
+            payload: {
+              errors: [
+                {
+                  errorType: 'UnauthorizedException',
+                  message: 'Not authorized to subscribe for another user.',
+                },
+              ],
+            },
+          });
+          return;
+        }
+        subscriptions.set(keyOf(id), {
           ws,
+          id,
           name: op.name,
           rootField: op.rootField,
           selection: selectionOf(request.query)?.[op.rootField] ?? true,
@@ -238,14 +261,14 @@ export function createGraphql(state, { userPool, withOrigin }) {
         return;
       }
       if (message.type === 'stop') {
-        subscriptions.delete(message.id);
+        subscriptions.delete(keyOf(message.id));
         ids.delete(message.id);
         send(ws, { type: 'complete', id: message.id });
       }
     });
     ws.on('close', () => {
       clearInterval(keepAlive);
-      for (const id of ids) subscriptions.delete(id);
+      for (const id of ids) subscriptions.delete(keyOf(id));
       sockets.delete(ws);
     });
   }
@@ -256,7 +279,7 @@ export function createGraphql(state, { userPool, withOrigin }) {
    */
   function publish(name, record, filter = {}) {
     let count = 0;
-    for (const [id, s] of subscriptions) {
+    for (const s of subscriptions.values()) {
       if (s.name !== name) continue;
       if (
         Object.entries(filter).some(
@@ -265,7 +288,7 @@ export function createGraphql(state, { userPool, withOrigin }) {
       )
         continue;
       send(s.ws, {
-        id,
+        id: s.id,
         type: 'data',
         payload: { data: { [s.rootField]: project(record, s.selection) } },
       });
@@ -275,8 +298,8 @@ export function createGraphql(state, { userPool, withOrigin }) {
   }
 
   function listSubscriptions() {
-    return [...subscriptions.entries()].map(([id, s]) => ({
-      id,
+    return [...subscriptions.values()].map((s) => ({
+      id: s.id,
       name: s.name,
       variables: s.variables,
     }));

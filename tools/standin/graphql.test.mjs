@@ -241,6 +241,17 @@ describe('realtime protocol answers', () => {
   });
   after(() => s.close());
 
+  const OWN = 'usr_7f3c2a91';
+  const start = (client, id, userId) => {
+    const data = JSON.stringify({ query: RENT_SUBSCRIPTION, variables: { userId } });
+    client.ws.send(
+      JSON.stringify({
+        id,
+        type: 'start',
+        payload: { data, extensions: { authorization: { Authorization: tokens.AccessToken } } },
+      }),
+    );
+  };
   const open = (authorization) => {
     const header = Buffer.from(
       JSON.stringify({ Authorization: authorization, host: `127.0.0.1:${s.port}` }),
@@ -269,7 +280,7 @@ describe('realtime protocol answers', () => {
       type: 'connection_ack',
       payload: { connectionTimeoutMs: 300000 },
     });
-    const data = JSON.stringify({ query: RENT_SUBSCRIPTION, variables: { userId: 'u1' } });
+    const data = JSON.stringify({ query: RENT_SUBSCRIPTION, variables: { userId: OWN } });
     ws.send(
       JSON.stringify({
         id: 'sub-1',
@@ -305,5 +316,33 @@ describe('realtime protocol answers', () => {
     await waitFor(() => good.messages.some((m) => m.type === 'error'));
     assert.equal(good.messages.find((m) => m.type === 'error').id, 'sub-2');
     good.ws.close();
+  });
+
+  it("refuses another user's events and keeps equal ids of two connections apart", async () => {
+    const a = open(tokens.AccessToken);
+    const b = open(tokens.AccessToken);
+    await Promise.all([a.ready, b.ready]);
+    for (const c of [a, b]) c.ws.send(JSON.stringify({ type: 'connection_init' }));
+    await waitFor(() => [a, b].every((c) => c.messages.some((m) => m.type === 'connection_ack')));
+    start(a, 'foreign', 'usr_someone_else');
+    await waitFor(() => a.messages.some((m) => m.type === 'error' && m.id === 'foreign'));
+    start(a, 'same', OWN);
+    start(b, 'same', OWN);
+    await waitFor(() => s.control.subscriptions().length === 2);
+    assert.equal(
+      s.control.publish(
+        'OnUpdateRentTransactionSession',
+        { currentState: 'TerminalOnline' },
+        {
+          userId: OWN,
+        },
+      ),
+      2,
+    );
+    await waitFor(() => [a, b].every((c) => c.messages.some((m) => m.type === 'data')));
+    a.ws.close();
+    await waitFor(() => s.control.subscriptions().length === 1);
+    b.ws.close();
+    await waitFor(() => s.control.subscriptions().length === 0);
   });
 });

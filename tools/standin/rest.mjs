@@ -103,11 +103,15 @@ export function createRest(state, { userPool, publish }) {
       if (credit.creditType === 'balance' && credit.remainingCreditAmount < 5000) {
         return fail(400, 'NOT_ENOUGH_CREDIT', 'Saldo kamu tidak cukup, silakan isi ulang');
       }
-      const transactionId =
-        typeof body.transactionId === 'string' && body.transactionId ? body.transactionId : newId();
-      // The same transaction id is the same rental: answered again, neither charged nor played twice.
+      if (typeof body.transactionId !== 'string' || !body.transactionId.trim())
+        return fail(400, 'TRANSACTION_ID_REQUIRED', 'Transaction id wajib diisi');
+      const transactionId = body.transactionId;
+      // The same transaction id is the same rental: answered again, neither charged nor played
+      // twice; another user's id is refused.
       const earlier = state.rents.get(transactionId);
-      if (earlier && earlier.userId === user.id) {
+      if (earlier && earlier.userId !== user.id)
+        return fail(409, 'TRANSACTION_ID_CONFLICT', 'Transaction id sudah dipakai');
+      if (earlier) {
         earlier.repeats += 1;
         return ok(envelope(earlier.reply));
       }

@@ -167,6 +167,27 @@ describe('REST backend', () => {
     );
   });
 
+  it('answers a repeated transaction id once, and refuses a missing or foreign one', async () => {
+    const other = await signIn(s.url, '+6285798765432', '123456');
+    const rent = (who, transactionId) =>
+      rest(s.url, 'POST', '/api/mobile/rent-powerbank', {
+        tokens: who,
+        body: { terminalId: 'JKT-GI-001', selectedCableType: 'typeC', transactionId },
+      });
+    const cases = [
+      [tokens, 'tx-1', 200],
+      [tokens, 'tx-1', 200],
+      [other, 'tx-1', 409],
+      [tokens, undefined, 400],
+      [tokens, '  ', 400],
+    ];
+    for (const [who, id, status] of cases) assert.equal((await rent(who, id)).status, status);
+    assert.deepEqual(
+      s.control.rents().map((r) => [r.transactionId, r.repeats]),
+      [['tx-1', 1]],
+    );
+  });
+
   it('swaps the stations for a large set, an empty one or records without coordinates', async () => {
     const search = (keyword = null) =>
       rest(s.url, 'POST', '/api/mobile/terminal/search', {

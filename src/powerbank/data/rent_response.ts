@@ -60,3 +60,16 @@ export class RentResponse {
     return { error: this.error, data: this.data?.toJson() ?? null, pagination: this.pagination };
   }
 }
+
+/**
+ * Whether a rent answer is a rental: no error object, and data that names the sent
+ * transaction id (or, when it names none, at least a power bank or a station). An empty
+ * `data`, a status text alone or another transaction's id is no rental.
+ */
+export function isAcceptedRent(response: RentResponse, transactionId: string): boolean {
+  if (response.error !== null && response.error !== undefined) return false;
+  const data = response.data;
+  if (!data) return false;
+  if (data.transactionId !== null) return data.transactionId === transactionId;
+  return !!data.powerbankId || !!data.terminalId;
+}

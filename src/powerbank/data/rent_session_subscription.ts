@@ -58,14 +58,34 @@ export function decodeRentSessionEvent(data: unknown): OnUpdateRentTransactionSe
   }
 }
 
+/** The transaction id an event carries beside its record fields, when it carries one. */
+export function rentSessionTransactionId(data: unknown): string | null {
+  try {
+    const json: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    const record =
+      json !== null && typeof json === 'object'
+        ? (json as Record<string, unknown>).onUpdateRentTransactionSession
+        : null;
+    const id =
+      record !== null && typeof record === 'object'
+        ? (record as Record<string, unknown>).transactionId
+        : null;
+    return typeof id === 'string' && id ? id : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Subscribes to the rent-session events of one user. Every event's raw data goes to `onEvent`
  * (decode it with `decodeRentSessionEvent`). Null when the client refuses the subscription.
+ * `onError` hears a subscription that failed or was closed by the other side.
  */
 export function subscribeRentSession(
   client: GraphQLClient,
   userId: string,
   onEvent: (data: unknown) => void,
+  onError: (error: unknown) => void = () => {},
 ): GraphQLSubscription | null {
   try {
     return client.subscribe<Record<string, unknown>>(
@@ -73,7 +93,10 @@ export function subscribeRentSession(
       {
         established: () => debug('Subscription established'),
         next: (response) => onEvent(response.data),
-        error: (error) => debug('Subscription failed with error: ', error),
+        error: (error) => {
+          debug('Subscription failed with error: ', error);
+          onError(error);
+        },
       },
     );
   } catch (error) {

@@ -32,15 +32,22 @@ export class TerminalConnectionException extends Error {
 }
 markAsException(TerminalConnectionException);
 
+/** Whether a reply status is a client error: the only kind that refuses a rental for sure. */
+export const isClientErrorStatus = (status: number | null): boolean =>
+  status !== null && status >= 400 && status < 500;
+
 /**
  * Turns a failure of `ApiService` into what the rental callers branch on: the backend's error
  * body as an `AppException`, or a `TerminalConnectionException` when there was no such body.
- * Transport errors are reported first (scrubbed as above); anything else passes unchanged.
+ * `refuses` tells which reply statuses may carry a refusal at all; an error body under any
+ * other status is no refusal either. Transport errors are reported first (scrubbed as above);
+ * anything else passes unchanged.
  */
 export async function toTerminalFailure(
   error: unknown,
   path: string,
   crashReporter: CrashReporter,
+  refuses: (status: number | null) => boolean = () => true,
 ): Promise<unknown> {
   if (!isTransportError(error)) return error;
   const body = responseTextOf(error);
@@ -55,6 +62,7 @@ export async function toTerminalFailure(
   } catch {
     // a failed report must not hide the failure itself
   }
+  if (!refuses(error.response?.status ?? null)) return new TerminalConnectionException(path);
   return terminalRefusalOf(body, path);
 }
 

@@ -9,6 +9,9 @@ import {
 } from '@/powerbank/data/request_failure';
 import { RestTerminalDataSource } from '@/powerbank/data/rest_terminal_data_source';
 import { TerminalService } from '@/powerbank/services/terminal_service';
+import { LocationService } from '@/core/services/location_service';
+import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
+import { RentFailed } from '@/powerbank/ui/rent/rent_state';
 
 const backend = startLoopbackBackend();
 let fakes: FakePlatform;
@@ -147,6 +150,32 @@ describe('rent request', () => {
     backend.answer('mobile/rent-powerbank', body);
     const error = await source.rent('S1', 'typeC').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TerminalConnectionException);
+  });
+
+  const refusedBody = { error: { code: 'NOT_ENOUGH_CREDIT', message: 'Saldo kamu tidak cukup' } };
+  it.each([
+    ['a client error with an error body', 400, refusedBody, AppException],
+    ['a conflict with an error body', 409, refusedBody, AppException],
+    ['a server error with an error body', 500, refusedBody, TerminalConnectionException],
+    ['a server error without a body', 503, '', TerminalConnectionException],
+    ['a client error with an HTML page', 400, '<html>no</html>', TerminalConnectionException],
+  ])('reads %s as %p, reported once', async (_, code, body, kind) => {
+    backend.answer('mobile/rent-powerbank', body, code);
+    const error = await source.rent('S1', 'typeC', 'id-1').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(kind);
+    if (kind === AppException) {
+      expect((error as AppException).error?.message).toBe('Saldo kamu tidak cukup');
+    }
+    expect(fakes.crashReporter.captured).toHaveLength(1);
+    expect(fakes.crashReporter.captured[0].error).toMatchObject({ status: code });
+  });
+
+  it('hands a refusal to the rent state holder as a refusal with its message, reported once', async () => {
+    backend.answer('mobile/rent-powerbank', refusedBody, 400);
+    const cubit = new RentCubit(new LocationService(fakes.location), new TerminalService(source));
+    await cubit.rent('S1', 'typeC');
+    expect(cubit.state).toEqual(new RentFailed('Saldo kamu tidak cukup', 'typeC', 'refused'));
+    expect(fakes.crashReporter.captured).toHaveLength(1);
   });
 
   it('sends the transaction id it is given', async () => {

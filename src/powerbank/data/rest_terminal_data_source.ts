@@ -2,7 +2,11 @@ import { CrashReporter } from '@/core/platform/crash_reporter';
 import { readReply } from '@/core/services/api_reply';
 import type { ApiService } from '@/core/services/api_service';
 import { RentResponse } from '@/powerbank/data/rent_response';
-import { TerminalConnectionException, toTerminalFailure } from '@/powerbank/data/request_failure';
+import {
+  TerminalConnectionException,
+  isClientErrorStatus,
+  toTerminalFailure,
+} from '@/powerbank/data/request_failure';
 import { TerminalRepository } from '@/powerbank/data/terminal_repository';
 import { TerminalStatusMapper } from '@/powerbank/data/terminal_status_mapper';
 import type { TerminalStatusModel } from '@/powerbank/data/terminal_status_model';
@@ -36,7 +40,14 @@ export class RestTerminalDataSource extends TerminalRepository {
     longitude: string,
     keyword: string | null = null,
   ): Promise<TerminalModel[]> {
-    return requestTerminalSearch(this.apiService, latitude, longitude, keyword);
+    return requestTerminalSearch(
+      this.apiService,
+      latitude,
+      longitude,
+      keyword,
+      undefined,
+      this.crashReporter,
+    );
   }
 
   async getTerminalStatus(terminalId: string): Promise<TerminalStatusModel> {
@@ -70,7 +81,9 @@ export class RestTerminalDataSource extends TerminalRepository {
         RENT_PATH,
       );
     } catch (error) {
-      throw await toTerminalFailure(error, RENT_PATH, this.crashReporter);
+      // A server error (even with an error body) may come after the rental went through: only
+      // a client error with an error body is a refusal, everything else leaves it unknown.
+      throw await toTerminalFailure(error, RENT_PATH, this.crashReporter, isClientErrorStatus);
     }
     // An answer that cannot be read may still be a rental that went through: the caller treats
     // it as no answer (and keeps the transaction id for a retry), never as a refusal.

@@ -8,8 +8,15 @@ export class SearchTerminalResponse {
     readonly pagination: unknown,
   ) {}
 
-  /** Fails when the reply is not an object, "error" is not an object or "data" not a list. */
-  static fromJson(json: unknown): SearchTerminalResponse {
+  /**
+   * Fails when the reply is not an object, "error" is not an object or "data" not a list. A
+   * station record that cannot be read is left out and handed to `onSkipped` with its position;
+   * the other stations are kept.
+   */
+  static fromJson(
+    json: unknown,
+    onSkipped: (index: number, error: TypeError) => void = () => {},
+  ): SearchTerminalResponse {
     if (!isObject(json)) throw new TypeError('SearchTerminalResponse: expected a JSON object');
     const error = json.error ?? null;
     if (error !== null && !isObject(error)) {
@@ -23,10 +30,16 @@ export class SearchTerminalResponse {
       error,
       data === null
         ? null
-        : data.map((item: unknown) => {
-            if (!isObject(item))
-              throw new TypeError('SearchTerminalResponse: a station is not an object');
-            return TerminalEntity.fromJson(item);
+        : data.flatMap((item: unknown, index: number) => {
+            try {
+              if (!isObject(item))
+                throw new TypeError('SearchTerminalResponse: a station is not an object');
+              return [TerminalEntity.fromJson(item)];
+            } catch (error) {
+              if (!(error instanceof TypeError)) throw error;
+              onSkipped(index, error);
+              return [];
+            }
           }),
       json.pagination ?? null,
     );

@@ -134,14 +134,18 @@ describe('the search reply', () => {
   });
 
   it.each([
-    ['a number among the photos', [station('A', { photos: ['a', 3] })]],
-    ['a text latitude', [station('A', { latitude: '-6.2' })]],
-    ['a fractional slot count', [station('A', { emptySlot: 1.5 })]],
-    ['a station that is not an object', ['A']],
-  ])('fails the whole search on %s, not as a backend refusal', async (_, data) => {
-    answer(data);
-    const failure = await service.searchTerminal('-6.2', '106.8').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TerminalConnectionException);
+    ['a number among the photos', station('X', { photos: ['a', 3] }), 'photos'],
+    ['a text latitude', station('X', { latitude: '-6.2' }), 'latitude'],
+    ['a fractional slot count', station('X', { emptySlot: 1.5 }), 'emptySlot'],
+    ['a station that is not an object', 'X', 'not an object'],
+  ])('leaves out a station with %s, keeps the rest and reports no values', async (_, bad, why) => {
+    answer([station('A'), bad, station('B', { address: 'Jl. Rahasia 7' })]);
+    const found = await service.searchTerminal('-6.2', '106.8');
+    expect(found.map((t) => t.id)).toEqual(['A', 'B']);
+    expect(fakes.crashReporter.messages).toHaveLength(1);
+    expect(fakes.crashReporter.messages[0]).toMatch(/^Station 1 of a search reply left out/);
+    expect(fakes.crashReporter.messages[0]).toContain(why);
+    expect(fakes.crashReporter.messages[0]).not.toMatch(/Station X|Thamrin|-6\.2/);
   });
 
   it.each([

@@ -1,9 +1,8 @@
+import { unawaited } from '@/core/base/unawaited';
+import type { CrashReporter } from '@/core/platform/crash_reporter';
 import { readReply } from '@/core/services/api_reply';
 import { responseTextOf, type ApiService } from '@/core/services/api_service';
-import {
-  TerminalConnectionException,
-  terminalRefusalOf,
-} from '@/powerbank/data/request_failure';
+import { TerminalConnectionException, terminalRefusalOf } from '@/powerbank/data/request_failure';
 import { SearchTerminalMapper } from '@/powerbank/data/search_terminal_mapper';
 import { SearchTerminalResponse } from '@/powerbank/data/search_terminal_response';
 import type { TerminalModel } from '@/powerbank/data/terminal_model';
@@ -14,7 +13,8 @@ export const searchRadius = 10000;
 /**
  * The search request of the station data source. The body always carries all six keys in this
  * order; the keyword goes out exactly as typed. A refusal with an error body becomes the
- * backend's `AppException` (nothing is reported); a reply that cannot be read (an HTML page, a
+ * backend's `AppException` (nothing is reported); a station record that cannot be read is left
+ * out (and reported); a reply that cannot be read (an HTML page, a
  * body that is no JSON object or has members of the wrong type) is a
  * `TerminalConnectionException`; every other failure passes unchanged.
  */
@@ -24,6 +24,7 @@ export async function requestTerminalSearch(
   longitude: string,
   keyword: string | null = null,
   mapper: SearchTerminalMapper = new SearchTerminalMapper(),
+  crashReporter: CrashReporter | null = null,
 ): Promise<TerminalModel[]> {
   const body = {
     radius: searchRadius,
@@ -44,7 +45,16 @@ export async function requestTerminalSearch(
   return readReply(
     text,
     (json) => {
-      const response = SearchTerminalResponse.fromJson(json);
+      // A station record that cannot be read is left out; the report names its position and
+      // what was wrong with it, never its values.
+      const response = SearchTerminalResponse.fromJson(json, (index, error) => {
+        if (crashReporter)
+          unawaited(
+            crashReporter.captureMessage(
+              `Station ${index} of a search reply left out: ${error.message}`,
+            ),
+          );
+      });
       if (response.data === null) throw new TypeError('SearchTerminalResponse: no "data"');
       return mapper.map(response.data);
     },

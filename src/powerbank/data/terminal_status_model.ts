@@ -20,10 +20,10 @@ export class TerminalStatusModel {
     readonly userCredit: UserCreditModel,
   ) {}
 
-  /** Piece `n` of `descEn` split at ";"; "-" when the piece is missing or empty. */
+  /** Piece `n` of `descEn` split at ";"; "-" only when there is no such piece (an empty one stays empty). */
   private _splitDesc(n: number): string {
     const piece = this.descEn?.split(';')[n];
-    return piece ? piece : T.noValue;
+    return piece === undefined ? T.noValue : piece;
   }
 
   get getPrice(): string {

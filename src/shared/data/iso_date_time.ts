@@ -2,6 +2,20 @@ const ISO_DATE_TIME =
   /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
+ * A date-time whose text named its zone ("Z" or an offset): the instant in UTC, whose UTC
+ * fields are the ones to show when a date is shown as parsed. A text without a zone gives a
+ * plain local date, whose local fields are the written ones.
+ */
+export class UtcDateTime extends Date {}
+
+/** The year, month (1 to 12) and day of a parsed date as parsed: UTC fields when it had a zone. */
+export function parsedDayOf(date: Date): { year: number; month: number; day: number } {
+  return date instanceof UtcDateTime
+    ? { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() }
+    : { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/**
  * Parses an ISO 8601 date or date-time text. Without a zone the time is local (a date alone is
  * local midnight); "Z" or an offset gives that instant. Returns null when the text does not parse
  * or names a day or time that does not exist.
@@ -34,7 +48,7 @@ export function parseIsoDateTime(text: string): Date | null {
     const digits = zone.slice(1).replace(':', '');
     offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
   }
-  const utc = new Date(0);
+  const utc = new UtcDateTime(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
   return utc;

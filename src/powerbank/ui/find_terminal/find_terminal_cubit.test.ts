@@ -216,6 +216,25 @@ describe('SearchTerminalCubit', () => {
     expect(cubit.state).toEqual(new SearchTerminalFailed(message));
   });
 
+  it.each([
+    ['found', (): void => stations.answer([a])],
+    ['refused', (): void => stations.fail(refusal('Keyword terlalu pendek'))],
+  ])(
+    'an older keyword whose answer (%s) comes after the newer one shows nothing of it',
+    async (_, late) => {
+      const { cubit } = makePanel();
+      const older = cubit.searchTerminal('ko');
+      await until(() => stations.searches.length === 1);
+      const newer = cubit.searchTerminal('kopi');
+      await until(() => stations.searches.length === 2);
+      stations.answer([b], 1);
+      await newer;
+      late();
+      await older;
+      expect(cubit.state).toEqual(new SearchTerminalSuccess([b]));
+    },
+  );
+
   it('without a fix searches around the fallback position instead of not at all', async () => {
     fakes.location.getLocation = (() => Promise.reject(new Error('denied'))) as never;
     const { cubit } = makePanel();

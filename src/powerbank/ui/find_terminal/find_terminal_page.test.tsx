@@ -184,6 +184,21 @@ describe('FindTerminalPage', () => {
     expect(within(list).getAllByTestId(/^terminal-row-/)).toHaveLength(3);
   });
 
+  it('draws no marker off the globe and gives missing or repeated ids keys of their own', async () => {
+    await openMap();
+    stations.answer([
+      station('A'),
+      station('far', { latitude: 91, longitude: 106.8 }),
+      station('wide', { latitude: -6.2, longitude: -181 }),
+      station('A'),
+      station(null as unknown as string),
+      station('#4'),
+      station(null as unknown as string),
+    ]);
+    await tick();
+    expect(markers()).toEqual(['marker-A', 'marker-A#3', 'marker-#4', 'marker-#4#5', 'marker-#6']);
+  });
+
   it('without a position it centres on the fallback and searches there within a few seconds', async () => {
     fakes.location.getLocation = (() => new Promise(() => {})) as never;
     await openMap();
@@ -231,6 +246,22 @@ describe('FindTerminalPage', () => {
     await tick();
     expect(screen.queryByTestId('find-terminal-info')).toBeNull();
     expect(pressBack()).toBe(false);
+  });
+
+  it('the back key on a station detail opened from the map is not taken by the map', async () => {
+    await openMap();
+    while (stations.waiting > 0) stations.answer([station('A')]);
+    await tick();
+    fireEvent.press(screen.getByTestId('marker-A'));
+    await tick();
+    fireEvent.press(screen.getByTestId('find-terminal-info'));
+    await tick();
+    expect(screen.getByTestId('terminal-detail-page')).toBeTruthy();
+    let taken = true;
+    act(() => {
+      taken = fakes.systemUi.pressBack();
+    });
+    expect(taken).toBe(false);
   });
 
   it('a tap on the map hides the card and the closed panel comes back', async () => {

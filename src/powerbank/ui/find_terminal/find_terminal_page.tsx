@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -119,27 +120,31 @@ export function FindTerminalPage() {
     };
   }, [cubit, panelClosedController]);
 
-  // The system back key: close the panel, then hide the card, then leave.
+  // The system back key: close the panel, then hide the card, then leave. Only while the map
+  // is the top page: on a station detail opened from here, back closes the detail.
   const back = useRef({ isPanelOpen, state });
   useEffect(() => {
     back.current = { isPanelOpen, state };
   });
+  const focused = useIsFocused();
   useEffect(
     () =>
-      appLocator.get(SystemUi).onBackPress(() => {
-        const now = back.current;
-        if (now.isPanelOpen) {
-          setPanel(false);
-          return true;
-        }
-        if (now.state.isShowTerminalInfo) {
-          cubit.toggleTerminalInfo(false);
-          if (now.state.location) animateMarker(now.state.location, 15);
-          return true;
-        }
-        return false;
-      }),
-    [animateMarker, cubit, setPanel],
+      !focused
+        ? undefined
+        : appLocator.get(SystemUi).onBackPress(() => {
+            const now = back.current;
+            if (now.isPanelOpen) {
+              setPanel(false);
+              return true;
+            }
+            if (now.state.isShowTerminalInfo) {
+              cubit.toggleTerminalInfo(false);
+              if (now.state.location) animateMarker(now.state.location, 15);
+              return true;
+            }
+            return false;
+          }),
+    [animateMarker, cubit, setPanel, focused],
   );
 
   const onMapCreated = useCallback(() => {
@@ -241,6 +246,19 @@ export function FindTerminalPage() {
   );
 }
 
+/** Whether a station's coordinates are a point on the globe. */
+export function hasPlaceOnMap(terminal: TerminalModel): boolean {
+  const { latitude, longitude } = terminal;
+  return (
+    latitude !== null &&
+    longitude !== null &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
 function buildMarkers(
   terminals: readonly TerminalModel[],
   online: Uint8Array | null,
@@ -248,12 +266,18 @@ function buildMarkers(
   onTap: (terminal: TerminalModel) => void,
 ): MapMarker[] {
   const markers: MapMarker[] = [];
+  const used = new Set<string>();
   terminals.forEach((terminal, index) => {
-    // A station without coordinates has no place on the map; it stays in the list.
-    if (!terminal.hasPosition) return;
+    // A station without coordinates on the globe has no place on the map; it stays in the list.
+    if (!hasPlaceOnMap(terminal)) return;
     const icon = terminal.connectivity === true ? online : offline;
+    // A missing or repeated id gets its position added until the key is one of a kind.
+    let id = terminal.id ?? '';
+    if (id === '' || used.has(id)) id = `${id}#${index}`;
+    while (used.has(id)) id += '#';
+    used.add(id);
     markers.push({
-      id: terminal.id ?? `station-${index}`,
+      id,
       latitude: terminal.latitude!,
       longitude: terminal.longitude!,
       icon: icon ?? undefined,

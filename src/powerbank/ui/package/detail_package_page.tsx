@@ -1,3 +1,4 @@
+import { parsedDayOf } from '@/shared/data/iso_date_time';
 import { englishMonthNames } from '@/shared/data/month_names';
 import React, { useState } from 'react';
 import {
@@ -20,13 +21,13 @@ const pattern = require('../../../../assets/images/image_package_pattern.png');
 const clock = require('../../../../assets/images/icon_clock.png');
 
 /**
- * "dd MMMM yyyy" of the date as the backend wrote it (its own fields, not the device's time
- * zone); "-" when there is no date.
+ * "dd MMMM yyyy" of the date as it was parsed from the backend's text, with no time-zone
+ * conversion (a date alone stays that day); "-" when there is no date.
  */
 export function expiryText(validUntil: Date | null): string {
   if (!validUntil || Number.isNaN(validUntil.getTime())) return '-';
-  const day = String(validUntil.getUTCDate()).padStart(2, '0');
-  return `${day} ${englishMonthNames[validUntil.getUTCMonth()]} ${validUntil.getUTCFullYear()}`;
+  const { year, month, day } = parsedDayOf(validUntil);
+  return `${String(day).padStart(2, '0')} ${englishMonthNames[month - 1]} ${year}`;
 }
 
 /** The bar's fraction: hours left over all hours, kept within 0 to 1 (0 without a total). */

@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '@/shared/data/iso_date_time';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -151,7 +152,7 @@ describe('DetailPackagePage', () => {
     price: 100000,
     quota: 5,
     totalQuota: 10,
-    validUntil: new Date('2027-01-31T16:59:59.000Z'),
+    validUntil: parseIsoDateTime('2027-01-31T16:59:59.000Z'),
   });
 
   it('shows the hours left, a half-filled bar and the expiry day as the backend wrote it', async () => {
@@ -180,7 +181,10 @@ describe('DetailPackagePage', () => {
   });
 
   it.each([
-    [new Date('2024-02-29T23:30:00.000Z'), '29 February 2024'],
+    [parseIsoDateTime('2024-02-29T23:30:00.000Z'), '29 February 2024'],
+    [parseIsoDateTime('2027-01-31T16:59:59.000Z'), '31 January 2027'],
+    [parseIsoDateTime('2026-12-31'), '31 December 2026'],
+    [parseIsoDateTime('2026-12-31T03:00:00'), '31 December 2026'],
     [null, '-'],
     [new Date('x'), '-'],
   ])('writes the expiry %p as %p', (date, text) => {

@@ -10,6 +10,8 @@ import { renderStack } from '@/core/testing/stack_testing';
 import { loadTestTranslations } from '@/core/testing/translations';
 import { AppToast } from '@/core/ui/app_toast';
 import { placeholder } from '@/shared/widgets/placeholder_page';
+import { unawaited } from '@/core/base/unawaited';
+import { MainArgument } from '@/user/data/main_argument';
 import type { PageTable } from '@/core/ui/stack_host';
 import { RentArgument } from '@/powerbank/data/rent_argument';
 import type { RentResponse } from '@/powerbank/data/rent_response';
@@ -113,8 +115,43 @@ describe('RentPage', () => {
       { terminal_id: 'ANSWERED-ID' },
       { line_type: 'typeC' },
     ]);
-    // the page's own subscription stays for the flow
+    // the live flow follows the rental with its own subscription: the page keeps none
+    expect(fakes.graphql.subscriberCount('OnUpdateRentTransactionSession')).toBe(0);
+  });
+
+  it('after a live flow that failed, coming back lets the user rent again', async () => {
+    repository.rentAnswers.push(accepted('2'), accepted('2'));
+    await open();
+    await press('cable-typeC');
+    await press('rent-confirm');
+    expect(screen.getByTestId('placeholder-RentFlowPage')).toBeTruthy();
+    await act(async () => {
+      navigationService.back();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('rent-confirm').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    await press('rent-confirm');
+    expect(repository.rentCalls).toHaveLength(2);
+  });
+
+  it('ends its subscription and its hand-over to the status page when it closes', async () => {
+    repository.rentAnswers.push(accepted('1'));
+    await open();
     expect(fakes.graphql.subscriberCount('OnUpdateRentTransactionSession')).toBe(1);
+    await press('cable-typeC');
+    await press('rent-confirm');
+    await act(async () => {
+      unawaited(navigationService.offAll('MainPage', { argument: new MainArgument(0) }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.queryByTestId('rent-status-page')).toBeNull();
+    expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(fakes.graphql.subscriberCount('OnUpdateRentTransactionSession')).toBe(0);
   });
 
   it('an older station shows the rent animation and 2.5 s later the status page, whose back leads home', async () => {

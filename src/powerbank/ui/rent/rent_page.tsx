@@ -50,9 +50,11 @@ export function RentPage({ argument }: RentPageProps) {
   const [cubit] = useState(() => appLocator.get(RentCubit));
   const [loading] = useState(() => new LoadingDialog(navigationService));
   const subscription = useRef<GraphQLSubscription | null>(null);
+  const statusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const model = argument.terminalStatusModel;
 
-  // initState: the page listens to the rent session too; its events are not used.
+  // initState: the page listens to the rent session too; its events are not used. The
+  // subscription, and the timer of the hand-over to the status page, end with the page.
   useEffect(() => {
     let live = true;
     unawaited(
@@ -68,15 +70,18 @@ export function RentPage({ argument }: RentPageProps) {
     );
     return () => {
       live = false;
+      cancelSubscription();
+      if (statusTimer.current !== null) clearTimeout(statusTimer.current);
+      statusTimer.current = null;
     };
   }, []);
 
   useEffect(() => () => loading.hide(), [loading]);
 
-  const cancelSubscription = () => {
+  function cancelSubscription() {
     cancelRentSession(subscription.current);
     subscription.current = null;
-  };
+  }
 
   const pinpointRentPb = (state: RentSuccess) => {
     PinPointConstant.setPinPointEvent(
@@ -91,14 +96,25 @@ export function RentPage({ argument }: RentPageProps) {
     );
   };
 
-  const _navigateToRentFlowPage = () => {
-    unawaited(navigationService.to('RentFlowPage', { terminalId: argument.terminalId }));
+  // Coming back from the pages of an accepted rental (a live flow that failed) allows a new one.
+  const _navigateToRentFlowPage = (transactionId: string | null | undefined) => {
+    unawaited(
+      navigationService
+        .to('RentFlowPage', {
+          terminalId: argument.terminalId,
+          ...(transactionId ? { transactionId } : {}),
+        })
+        .then(() => cubit.pageShownAgain()),
+    );
   };
   const _showRentDialog = () => {
     unawaited(navigationService.dialog(<DiduraRentDialog />, { barrierDismissible: false }));
   };
   const _navigateToRentSuccessPage = () => {
-    setTimeout(() => unawaited(navigationService.to('RentStatusPage')), RENT_STATUS_DELAY_MS);
+    statusTimer.current = setTimeout(() => {
+      statusTimer.current = null;
+      unawaited(navigationService.to('RentStatusPage').then(() => cubit.pageShownAgain()));
+    }, RENT_STATUS_DELAY_MS);
   };
   const _onBackPressed = () => {
     unawaited(
@@ -117,8 +133,10 @@ export function RentPage({ argument }: RentPageProps) {
     } else if (state instanceof RentSuccess) {
       pinpointRentPb(state);
       if (state.response.data?.rentApiVersion === '2') {
+        // The live flow follows the rental with its own subscription: one per rental.
+        cancelSubscription();
         loading.hide();
-        _navigateToRentFlowPage();
+        _navigateToRentFlowPage(state.response.data?.transactionId);
       } else {
         cancelSubscription();
         loading.hide();
@@ -174,7 +192,11 @@ export function RentPage({ argument }: RentPageProps) {
               <VoltiqButton
                 testID="rent-confirm"
                 text={t.text('label.button.confirmation')}
-                isDisabled={state.selectedCableType === null}
+                isDisabled={
+                  state.selectedCableType === null ||
+                  state instanceof RentLoading ||
+                  state instanceof RentSuccess
+                }
                 onTap={() => unawaited(cubit.rent(argument.terminalId, state.selectedCableType))}
               />
             </View>

@@ -33,9 +33,11 @@ export class RentSuccess extends RentState {
 
 /**
  * `refused`: the backend said no (a new confirm is a new rental); `noAnswer`: the answer never
- * came or could not be read (a new confirm repeats the same rental).
+ * came or could not be read (a new confirm repeats the same rental); `pending`: an earlier
+ * rental at this station is still unanswered and another cable was chosen (the state carries
+ * that rental's cable, so a confirm repeats it).
  */
-export type RentFailureReason = 'refused' | 'noAnswer';
+export type RentFailureReason = 'refused' | 'noAnswer' | 'pending';
 
 export class RentFailed extends RentState {
   constructor(

@@ -11,7 +11,10 @@ import type { PageTable } from '@/core/ui/stack_host';
 import { placeholder } from '@/shared/widgets/placeholder_page';
 import { appLocator } from '@/core/base/locator';
 import { LocationService } from '@/core/services/location_service';
-import { setUpRental } from '@/powerbank/rental_test_kit';
+import { RentArgument } from '@/powerbank/data/rent_argument';
+import { FakeTerminalRepository, setUpRental, station } from '@/powerbank/rental_test_kit';
+import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
+import { RentPage } from '@/powerbank/ui/rent/rent_page';
 import { TerminalService } from '@/powerbank/services/terminal_service';
 import { ScriptedStations } from '@/powerbank/station_test_kit';
 import { FindTerminalCubit } from '@/powerbank/ui/find_terminal/find_terminal_cubit';
@@ -112,5 +115,40 @@ describe('RentFlowPage', () => {
     await settle();
     expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
     expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+  });
+
+  it('five visits of the rent page and the live flow leave no subscription, guard or back handler', async () => {
+    const repository = new FakeTerminalRepository();
+    const rentals = new TerminalService(repository);
+    appLocator.registerFactory(
+      RentCubit,
+      () => new RentCubit(appLocator.get(LocationService), rentals),
+    );
+    await (await Preferences.getInstance()).setString('USER_ID', 'U-7');
+    const view = renderStack(<RentPage argument={new RentArgument(station(), 'S1')} />, {
+      pages: { ...pages, RentFlowPage: { component: RentFlowPage } },
+    });
+    await settle();
+    for (let visit = 0; visit < 5; visit += 1) {
+      fireEvent.press(screen.getByTestId('cable-typeC'));
+      fireEvent.press(screen.getByTestId('rent-confirm'));
+      await settle();
+      expect(screen.getByTestId('rent-flow-page')).toBeTruthy();
+      expect(fakes.graphql.subscriberCount(OP)).toBe(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+        navigationService.back();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.queryByTestId('rent-flow-page')).toBeNull();
+    }
+    expect(repository.rentCalls).toHaveLength(5);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(12000);
+    });
+    expect(screen.queryByTestId('placeholder-TransactionHistoryPage')).toBeNull();
+    view.unmount();
+    expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+    expect(fakes.systemUi.pressBack()).toBe(false);
   });
 });

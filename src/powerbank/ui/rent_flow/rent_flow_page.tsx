@@ -32,17 +32,23 @@ const STEP_ROW = 32 + 27;
 
 export interface RentFlowPageProps {
   terminalId?: string;
+  /** The accepted rental's id: events of another transaction are not this rental's. */
+  transactionId?: string;
 }
 
 /** Follows one rental live until the power bank is out or the rental failed. */
-export function RentFlowPage({ terminalId }: RentFlowPageProps) {
+export function RentFlowPage({ terminalId, transactionId }: RentFlowPageProps) {
   const [page] = useState(
     () =>
-      new RentFlowPageState(terminalId, {
-        graphql: appLocator.get(GraphQLClient),
-        navigation: navigationService,
-        launcher: appLocator.get(UrlLauncher),
-      }),
+      new RentFlowPageState(
+        terminalId,
+        {
+          graphql: appLocator.get(GraphQLClient),
+          navigation: navigationService,
+          launcher: appLocator.get(UrlLauncher),
+        },
+        transactionId,
+      ),
   );
   const view = useSyncExternalStore(
     (onChange) => page.listen(onChange),

@@ -1,4 +1,5 @@
 import { Preferences } from '@/core/platform/preferences';
+import { AppToast } from '@/core/ui/app_toast';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { NavigationService } from '@/core/services/navigation_service';
 import { onUpdateRentTransactionSessionDocument } from '@/powerbank/data/rent_session_subscription';
@@ -15,11 +16,15 @@ const event = (currentState: string, extra: Record<string, unknown> = {}) => ({
 
 async function open(terminalId: string | undefined = 'S1', userId: string | null = 'U-7') {
   if (userId) await (await Preferences.getInstance()).setString('USER_ID', userId);
-  const page = new RentFlowPageState(terminalId, {
-    graphql: fakes.graphql,
-    navigation: navigation as unknown as NavigationService,
-    launcher: fakes.urlLauncher,
-  });
+  const page = new RentFlowPageState(
+    terminalId,
+    {
+      graphql: fakes.graphql,
+      navigation: navigation as unknown as NavigationService,
+      launcher: fakes.urlLauncher,
+    },
+    'TX-1',
+  );
   page.initState();
   await jest.advanceTimersByTimeAsync(0);
   return page;
@@ -94,7 +99,7 @@ describe('live rent flow', () => {
     const page = await open();
     const scroll = jest.fn();
     page.setJumpScroll(scroll);
-    fakes.graphql.emit(OP, event('SlotFound', { pbSerialNumber: 'PB1', slotNumber: '3' }));
+    fakes.graphql.emit(OP, event('PowerbankFound', { pbSerialNumber: 'PB1', slotNumber: '3' }));
     expect(page.view).toMatchObject({ pbSerialNumber: 'PB1', slotNumber: '3', userName: 'Budi' });
     fakes.graphql.emit(OP, event('FindSlotStarted', { userName: null }));
     expect(scroll).toHaveBeenCalledTimes(1);
@@ -110,6 +115,11 @@ describe('live rent flow', () => {
     ['without the session object', { other: 1 }],
     ['with a field of the wrong type', event('TerminalOnline', { userCredit: 'many' })],
     ['of another station', event('Succeeded', { terminalId: 'OTHER' })],
+    ['of another user', event('Succeeded', { userId: 'U-8' })],
+    ['of another transaction', event('Succeeded', { transactionId: 'TX-2' })],
+    ['without a state', { onUpdateRentTransactionSession: {} }],
+    ['with an empty state', event('')],
+    ['that is empty', {}],
   ])('drops an event %s and keeps the guards armed', async (_, data) => {
     const page = await open();
     fakes.graphql.emit(OP, data as Record<string, unknown>);
@@ -119,11 +129,75 @@ describe('live rent flow', () => {
     expect(navigation.offAll).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the same station in other letters and blanks', { terminalId: ' s1 ' }],
+    ['its own user and transaction', { userId: 'U-7', transactionId: 'TX-1' }],
+    ['no station, user or transaction', { terminalId: null }],
+  ])('takes an event naming %s', async (_, extra) => {
+    const page = await open();
+    fakes.graphql.emit(OP, event('TerminalOnline', extra));
+    expect(page.view.currentState).toBe('TerminalOnline');
+  });
+
+  it('never goes back a step: a repeat or a late delivery is dropped', async () => {
+    const page = await open();
+    const scroll = jest.fn();
+    page.setJumpScroll(scroll);
+    fakes.graphql.emit(OP, event('FindSlotStarted'));
+    fakes.graphql.emit(OP, event('FindSlotStarted'));
+    fakes.graphql.emit(OP, event('TerminalOnline', { slotNumber: '9' }));
+    expect(page.view.currentState).toBe('FindSlotStarted');
+    expect(scroll).toHaveBeenCalledTimes(1);
+    fakes.graphql.emit(OP, event('SlotFound'));
+    expect(page.view.currentState).toBe('SlotFound');
+  });
+
+  it('subscribes again after a failure or a close, with growing waits', async () => {
+    const page = await open();
+    fakes.graphql.emit(OP, event('TerminalOnline'));
+    fakes.graphql.fail(OP, new Error('closed'));
+    expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(fakes.graphql.requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fakes.graphql.requests).toHaveLength(2);
+    expect(fakes.graphql.subscriberCount(OP)).toBe(1);
+    fakes.graphql.emit(OP, event('SlotFound'));
+    expect(page.view.currentState).toBe('SlotFound');
+  });
+
+  it('after the last retry fails, a flow that was heard falls to the guards and ends on the history', async () => {
+    const page = await open();
+    fakes.graphql.emit(OP, event('TerminalOnline'));
+    for (const wait of [1000, 2000, 4000]) {
+      fakes.graphql.fail(OP, new Error('closed'));
+      await jest.advanceTimersByTimeAsync(wait);
+    }
+    fakes.graphql.fail(OP, new Error('closed'));
+    expect(fakes.graphql.requests).toHaveLength(4);
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(page.view.failedReason).toBe('requestTimeOutHistory1');
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(navigation.replace).toHaveBeenCalledWith('TransactionHistoryPage');
+  });
+
+  it('leaving the page ends its subscription, guards and retries', async () => {
+    const page = await open();
+    fakes.graphql.fail(OP, new Error('closed'));
+    await jest.advanceTimersByTimeAsync(500);
+    page.dispose();
+    await jest.advanceTimersByTimeAsync(12000);
+    expect(fakes.graphql.requests).toHaveLength(1);
+    expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('"Succeeded" cancels the subscription and goes home 3 s later, also after the page was left', async () => {
     const page = await open();
-    page.dispose();
     await jest.advanceTimersByTimeAsync(6000);
     fakes.graphql.emit(OP, event('Succeeded'));
+    page.dispose();
     expect(fakes.graphql.subscriberCount(OP)).toBe(0);
     await jest.advanceTimersByTimeAsync(2999);
     expect(navigation.offAll).not.toHaveBeenCalled();
@@ -135,18 +209,6 @@ describe('live rent flow', () => {
     );
     await jest.advanceTimersByTimeAsync(5000);
     expect(navigation.replace).not.toHaveBeenCalled();
-  });
-
-  it('an event heard while the page is off screen disarms the guards, so a late "Succeeded" still leads home', async () => {
-    const page = await open();
-    page.dispose();
-    await jest.advanceTimersByTimeAsync(5000);
-    fakes.graphql.emit(OP, event('CheckTerminalStarted'));
-    await jest.advanceTimersByTimeAsync(3000);
-    expect(fakes.graphql.subscriberCount(OP)).toBe(1);
-    fakes.graphql.emit(OP, event('Succeeded'));
-    await jest.advanceTimersByTimeAsync(3000);
-    expect(navigation.offAll).toHaveBeenCalledTimes(1);
   });
 
   it('each rental starts with the time-out drawn at its beginning', async () => {
@@ -189,5 +251,15 @@ describe('live rent flow', () => {
     );
     expect(url).toContain(part);
     expect(url.endsWith('Masalah+yang+dialami%3A')).toBe(true);
+  });
+
+  it('shows the support number when the chat app cannot be opened', async () => {
+    const snack = jest.spyOn(AppToast, 'showSnackBar').mockImplementation(() => {});
+    fakes.urlLauncher.launchable = false;
+    const page = await open();
+    await page._launchURL();
+    expect(fakes.urlLauncher.launched).toEqual([]);
+    expect(snack).toHaveBeenCalledWith('error on calling CS, please call 081119119811');
+    snack.mockRestore();
   });
 });

@@ -8,9 +8,11 @@ import { MainArgument } from '@/user/data/main_argument';
 import {
   cancelRentSession,
   decodeRentSessionEvent,
+  rentSessionTransactionId,
   storedUserId,
   subscribeRentSession,
 } from '@/powerbank/data/rent_session_subscription';
+import type { OnUpdateRentTransactionSession } from '@/powerbank/data/transaction_flow_response';
 import { PowerbankTexts } from '@/powerbank/powerbank_texts';
 import { debugPrint } from '@/powerbank/powerbank_debug';
 import { RentFlowWidget } from '@/powerbank/ui/rent_flow/rent_flow_widget';
@@ -19,6 +21,32 @@ export const OFFLINE_GUARD_MS = 7000;
 export const HISTORY_DESC_GUARD_MS = 9000;
 export const HISTORY_GUARD_MS = 11000;
 export const BACK_TO_HOME_MS = 3000;
+/** Waits before each new try when the subscription fails or is closed; then the guards rule. */
+export const RESUBSCRIBE_DELAYS_MS = [1000, 2000, 4000];
+
+/** The steps a station reports, in the order a rental goes through them. */
+const STEP_ORDER = [
+  'CheckTerminalStarted',
+  'TerminalOnline',
+  'FindPowerbankStarted',
+  'PowerbankFound',
+  'CheckUserCreditStarted',
+  'UserAbleToRent',
+  'FindSlotStarted',
+  'SlotFound',
+  'DispensePowerbankStarted',
+  'WaitingForUserStarted',
+];
+const FINAL_STATES = new Set(['Succeeded', 'Failed']);
+
+/** Where a state lies in a rental: null for a name that is not known here. */
+function stepRank(state: string): number | null {
+  if (FINAL_STATES.has(state)) return STEP_ORDER.length;
+  const index = STEP_ORDER.indexOf(state);
+  return index < 0 ? null : index;
+}
+
+const sameStation = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 const debug = debugPrint;
 
@@ -42,10 +70,14 @@ export interface RentFlowDeps {
 
 /**
  * The live rent flow of one rental: the subscription, the three guards, the page's five texts
- * and the hand-over to the main page. It outlives the screen on purpose: leaving the page
- * cancels neither the subscription nor the guards, so a late "Succeeded" still leads home.
- * Every event of this station marks the rental as heard, on screen or not; events of another
- * station are dropped.
+ * and the hand-over to the main page.
+ * - One subscription per rental, ended when the page closes, with the guards and the retries;
+ *   only the 3 s hand-over home after "Succeeded" outlives the page.
+ * - An event counts only when it is this rental's (its station, its user and its transaction,
+ *   as far as the event names them) and carries a state; an older step than the one shown is
+ *   dropped, so the steps never go backwards.
+ * - A subscription that fails or is closed is tried again a few times; when that fails too
+ *   after the station was heard, the guards are armed again, so the page never hangs.
  */
 export class RentFlowPageState {
   currentState = '';
@@ -67,12 +99,26 @@ export class RentFlowPageState {
   private closedByUser = false;
   private cancelled = false;
   private onJumpScroll: () => void = () => {};
+  private userId: string | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private attempt = 0;
+  private resubscribes = 0;
 
   constructor(
     readonly terminalId: string | undefined,
     private readonly deps: RentFlowDeps,
+    readonly transactionId: string | undefined = undefined,
   ) {
     this.view = this.snapshot();
+  }
+
+  /** A one-shot timer that ends with the page. */
+  private later(ms: number, act: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      act();
+    }, ms);
+    this.timers.add(timer);
   }
 
   private snapshot(): RentFlowView {
@@ -106,13 +152,21 @@ export class RentFlowPageState {
 
   initState(): void {
     unawaited(this.subsUpdateFlow());
+    this.armGuards();
+  }
+
+  private armGuards(): void {
     this._sendOffline();
     this._sendtoTransactionHistoryDesc();
     this._sendtoTransactionHistory();
   }
 
+  /** The page closed: its subscription, guards and retries end with it. */
   dispose(): void {
     this.mounted = false;
+    this.cancelSubscription();
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
   }
 
   async subsUpdateFlow(): Promise<void> {
@@ -123,9 +177,66 @@ export class RentFlowPageState {
       return;
     }
     if (this.cancelled) return;
-    this.subscription = subscribeRentSession(this.deps.graphql, userId, (data) =>
-      this.onEvent(data),
+    this.userId = userId;
+    this.subscribe();
+  }
+
+  private subscribe(): void {
+    if (this.cancelled || this.userId === null) return;
+    const attempt = ++this.attempt;
+    let lost = false;
+    const onLost = () => {
+      if (lost || attempt !== this.attempt) return;
+      lost = true;
+      this.onSubscriptionLost();
+    };
+    const handle = subscribeRentSession(
+      this.deps.graphql,
+      this.userId,
+      (data) => {
+        if (attempt === this.attempt) this.onEvent(data);
+      },
+      onLost,
     );
+    this.subscription = handle;
+    if (!handle) onLost();
+  }
+
+  private onSubscriptionLost(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    if (this.cancelled) return;
+    const delay = RESUBSCRIBE_DELAYS_MS[this.resubscribes];
+    if (delay !== undefined) {
+      this.resubscribes += 1;
+      this.later(delay, () => this.subscribe());
+      return;
+    }
+    // Nothing more will be heard: from here on the guards play out as for a silent station.
+    if (this.isEventReceived) {
+      this.isEventReceived = false;
+      this.armGuards();
+    }
+  }
+
+  /** Whether an event belongs to this rental, as far as it names its station, user and id. */
+  private isThisRental(event: OnUpdateRentTransactionSession, data: unknown): boolean {
+    if (this.terminalId && event.terminalId && !sameStation(event.terminalId, this.terminalId))
+      return false;
+    if (this.userId && event.userId && event.userId !== this.userId) return false;
+    const transactionId = rentSessionTransactionId(data);
+    if (this.transactionId && transactionId && transactionId !== this.transactionId) return false;
+    return true;
+  }
+
+  /** Whether a state lies after the one shown (states not known here are taken as they come). */
+  private movesForward(next: string): boolean {
+    if (this.currentState === '') return true;
+    if (FINAL_STATES.has(this.currentState)) return false;
+    const shown = stepRank(this.currentState);
+    const coming = stepRank(next);
+    if (shown === null || coming === null) return true;
+    return coming > shown;
   }
 
   private cancelSubscription(): void {
@@ -138,10 +249,12 @@ export class RentFlowPageState {
     if (this.cancelled) return;
     debug('Subscription event data received: ', data);
     const event = decodeRentSessionEvent(data);
-    if (!event) return;
+    // An event without a state tells nothing: it is not taken for the station's voice.
+    if (!event || !event.currentState) return;
     debug(event.userName);
-    if (event.terminalId && this.terminalId && event.terminalId !== this.terminalId) return;
+    if (!this.isThisRental(event, data)) return;
     this.isEventReceived = true;
+    if (!this.movesForward(event.currentState)) return;
     if (event.currentState === 'Failed') {
       this.cancelSubscription();
     } else if (event.currentState === 'Succeeded') {
@@ -161,7 +274,7 @@ export class RentFlowPageState {
   }
 
   private guard(ms: number, act: () => void): void {
-    setTimeout(() => {
+    this.later(ms, () => {
       if (this.isEventReceived) {
         debug('machine online');
         return;
@@ -169,7 +282,7 @@ export class RentFlowPageState {
       // Without a user id nothing was followed: the page keeps offering the rental history.
       if (this.missingUserId) return;
       act();
-    }, ms);
+    });
   }
 
   private localTimeOut(reason: string): void {

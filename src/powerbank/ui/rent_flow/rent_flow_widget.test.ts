@@ -155,4 +155,138 @@ describe('rent-flow step display', () => {
     expect(greeting?.name).toBe(' Budi');
     expect(greeting?.after).toBe('! Jangan lupa cek powerbanknya dulu sebelum pakai');
   });
+
+  const { black: B, grey: GR } = RentFlowColors;
+  it.each<[string, string | null, string, string, string]>([
+    // state, image (null: spinner), headline, its colour, sentence
+    ['TerminalOnline', null, 'Voltiq Station online', G, 'Selamat datang di Voltiq Station!'],
+    [
+      'FindPowerbankStarted',
+      null,
+      'Mencari ketersediaan Powerbank',
+      B,
+      'Kami sedang mengecek powerbank yang tersedia',
+    ],
+    ['PowerbankFound', null, 'PowerBank Tersedia', G, 'Yeay PowerBank ID PB1 siap digunakan!'],
+    [
+      'CheckUserCreditStarted',
+      null,
+      'Pengecekan Saldo Voltiq',
+      B,
+      'Saat ini kami sedang memastikan saldo Voltiq atau paket aktif mu cukup untuk melakukan penyewaan',
+    ],
+    [
+      'UserAbleToRent',
+      null,
+      'Saldo Voltiq cukup',
+      G,
+      'Selamat! Kamu bisa menggunakan saldo Voltiq atau paket aktif',
+    ],
+    [
+      'FindSlotStarted',
+      null,
+      'Mengecek slot pada mesin',
+      B,
+      'Sedang mengecek ketersediaan powerbank pada slot',
+    ],
+    ['DispensePowerbankStarted', 'pbOut', 'Lihat slot yang terbuka pada mesin', B, ''],
+    [
+      'WaitingForUserStarted',
+      'pbOut',
+      'Powerbank keluar',
+      G,
+      'Ambil Powerbank pada slot yang terbuka',
+    ],
+  ])(
+    'progress %s: its picture, headline and text',
+    (state, picture, headline, colour, sentence) => {
+      const d = RentFlowWidget.descriptionImage(state, '', 'PB1', 'Budi', '3', 'S1');
+      expect(d.image).toMatchObject(
+        picture ? { kind: 'image', name: picture } : { kind: 'spinner' },
+      );
+      expect([d.headline, d.headlineColor, d.sentence]).toEqual([headline, colour, sentence]);
+    },
+  );
+
+  it.each<[string, string, string, string]>([
+    [
+      'TerminalBusy',
+      'offline',
+      'Voltiq Station sedang sibuk',
+      'Maaf, Voltiq Station sedang sibuk. Silakan coba kembali atau hubungi Customer Support kami',
+    ],
+    [
+      'SlotNotFound',
+      'slotNone',
+      'Slot tidak tersedia',
+      'Maaf powerbank belum tersedia. Silakan cari Voltiq Station terdekat pada aplikasi Voltiq-mu',
+    ],
+    [
+      'HardwareFailure',
+      'cantOut',
+      'Powerbank gagal keluar',
+      'Maaf powerbank gagal keluar. Silakan hubungi Whatsapp Customer Support pada aplikasi Voltiq-mu',
+    ],
+    [
+      'PowerbankNotTaken',
+      'timeOut',
+      'Waktu habis',
+      'Yah waktu habis, silakan lakukan sewa ulang ya! Tenang, proses sewa yang gagal tidak akan mengurangi saldo atau paket Voltiq-mu',
+    ],
+    [
+      'IncompleteUserProfile',
+      'ongoing',
+      'Kamu belum menghubungkan akun media sosial',
+      'Sebelum kamu bisa menyewa powerbank, kamu harus menghubungkan akun media sosial mu di aplikasi Voltiq terlebih dahulu',
+    ],
+    [
+      'UserHasOnGoingTransaction',
+      'ongoing',
+      'Kamu masih menyewa powerbank',
+      'Jika kamu ingin menyewa powerbank lagi, silakan kembalikan powerbank yang sedang kamu sewa terlebih dahulu.',
+    ],
+  ])(
+    'failure %s: its own picture, red headline and text',
+    (reason, picture, headline, sentence) => {
+      const d = RentFlowWidget.descriptionImage('Failed', reason, '', '', '', 'S1');
+      expect(d.image).toMatchObject({ kind: 'image', name: picture });
+      expect([d.headline, d.headlineColor, d.sentence]).toEqual([headline, R, sentence]);
+    },
+  );
+
+  const waiting = [
+    'Menghubungkan ke terminal S1',
+    'Pengecekan powerbank',
+    'Pengecekan saldo/paket',
+    'Pengecekan slot mesin',
+    'Slot terbuka',
+    'Ambil powerbank',
+  ];
+  it.each<[string, number]>([
+    // reason, steps drawn red
+    ['TerminalOffline', 1],
+    ['TerminalBusy', 1],
+    ['PowerbankNotFound', 2],
+    ['NotEnoughCredit', 3],
+    ['IncompleteUserProfile', 3],
+    ['UserHasOnGoingTransaction', 3],
+    ['SlotNotFound', 4],
+    ['HardwareFailure', 5],
+  ])('after a %s failure the grey steps below it are the steps still to come', (reason, red) => {
+    const below = steps('Failed', reason).slice(red);
+    expect(below.map((x) => x.text)).toEqual(waiting.slice(red));
+    expect(below.every((x) => x.color === B && !x.bold && x.circle === GR)).toBe(true);
+    expect(below.slice(0, -1).every((x) => x.line === GR)).toBe(true);
+  });
+
+  it('7 s of silence shows the still-connecting spinner, not an error', () => {
+    const d = RentFlowWidget.descriptionImage('Failed', 'requestTimeOutHistory1', '', '', '', 'S1');
+    expect(d).toMatchObject({
+      image: { kind: 'spinner' },
+      headline: 'Menghubungkan ke Voltiq Station',
+      headlineColor: B,
+      sentence: 'cek slot di mesin',
+    });
+    expect(RentFlowWidget.bottomPart('requestTimeOutHistory1')).toBe('none');
+  });
 });

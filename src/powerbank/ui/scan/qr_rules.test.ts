@@ -64,10 +64,40 @@ describe('QR rules', () => {
     expect(parseQr(text)).toEqual(action);
   });
 
-  it('reads a very long station text and refuses a very long address with junk', () => {
-    const id = 'S'.repeat(100_000);
-    expect(parseQr(`nas_t/${id}`)).toEqual({ kind: 'station', terminalId: id });
-    expect(parseQr(`https://${'a'.repeat(300)}.id/`)).toEqual({ kind: 'none' });
+  it.each<[string, string, QrAction['kind']]>([
+    ['2,048 characters', `nas_t/${'S'.repeat(2042)}`, 'station'],
+    ['2,049 characters', `nas_t/${'S'.repeat(2043)}`, 'none'],
+    ['2,048 characters of which emoji count one each', `nas_t/${'🔋'.repeat(2042)}`, 'station'],
+    ['a very long address', `https://a.id/${'x'.repeat(100_000)}`, 'none'],
+    ['a very long host', `https://${'a'.repeat(300)}.id/`, 'none'],
+  ])('a text of %s', (_, text, kind) => {
+    expect(parseQr(text).kind).toBe(kind);
+  });
+
+  it.each<[string, QrAction]>([
+    ['tel:112', { kind: 'tel', url: 'tel:112' }],
+    ['tel:11', { kind: 'none' }],
+    ['tel:+123456789012345', { kind: 'tel', url: 'tel:+123456789012345' }],
+    ['tel:1234567890123456', { kind: 'none' }],
+    ['SMSTO:123:x', { kind: 'sms', url: 'sms:123?body=x' }],
+    ['SMSTO:12:x', { kind: 'none' }],
+  ])('telephone digits at their limits: %s', (text, action) => {
+    expect(parseQr(text)).toEqual(action);
+  });
+
+  it.each([
+    [
+      'escapes already made',
+      'https://a.id/caf%C3%A9?q=%20x%2f',
+      'https://a.id/caf%C3%A9?q=%20x%2f',
+    ],
+    [
+      'a character outside the basic plane',
+      'https://a.id/🔋?x=😀',
+      'https://a.id/%F0%9F%94%8B?x=%F0%9F%98%80',
+    ],
+  ])('passes a web address with %s on whole', (_, text, url) => {
+    expect(parseQr(text)).toEqual({ kind: 'web', url });
   });
 
   it('never launches anything but the three rebuilt forms, over 10,000 random and mutated texts', () => {

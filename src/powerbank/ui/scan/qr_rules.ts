@@ -15,7 +15,12 @@ export type QrAction =
 const NONE: QrAction = { kind: 'none' };
 const IGNORE: QrAction = { kind: 'ignore' };
 
+/** The longest QR text the rules look at, in characters. */
+export const MAX_QR_TEXT = 2048;
+
 export function parseQr(text: string): QrAction {
+  // Longer texts are refused before any rule runs (counted in characters, not UTF-16 units).
+  if (text.length > MAX_QR_TEXT && Array.from(text).length > MAX_QR_TEXT) return NONE;
   if (text.includes('nas_')) return station(text.split('t/')[1]);
   if (text.includes('qrcode')) return station(text.split('qrcode=')[1]);
   if (text.startsWith('tel:')) return telephone(text.slice('tel:'.length));

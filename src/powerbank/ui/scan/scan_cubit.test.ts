@@ -51,6 +51,27 @@ describe('ScanCubit', () => {
     expect(repository.statusCalls).toEqual(['A', 'C']);
   });
 
+  it.each(['tel:112', 'https://a.id/x', 'hello'])(
+    'ignores %s while a status request runs',
+    async (text) => {
+      fakes.urlLauncher.launchable = true;
+      const pending = deferred<TerminalStatusModel>();
+      repository.statusAnswers.push(pending.promise);
+      await cubit.scan('nas_t/A');
+      await cubit.scan(text);
+      expect(fakes.urlLauncher.launched).toEqual([]);
+      expect(states).toEqual(['ScanLoading']);
+      pending.resolve(station());
+    },
+  );
+
+  it('shows the plain failure text for a status refusal without a message', async () => {
+    repository.statusAnswers.push(refusal(null as unknown as string));
+    await cubit.scan('nas_t/A');
+    await new Promise((r) => setImmediate(r));
+    expect(states[1]).toMatch(/^ScanFailure:The station could not be reached/);
+  });
+
   it('shows the backend message of a refusal, a plain message otherwise, and reads the next code', async () => {
     repository.statusAnswers.push(refusal('Terminal sedang offline'), new TypeError('bad reply'));
     await cubit.scan('nas_t/A');

@@ -15,8 +15,8 @@ import {
 } from '@/powerbank/ui/scan/scan_state';
 
 /**
- * Reads the QR texts the camera reports. One station at a time: station codes are ignored
- * while a status request runs and while the rent page of a scanned station is open.
+ * Reads the QR texts the camera reports. One station at a time: every code is ignored while a
+ * status request runs, and station codes while the rent page of a scanned station is open.
  */
 export class ScanCubit extends Cubit<ScanState> {
   private rentPageOpen = false;
@@ -32,10 +32,12 @@ export class ScanCubit extends Cubit<ScanState> {
     // Raw codes may carry personal data: only development builds write them out.
     debugPrint(rawText);
     if (rawText === null || rawText === undefined) return;
+    // While a status request runs, no code counts: a second one could close its loading dialog.
+    if (this.state instanceof ScanLoading) return;
     const action = parseQr(rawText);
     switch (action.kind) {
       case 'station':
-        if (this.state instanceof ScanLoading || this.rentPageOpen) return;
+        if (this.rentPageOpen) return;
         unawaited(this._getTerminalStatus(action.terminalId));
         return;
       case 'tel':

@@ -73,6 +73,14 @@ describe('ScanPage', () => {
     expect(screen.getByTestId('placeholder-RentPage')).toBeTruthy();
   });
 
+  it('sends the same code again after a failure that asks for a new scan', async () => {
+    repository.statusAnswers.push(new TypeError('no reply'));
+    await read('nas_t/JKT-3');
+    await read('nas_t/JKT-3');
+    expect(repository.statusCalls).toEqual(['JKT-3', 'JKT-3']);
+    expect(screen.getByTestId('placeholder-RentPage')).toBeTruthy();
+  });
+
   it('launches a rebuilt web address and stays; a code without a rule says so', async () => {
     await read('https://Voltiq.ID/promo');
     await settle();

@@ -29,6 +29,9 @@ export function ScanPage() {
   // The camera runs from creation until it is released (back, or before the rent page opens).
   const [scannerActive, setScannerActive] = useState(true);
   const [torchOn, setTorchOn] = useState(false);
+  // The scanner reports a code once while it stays the same; after a failure that asks for a
+  // new scan, a fresh scanner lets the same code be read and sent again.
+  const [scanRound, setScanRound] = useState(0);
   const [permission, requestPermission] = useCameraPermission();
 
   useEffect(() => {
@@ -67,7 +70,10 @@ export function ScanPage() {
     } else if (state instanceof ScanFailure) {
       // A code the app cannot use closes the scanner; the message shows on the screen below.
       if (state.reason === 'noAction') navigationService.back();
-      else _dismissDialog();
+      else {
+        _dismissDialog();
+        setScanRound((round) => round + 1);
+      }
       AppToast.showSnackBar(state.errorMessage);
     }
   });
@@ -76,6 +82,7 @@ export function ScanPage() {
     <View style={styles.page} testID="scan-page">
       {permission?.granted ? (
         <QrScannerView
+          key={scanRound}
           testID="qr-scanner"
           active={scannerActive}
           torchOn={torchOn}
