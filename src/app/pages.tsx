@@ -17,6 +17,9 @@ import type { TerminalDetailArgument } from '@/powerbank/data/terminal_detail_ar
 import type { PackageArgument } from '@/shared/data/package_argument';
 import { placeholder } from '@/shared/widgets/placeholder_page';
 import type { PageTable } from '@/core/ui/stack_host';
+import type { RedeemCodeDetailPageProps } from '@/redeem_code/ui/detail_claim_coupon/detail_redeem_kode_page';
+import type { DetailHistoryCouponProps } from '@/redeem_code/ui/history_coupon/detail_history_coupon_page';
+import type { HistoryCouponPageProps } from '@/redeem_code/ui/history_coupon/history_coupon_page';
 import type { MainArgument } from '@/user/data/main_argument';
 import type { PromoArgument } from '@/user/data/promo_argument';
 import type { EditProfilePageProps } from '@/user/ui/edit_profile/edit_profile_page';
@@ -40,6 +43,9 @@ export interface AppPageParams {
   PromoPage: { argument: PromoArgument };
   VoucherListPage: { backToMain?: boolean } | undefined;
   RedeemCodePage: undefined;
+  RedeemCodeDetailPage: RedeemCodeDetailPageProps;
+  HistoryCouponPage: HistoryCouponPageProps;
+  DetailHistoryCoupon: DetailHistoryCouponProps;
   VoltiqSpotPage: undefined;
   AdsVoltiq: undefined;
   ScanPage: undefined;
@@ -121,7 +127,28 @@ export const pages: AppPageTable = {
   },
   PromoPage: placeholder('PromoPage'),
   VoucherListPage: placeholder('VoucherListPage'),
-  RedeemCodePage: placeholder('RedeemCodePage'),
+  RedeemCodePage: {
+    load: () =>
+      import('@/redeem_code/ui/redeem_code/redeem_code_page').then((m) => m.RedeemCodePage),
+  },
+  RedeemCodeDetailPage: {
+    load: () =>
+      import('@/redeem_code/ui/detail_claim_coupon/detail_redeem_kode_page').then(
+        (m) => m.RedeemCodeDetailPage,
+      ),
+  },
+  HistoryCouponPage: {
+    load: () =>
+      import('@/redeem_code/ui/history_coupon/history_coupon_page').then(
+        (m) => m.HistoryCouponPage,
+      ),
+  },
+  DetailHistoryCoupon: {
+    load: () =>
+      import('@/redeem_code/ui/history_coupon/detail_history_coupon_page').then(
+        (m) => m.DetailHistoryCoupon,
+      ),
+  },
   VoltiqSpotPage: placeholder('VoltiqSpotPage'),
   AdsVoltiq: placeholder('AdsVoltiq'),
   ScanPage: {

@@ -13,7 +13,9 @@ function toJson(record: object): JsonObject {
     if (value === undefined || value === null) out[key] = null;
     else if (Array.isArray(value))
       out[key] = value.map((v: unknown) =>
-        v !== null && typeof v === 'object' && 'toJson' in v ? (v as { toJson(): unknown }).toJson() : v,
+        v !== null && typeof v === 'object' && 'toJson' in v
+          ? (v as { toJson(): unknown }).toJson()
+          : v,
       );
     else if (typeof value === 'object' && 'toJson' in value)
       out[key] = (value as { toJson(): unknown }).toJson();

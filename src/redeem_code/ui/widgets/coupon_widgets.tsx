@@ -96,7 +96,12 @@ export function GreenPillButton({
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} testID={testID} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      onPress={onPress}
+    >
       <LinearGradient colors={g.colors} start={g.start} end={g.end} style={styles.pill}>
         <Text style={styles.pillText}>{text}</Text>
       </LinearGradient>
@@ -127,7 +132,12 @@ export function CouponSheet({
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.sheet, { height: height * heightRatio }]} testID={testID}>
-      <Image source={image} style={styles.sheetImage} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={image}
+        style={styles.sheetImage}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.sheetTitle} accessibilityRole="header">
         {title}
       </Text>
@@ -178,7 +188,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   sheetImage: { width: '100%', height: '40%' },
-  sheetTitle: { fontWeight: '700', fontSize: 18, textAlign: 'center', marginTop: 16, color: '#000000' },
+  sheetTitle: {
+    fontWeight: '700',
+    fontSize: 18,
+    textAlign: 'center',
+    marginTop: 16,
+    color: '#000000',
+  },
   sheetText: { fontSize: 14, textAlign: 'center', marginTop: 8, color: '#000000' },
   sheetButtons: { marginTop: 'auto', width: '100%', gap: 12 },
   terms: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20 },
