@@ -25,6 +25,7 @@ import type { PromoArgument } from '@/user/data/promo_argument';
 import type { EditProfilePageProps } from '@/user/ui/edit_profile/edit_profile_page';
 import type { InformationPageProps } from '@/user/ui/information/information_page';
 import type { WebViewPageProps } from '@/user/ui/webview/web_view_page';
+import type { SuccessPagePartnerProps } from '@/user/ui/partner/success_page_partner';
 
 /** The parameters of every page; `undefined` for a page that takes none. */
 export interface AppPageParams {
@@ -48,6 +49,7 @@ export interface AppPageParams {
   DetailHistoryCoupon: DetailHistoryCouponProps;
   VoltiqSpotPage: undefined;
   AdsVoltiq: undefined;
+  SuccessPagePartner: SuccessPagePartnerProps;
   ScanPage: undefined;
   FindTerminalPage: undefined;
   TerminalDetailPage: { argument: TerminalDetailArgument };
@@ -125,7 +127,9 @@ export const pages: AppPageTable = {
   InformationPage: {
     load: () => import('@/user/ui/information/information_page').then((m) => m.InformationPage),
   },
-  PromoPage: placeholder('PromoPage'),
+  PromoPage: {
+    load: () => import('@/user/ui/promo/promo_page').then((m) => m.PromoPage),
+  },
   VoucherListPage: placeholder('VoucherListPage'),
   RedeemCodePage: {
     load: () =>
@@ -149,8 +153,15 @@ export const pages: AppPageTable = {
         (m) => m.DetailHistoryCoupon,
       ),
   },
-  VoltiqSpotPage: placeholder('VoltiqSpotPage'),
-  AdsVoltiq: placeholder('AdsVoltiq'),
+  VoltiqSpotPage: {
+    load: () => import('@/user/ui/partner/voltiq_spot_page').then((m) => m.VoltiqSpotPage),
+  },
+  AdsVoltiq: {
+    load: () => import('@/user/ui/partner/ads_voltiq_page').then((m) => m.AdsVoltiq),
+  },
+  SuccessPagePartner: {
+    load: () => import('@/user/ui/partner/success_page_partner').then((m) => m.SuccessPagePartner),
+  },
   ScanPage: {
     load: () => import('@/powerbank/ui/scan/scan_page').then((m) => m.ScanPage),
   },

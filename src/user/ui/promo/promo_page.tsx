@@ -136,7 +136,11 @@ export function PromoPage({ argument }: PromoPageProps) {
                 </View>
               ) : (
                 status.list.map((promo, index) => (
-                  <PromoItemWidget key={`${promo.code ?? ''}-${index}`} promo={promo} {...callbacks} />
+                  <PromoItemWidget
+                    key={`${promo.code ?? ''}-${index}`}
+                    promo={promo}
+                    {...callbacks}
+                  />
                 ))
               )}
             </ScrollView>
@@ -160,7 +164,12 @@ export function PromoPage({ argument }: PromoPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  banner: { height: 40, backgroundColor: PROMO_GREEN, alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    height: 40,
+    backgroundColor: PROMO_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bannerText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
   list: { flex: 1 },
   empty: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },

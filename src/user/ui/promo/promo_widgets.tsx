@@ -48,14 +48,10 @@ export function ClaimPromoWidget({
 }: PromoCallbacks & { promoCode?: string }) {
   const cubit = useCubit(() => appLocator.get(ClaimPromoCubit));
   const state = useCubitState(cubit);
-  const [text, setText] = useState('');
-
+  // A code carried by a link fills the field and enables the button at once.
+  const [text, setText] = useState(promoCode ?? '');
   useEffect(() => {
-    // A code carried by a link fills the field and enables the button at once.
-    if (promoCode !== undefined) {
-      setText(promoCode);
-      cubit.onPromoCodeChange(promoCode);
-    }
+    if (promoCode !== undefined) cubit.onPromoCodeChange(promoCode);
   }, [cubit, promoCode]);
 
   useCubitListener(cubit, (next) => {
