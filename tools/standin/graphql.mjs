@@ -55,7 +55,7 @@ export function project(value, selection) {
 
 const unauthorized = (message) => ({ errors: [{ errorType: 'UnauthorizedException', message }] });
 
-export function createGraphql(state, { userPool, withOrigin }) {
+export function createGraphql(state, { userPool, withOrigin, resolvers = {} }) {
   const subscriptions = new Map(); // subscription id -> { ws, name, rootField, variables, sub }
   const sockets = new Set();
   const wss = new WebSocketServer({
@@ -88,6 +88,10 @@ export function createGraphql(state, { userPool, withOrigin }) {
         },
       };
     }
+    const resolved = name && resolvers[name]?.(body.variables ?? {}, user);
+    if (resolved?.body.data)
+      resolved.body.data = project(resolved.body.data, selectionOf(body.query));
+    if (resolved) return resolved;
     const fixture = name ? state.fixtures.graphql[name] : undefined;
     if (fixture === undefined) {
       return {
