@@ -17,6 +17,7 @@ import { VoltiqPartnerRepository } from '@/user/data/voltiq_partner_repository';
 import { PromoService } from '@/user/services/promo_service';
 import { VoltiqPartnerService } from '@/user/services/voltiq_partner_service';
 import { SuccessPagePartner } from '@/user/ui/partner/success_page_partner';
+import { VoltiqSpotPage } from '@/user/ui/partner/voltiq_spot_page';
 import { VoltiqAdvCubit, VoltiqSpotCubit } from '@/user/ui/partner/voltiq_partner_cubits';
 import { ClaimPromoCubit, PromoCubit, PromoItemCubit } from '@/user/ui/promo/promo_cubits';
 
@@ -89,6 +90,7 @@ export function setUpPromoPartnerKit(): PromoPartnerKit {
 
 const pages = {
   SuccessPagePartner: { component: SuccessPagePartner },
+  VoltiqSpotPage: { component: VoltiqSpotPage },
   MainPage: placeholder('MainPage'),
 } as unknown as PageTable;
 
