@@ -39,7 +39,7 @@ const requestsTo = (env, path) => env.standin.control.requests().filter((r) => r
 
 export const couponJourneys = [
   {
-    name: 'a coupon code from the home page is redeemed once and shows in the coupon history',
+    name: 'rewards: a coupon code from the home page is redeemed once and shows in the coupon history',
     async run(env) {
       env.standin.control.reset();
       return signedIn(env, async (page) => {
@@ -76,7 +76,7 @@ export const couponJourneys = [
     },
   },
   {
-    name: 'a promo code from a link is claimed and shows as the promo in use',
+    name: 'rewards: a promo code from a link is claimed and shows as the promo in use',
     async run(env) {
       env.standin.control.reset();
       return signedIn(env, async (page) => {
@@ -97,7 +97,7 @@ export const couponJourneys = [
     },
   },
   {
-    name: 'a station-host request and an advertising request reach the success page; a wrong e-mail sends nothing',
+    name: 'rewards: a station-host request and an advertising request reach the success page; a wrong e-mail sends nothing',
     async run(env) {
       env.standin.control.reset();
       return signedIn(env, async (page) => {
