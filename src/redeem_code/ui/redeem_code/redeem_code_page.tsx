@@ -224,7 +224,6 @@ export function RedeemCodePage() {
       {found && coupon ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${coupon.name ?? ''} ${CouponTexts.take}`}
           testID="redeem-code-card"
           onPress={() => navigateToDetailPromoCode(found)}
           style={styles.card}

@@ -99,7 +99,7 @@ describe('VoltiqSpotPage', () => {
     submit('spot-submit');
     expect(kit.partner.sent).toEqual([]);
     await pickType('Office / Coworking Space');
-    expect(screen.getByTestId('spot-business-type').props.value).toBe('Office / Coworking Space');
+    expect(screen.getByTestId('spot-business-type')).toHaveTextContent('Office / Coworking Space');
     submit('spot-submit');
     await screen.findByTestId('success-page-partner');
     expect(kit.partner.sent).toEqual([
@@ -113,7 +113,7 @@ describe('VoltiqSpotPage', () => {
     fireEvent.press(screen.getByTestId('spot-business-type-open'));
     fireEvent.press(await screen.findByTestId('business-type-cancel'));
     await waitFor(() => expect(screen.queryByTestId('business-type-picker')).toBeNull());
-    expect(screen.getByTestId('spot-business-type').props.value).toBe('');
+    expect(screen.getByTestId('spot-business-type')).toHaveTextContent('Business type');
     await pickType('Hotel');
     submit('spot-submit');
     expect(screen.getByTestId('spot-pic-email-error')).toHaveTextContent(PartnerTexts.emailWrong);

@@ -78,7 +78,12 @@ export function PartnerField({
 }) {
   const [focused, setFocused] = useState(false);
   const borderColor = error ? '#E50530' : focused ? '#43A047' : '#BDBDBD';
-  const input = (
+  // A read-only field is a button that shows its value; it holds no second control.
+  const input = onPress ? (
+    <Text testID={testID} style={[styles.input, styles.readOnly, !value && styles.hint]}>
+      {value || hint}
+    </Text>
+  ) : (
     <TextInput
       testID={testID}
       accessibilityLabel={label}
@@ -87,8 +92,6 @@ export function PartnerField({
       placeholder={hint}
       placeholderTextColor="#9E9E9E"
       keyboardType={keyboardType}
-      editable={!onPress}
-      pointerEvents={onPress ? 'none' : 'auto'}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={styles.input}
@@ -335,6 +338,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   input: { flex: 1, height: 46, fontSize: 14, color: '#000000' },
+  readOnly: { lineHeight: 46 },
+  hint: { color: '#9E9E9E' },
   error: { color: '#E50530', fontSize: 12, marginTop: 4 },
   submit: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },

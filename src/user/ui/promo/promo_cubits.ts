@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/base/cubit';
+import { isException } from '@/core/base/is_exception';
 import { AppException } from '@/core/models/app_exception';
 import { unreadableReplyMessage } from '@/core/services/api_reply';
 import type { PromoService } from '@/user/services/promo_service';
@@ -23,9 +24,9 @@ import {
 
 /** The text for the user: the backend's message, else the error's own, else a plain one. */
 function messageOf(error: unknown): string {
-  if (error instanceof AppException && error.error?.message) return error.error.message;
-  if (error instanceof AppException) return unreadableReplyMessage;
-  if (error instanceof Error && error.message) return error.message;
+  if (error instanceof AppException) return error.error?.message || unreadableReplyMessage;
+  // A programming error's text means nothing to the user.
+  if (isException(error) && error instanceof Error && error.message) return error.message;
   return unreadableReplyMessage;
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { unreadableReplyMessage } from '@/core/services/api_reply';
 import { snackBarController } from '@/core/ui/snack_bar_host';
 import { PromoArgument } from '@/user/data/promo_argument';
 import { PromoStatusModel } from '@/user/data/promo_model';
@@ -82,7 +83,7 @@ describe('PromoPage', () => {
 
   it.each<[string, Error, string]>([
     ['a refusal', refusal('Kode promo tidak ditemukan'), 'Kode promo tidak ditemukan'],
-    ['a failure that is no refusal', new TypeError('boom'), 'boom'],
+    ['a failure that is no refusal', new TypeError('boom'), unreadableReplyMessage],
   ])(
     '%s of the claim field closes the dialog, shows the message and keeps Claim off until an edit',
     async (_, error, text) => {
