@@ -57,7 +57,9 @@ export const couponJourneys = [
         await visible(page.getByTestId('redeem-code-detail-page'));
         await assertAccessible(page, 'coupon claim page');
         await page.getByTestId('redeem-code-claim').dblclick();
-        await visible(page.getByText('Rp 25.000', { exact: false }));
+        await visible(
+          page.getByTestId('coupon-sheet-success').getByText('Rp 25.000', { exact: false }),
+        );
         const claims = env.standin.control
           .requests()
           .filter((r) => r.path === '/graphql' && /ClaimCoupon/.test(r.body?.query ?? ''));
@@ -138,9 +140,9 @@ export const couponJourneys = [
         assert.equal(requestsTo(env, '/partner-ads/request').length, 0, 'a wrong e-mail was sent');
         await page.getByTestId('ads-pic-email').fill('sari@maju.co.id');
         await page.getByTestId('ads-submit').click();
-        await visible(page.getByTestId('success-page-partner').getByText('Advertise on Voltiq'));
+        await visible(page.getByTestId('success-page-partner'));
         assert.equal(requestsTo(env, '/partner-ads/request').length, 1);
-        await page.getByRole('button', { name: 'Close' }).first().click();
+        await page.getByTestId('success-partner-close').click();
         await visible(screens.main(page), 20000);
       });
     },

@@ -52,7 +52,6 @@ const HistoryRow = React.memo(function HistoryRow({ item }: { item: ItemCouponHi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.name ?? ''}, ${date}, ${CouponTexts.succeeded}`}
       testID="history-coupon-row"
       onPress={() =>
         unawaited(navigationService.to('DetailHistoryCoupon', { couponHistoryItem: item }))
