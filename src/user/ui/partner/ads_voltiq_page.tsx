@@ -31,7 +31,13 @@ export function AdsVoltiq() {
   const [companyName, setCompanyName] = useState('');
   const [picName, setPicName] = useState('');
   const [picPhone, setPicPhone] = useState('');
-  const [picEmail, setPicEmail] = useState('');
+  const [picEmail, setEmail] = useState('');
+  // The e-mail is checked from the first keystroke on, also once it is emptied again.
+  const [emailTyped, setEmailTyped] = useState(false);
+  const setPicEmail = (text: string) => {
+    setEmailTyped(true);
+    setEmail(text);
+  };
   const progress = useProgressDialog();
   useLeaveOnBack('AdsVoltiq');
 
@@ -93,7 +99,7 @@ export function AdsVoltiq() {
           value={picEmail}
           onChange={setPicEmail}
           keyboardType="email-address"
-          error={picEmail !== '' && !emailValid ? PartnerTexts.emailWrong : null}
+          error={emailTyped && !emailValid ? PartnerTexts.emailWrong : null}
         />
         <Text style={styles.note}>{t.text('we_will_send_media')}</Text>
         <View style={styles.submit}>

@@ -23,10 +23,11 @@ beforeEach(() => {
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const submit = (id: string) => fireEvent.press(screen.getByTestId(id));
+// An empty value is left untouched.
 const ads = (values: [string, string, string, string]) =>
-  ['ads-company-name', 'ads-pic-name', 'ads-pic-phone', 'ads-pic-email'].forEach((id, i) =>
-    type(id, values[i]),
-  );
+  ['ads-company-name', 'ads-pic-name', 'ads-pic-phone', 'ads-pic-email'].forEach((id, i) => {
+    if (values[i] !== '') type(id, values[i]);
+  });
 const pickType = async (name: string) => {
   fireEvent.press(screen.getByTestId('spot-business-type-open'));
   fireEvent.press(await screen.findByLabelText(name));
@@ -45,15 +46,17 @@ const fillSpot = (email = 'a@b.co') =>
   spotTexts.forEach((id) => type(id, id === 'spot-pic-email' ? email : ' '));
 
 describe('AdsVoltiq', () => {
-  it.each<[string, [string, string, string, string], boolean]>([
+  it.each<[string, string[], boolean]>([
     ['an empty e-mail', ['PT', 'Sari', '0812', ''], false],
     ['an e-mail without an at sign', ['PT', 'Sari', '0812', 'sari.pt.co'], true],
     ['an e-mail with spaces', ['PT', 'Sari', '0812', 'sa ri@pt.co'], true],
     ['an e-mail with script text', ['PT', 'Sari', '0812', '<script>@x.co'], true],
     ['an empty brand', ['', 'Sari', '0812', 's@pt.co'], false],
+    ['an e-mail typed and emptied again', ['PT', 'Sari', '0812', 'x', ''], true],
   ])('%s keeps the button grey and sends nothing', (_, values, showsEmailError) => {
     mountPromoPartnerScreen(<AdsVoltiq />);
-    ads(values);
+    ads(values.slice(0, 4) as [string, string, string, string]);
+    if (values[4] !== undefined) type('ads-pic-email', values[4]);
     submit('ads-submit');
     expect(kit.partner.sent).toEqual([]);
     expect(screen.getByTestId('ads-submit').props.accessibilityState).toEqual({ disabled: true });

@@ -63,7 +63,12 @@ export function VoltiqSpotPage() {
 
   const isFormValid = allFilled(ORDER.map((k) => values[k]));
   const emailValid = EmailValidators.isValidEmails(values.picEmail);
-  const set = (key: SpotField) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  // The e-mail is checked from the first keystroke on, also once it is emptied again.
+  const [emailTyped, setEmailTyped] = useState(false);
+  const set = (key: SpotField) => (text: string) => {
+    if (key === 'picEmail') setEmailTyped(true);
+    setValues((v) => ({ ...v, [key]: text }));
+  };
 
   useCubitListener(voltiqSpotCubit, (state) => {
     if (state instanceof VoltiqSpotLoading) {
@@ -133,7 +138,7 @@ export function VoltiqSpotPage() {
           value={values.picEmail}
           onChange={set('picEmail')}
           keyboardType="email-address"
-          error={values.picEmail !== '' && !emailValid ? PartnerTexts.emailWrong : null}
+          error={emailTyped && !emailValid ? PartnerTexts.emailWrong : null}
         />
         <PartnerField
           testID="spot-business-address"
