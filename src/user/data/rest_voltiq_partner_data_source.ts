@@ -51,8 +51,8 @@ export class RestVoltiqPartnerDataSource extends VoltiqPartnerRepository {
       businessType,
       requestMessage,
     };
-    const data = await this.send(body, { requestMachine: true });
-    return new RequestMachineMappers().map(new VoltiqSpotResponse(VoltiqSpotData.fromJson(data)));
+    const data = await this.send(body, { requestMachine: true }, VoltiqSpotData.fromJson);
+    return new RequestMachineMappers().map(new VoltiqSpotResponse(data));
   }
 
   async getVoltiqAdsModel(
@@ -62,15 +62,16 @@ export class RestVoltiqPartnerDataSource extends VoltiqPartnerRepository {
     picEmail: string,
   ): Promise<VoltiqAdsModel> {
     const body = { companyName, picName, picPhone, picEmail };
-    const data = await this.send(body, { requestAds: true });
-    return new RequestAdsMappers().map(new VoltiqAdsResponse(VoltiqAdsData.fromJson(data)));
+    const data = await this.send(body, { requestAds: true }, VoltiqAdsData.fromJson);
+    return new RequestAdsMappers().map(new VoltiqAdsResponse(data));
   }
 
-  /** Posts the request; gives the reply's "data" object, or fails with a `UserException`. */
-  private async send(
+  /** Posts the request; gives the reply's "data" record, or fails with a `UserException`. */
+  private async send<T>(
     body: Record<string, string>,
     flags: { requestMachine?: boolean; requestAds?: boolean },
-  ): Promise<JsonObject> {
+    read: (json: JsonObject) => T,
+  ): Promise<T> {
     let text: string;
     try {
       text = await this.apiService.post(body, REQUEST_PATH, flags);
@@ -92,11 +93,9 @@ export class RestVoltiqPartnerDataSource extends VoltiqPartnerRepository {
     // An accepted request comes back as the stored record.
     if (!isJsonObject(data)) throw new UserException(UserTexts.somethingWentWrong);
     try {
-      VoltiqSpotData.fromJson(data);
-      VoltiqAdsData.fromJson(data);
+      return read(data);
     } catch {
       throw new UserException(UserTexts.somethingWentWrong);
     }
-    return data;
   }
 }
