@@ -11,6 +11,7 @@ import { E2E_USER_POOL_TIMEOUT_MS, keepScreenshot, openApp, screens } from './ha
 import { pictureJourneys } from './picture_journeys.mjs';
 import { rentalJourneys } from './rental_journeys.mjs';
 import { historyJourneys } from './history_journeys.mjs';
+import { couponJourneys } from './coupon_journeys.mjs';
 
 const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
 const WRONG_CODE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
@@ -895,4 +896,5 @@ export const journeys = [
   ...rentalJourneys,
   ...pictureJourneys,
   ...historyJourneys,
+  ...couponJourneys,
 ];

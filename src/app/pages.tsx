@@ -17,12 +17,16 @@ import type { TerminalDetailArgument } from '@/powerbank/data/terminal_detail_ar
 import type { PackageArgument } from '@/shared/data/package_argument';
 import { placeholder } from '@/shared/widgets/placeholder_page';
 import type { PageTable } from '@/core/ui/stack_host';
+import type { RedeemCodeDetailPageProps } from '@/redeem_code/ui/detail_claim_coupon/detail_redeem_kode_page';
+import type { DetailHistoryCouponProps } from '@/redeem_code/ui/history_coupon/detail_history_coupon_page';
+import type { HistoryCouponPageProps } from '@/redeem_code/ui/history_coupon/history_coupon_page';
 import type { MainArgument } from '@/user/data/main_argument';
 import type { PromoArgument } from '@/user/data/promo_argument';
 import type { TransactionHistoryDetailProps } from '@/transaction_history/ui/transaction_history_detail/transaction_history_detail_argument';
 import type { EditProfilePageProps } from '@/user/ui/edit_profile/edit_profile_page';
 import type { InformationPageProps } from '@/user/ui/information/information_page';
 import type { WebViewPageProps } from '@/user/ui/webview/web_view_page';
+import type { SuccessPagePartnerProps } from '@/user/ui/partner/success_page_partner';
 
 /** The parameters of every page; `undefined` for a page that takes none. */
 export interface AppPageParams {
@@ -41,8 +45,12 @@ export interface AppPageParams {
   PromoPage: { argument: PromoArgument };
   VoucherListPage: { backToMain?: boolean } | undefined;
   RedeemCodePage: undefined;
+  RedeemCodeDetailPage: RedeemCodeDetailPageProps;
+  HistoryCouponPage: HistoryCouponPageProps;
+  DetailHistoryCoupon: DetailHistoryCouponProps;
   VoltiqSpotPage: undefined;
   AdsVoltiq: undefined;
+  SuccessPagePartner: SuccessPagePartnerProps;
   ScanPage: undefined;
   FindTerminalPage: undefined;
   TerminalDetailPage: { argument: TerminalDetailArgument };
@@ -122,11 +130,41 @@ export const pages: AppPageTable = {
   InformationPage: {
     load: () => import('@/user/ui/information/information_page').then((m) => m.InformationPage),
   },
-  PromoPage: placeholder('PromoPage'),
+  PromoPage: {
+    load: () => import('@/user/ui/promo/promo_page').then((m) => m.PromoPage),
+  },
   VoucherListPage: placeholder('VoucherListPage'),
-  RedeemCodePage: placeholder('RedeemCodePage'),
-  VoltiqSpotPage: placeholder('VoltiqSpotPage'),
-  AdsVoltiq: placeholder('AdsVoltiq'),
+  RedeemCodePage: {
+    load: () =>
+      import('@/redeem_code/ui/redeem_code/redeem_code_page').then((m) => m.RedeemCodePage),
+  },
+  RedeemCodeDetailPage: {
+    load: () =>
+      import('@/redeem_code/ui/detail_claim_coupon/detail_redeem_kode_page').then(
+        (m) => m.RedeemCodeDetailPage,
+      ),
+  },
+  HistoryCouponPage: {
+    load: () =>
+      import('@/redeem_code/ui/history_coupon/history_coupon_page').then(
+        (m) => m.HistoryCouponPage,
+      ),
+  },
+  DetailHistoryCoupon: {
+    load: () =>
+      import('@/redeem_code/ui/history_coupon/detail_history_coupon_page').then(
+        (m) => m.DetailHistoryCoupon,
+      ),
+  },
+  VoltiqSpotPage: {
+    load: () => import('@/user/ui/partner/voltiq_spot_page').then((m) => m.VoltiqSpotPage),
+  },
+  AdsVoltiq: {
+    load: () => import('@/user/ui/partner/ads_voltiq_page').then((m) => m.AdsVoltiq),
+  },
+  SuccessPagePartner: {
+    load: () => import('@/user/ui/partner/success_page_partner').then((m) => m.SuccessPagePartner),
+  },
   ScanPage: {
     load: () => import('@/powerbank/ui/scan/scan_page').then((m) => m.ScanPage),
   },

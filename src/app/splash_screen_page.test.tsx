@@ -99,7 +99,7 @@ const goBack = () => navigationService.back();
 const pressOk = () => fireEvent.press(screen.getByTestId('shopee-result-ok'));
 
 it.each([
-  ['promocode/ABC', 'placeholder-PromoPage', goBack],
+  ['promocode/ABC', 'promo-page', goBack],
   ['topup', 'placeholder-ChoosePaymentMethodPage', goBack],
   ['buy-package/P9', 'package-page', goBack],
   ['topup/dana/50000', 'placeholder-PaymentDetailPage', goBack],

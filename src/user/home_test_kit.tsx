@@ -37,6 +37,9 @@ import { UserRepository } from '@/user/data/user_repository';
 import { BannerRepository } from '@/user/data/banner_repository';
 import { RemoteConfigBannerDataSource } from '@/user/data/remote_config_banner_data_source';
 import { UserDependency } from '@/user/user_dependency';
+import { FakePartnerRepository, FakePromoRepository } from '@/user/promo_partner_test_kit';
+import { PromoRepository } from '@/user/data/promo_repository';
+import { VoltiqPartnerRepository } from '@/user/data/voltiq_partner_repository';
 
 type Answer<T> = T | Error | (() => Promise<T>);
 
@@ -126,6 +129,8 @@ export function registerUserArea(): Omit<UserArea, 'fakes'> {
     BannerRepository,
     new RemoteConfigBannerDataSource(appLocator.get(GraphQLClient), appLocator.get(DeviceInfo)),
   );
+  locator.registerSingleton(PromoRepository, new FakePromoRepository());
+  locator.registerSingleton(VoltiqPartnerRepository, new FakePartnerRepository());
   UserDependency.registerService(locator);
   UserDependency.registerCubit(locator);
   // A test that set up its own sign-in or package classes keeps them.

@@ -24,6 +24,15 @@ import { MainCubit, type MainPlatform } from '@/user/ui/main/main_cubit';
 import { NotificationCubit } from '@/user/ui/notification/notification_cubit';
 import { ProfileCubit, type ProfilePlatform } from '@/user/ui/profile/profile_cubit';
 import { CloudAuth } from '@/core/platform/cloud_auth';
+import { CrashReporter } from '@/core/platform/crash_reporter';
+import { PromoRepository } from '@/user/data/promo_repository';
+import { RestPromoDataSource } from '@/user/data/rest_promo_data_source';
+import { RestVoltiqPartnerDataSource } from '@/user/data/rest_voltiq_partner_data_source';
+import { VoltiqPartnerRepository } from '@/user/data/voltiq_partner_repository';
+import { PromoService } from '@/user/services/promo_service';
+import { VoltiqPartnerService } from '@/user/services/voltiq_partner_service';
+import { ClaimPromoCubit, PromoCubit, PromoItemCubit } from '@/user/ui/promo/promo_cubits';
+import { VoltiqAdvCubit, VoltiqSpotCubit } from '@/user/ui/partner/voltiq_partner_cubits';
 import { Preferences } from '@/core/platform/preferences';
 import { SecureStore } from '@/core/platform/secure_store';
 import { SystemUi } from '@/core/platform/system_ui';
@@ -79,6 +88,14 @@ export class UserDependency {
       BannerRepository,
       new RemoteConfigBannerDataSource(locator.get(GraphQLClient), locator.get(DeviceInfo)),
     );
+    locator.registerSingleton(
+      PromoRepository,
+      new RestPromoDataSource(locator.get(ApiService), locator.get(CrashReporter)),
+    );
+    locator.registerSingleton(
+      VoltiqPartnerRepository,
+      new RestVoltiqPartnerDataSource(locator.get(ApiService), locator.get(CrashReporter)),
+    );
   }
 
   static registerService(locator: Locator): void {
@@ -86,6 +103,14 @@ export class UserDependency {
     locator.registerLazySingleton(
       BannerService,
       () => new BannerService(locator.get(BannerRepository)),
+    );
+    locator.registerLazySingleton(
+      PromoService,
+      () => new PromoService(locator.get(PromoRepository)),
+    );
+    locator.registerLazySingleton(
+      VoltiqPartnerService,
+      () => new VoltiqPartnerService(locator.get(VoltiqPartnerRepository)),
     );
   }
 
@@ -120,6 +145,17 @@ export class UserDependency {
         profilePlatformOf(locator),
       );
     });
+    locator.registerFactory(PromoCubit, () => new PromoCubit(locator.get(PromoService)));
+    locator.registerFactory(
+      VoltiqSpotCubit,
+      () => new VoltiqSpotCubit(locator.get(VoltiqPartnerService)),
+    );
+    locator.registerFactory(
+      VoltiqAdvCubit,
+      () => new VoltiqAdvCubit(locator.get(VoltiqPartnerService)),
+    );
+    locator.registerFactory(ClaimPromoCubit, () => new ClaimPromoCubit(locator.get(PromoService)));
+    locator.registerFactory(PromoItemCubit, () => new PromoItemCubit(locator.get(PromoService)));
     locator.registerFactory(HomeCubit, () => {
       const userService = locator.get(UserService);
       const remoteConfigService = locator.get(RemoteConfigService);

@@ -55,7 +55,7 @@ export function project(value, selection) {
 
 const unauthorized = (message) => ({ errors: [{ errorType: 'UnauthorizedException', message }] });
 
-export function createGraphql(state, { userPool, withOrigin }) {
+export function createGraphql(state, { userPool, withOrigin, resolvers = {} }) {
   // "<connection>/<subscription id>" -> { ws, id, name, rootField, variables, sub }: ids are the
   // client's own, so one connection's id never replaces another's subscription.
   const subscriptions = new Map();
@@ -91,6 +91,10 @@ export function createGraphql(state, { userPool, withOrigin }) {
         },
       };
     }
+    const resolved = name && resolvers[name]?.(body.variables ?? {}, user);
+    if (resolved?.body.data)
+      resolved.body.data = project(resolved.body.data, selectionOf(body.query));
+    if (resolved) return resolved;
     const fixture = name ? state.fixtures.graphql[name] : undefined;
     if (fixture === undefined) {
       return {

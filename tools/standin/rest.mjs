@@ -1,6 +1,7 @@
 // The operator's REST backend: the bases of the deployment settings and the paths the app calls.
 import { newId } from './tokens.mjs';
 import { historyRoutes } from './history.mjs';
+import { promoPartnerRoutes } from './promo_partner.mjs';
 
 const envelope = (data) => ({ error: null, data, pagination: null });
 const errorBody = (code, message) => ({ error: { code, message }, data: null, pagination: null });
@@ -174,13 +175,6 @@ export function createRest(state, { userPool, publish }) {
       );
     },
     ...historyRoutes(state),
-    'GET /api/mobile/promo/list': () => ok(envelope(state.fixtures.promos)),
-    'POST /api/mobile/promo/claim': ({ body }) => {
-      const promo = state.fixtures.promos.list.find((p) => p.code === body.promoCode);
-      if (!promo) return fail(400, 'PROMO_NOT_FOUND', 'Kode promo tidak ditemukan');
-      state.fixtures.promos.status = 'inUse';
-      return ok(envelope(promo));
-    },
 
     // --- login API base ---
     'POST /login/session/type': ({ body }) => {
@@ -200,24 +194,7 @@ export function createRest(state, { userPool, publish }) {
       return loginReply(201, true, 'User created');
     },
 
-    // --- partner bases ---
-    'POST /partner-machine/request': ({ body }) =>
-      ok({
-        data: {
-          id: `spot_${newId().slice(0, 8)}`,
-          ...pick(body, SPOT_KEYS),
-          createdAt: new Date().toISOString(),
-        },
-      }),
-    'POST /partner-ads/request': ({ body }) =>
-      ok({
-        data: {
-          id: `ads_${newId().slice(0, 8)}`,
-          ...pick(body, ADS_KEYS),
-          status: 'PENDING',
-          createdAt: new Date().toISOString(),
-        },
-      }),
+    ...promoPartnerRoutes(state),
   };
 
   // "user/<id>", "user/<id>/email", "user/<id>/phone-number" on the login API
@@ -401,19 +378,6 @@ export function createRest(state, { userPool, publish }) {
 
   return { handle, authenticate };
 }
-
-const SPOT_KEYS = [
-  'businessName',
-  'picName',
-  'picPhone',
-  'picEmail',
-  'businessAddress',
-  'businessType',
-  'requestMessage',
-];
-const ADS_KEYS = ['companyName', 'picName', 'picPhone', 'picEmail'];
-const pick = (body, keys) =>
-  Object.fromEntries(keys.map((k) => [k, typeof body[k] === 'string' ? body[k] : null]));
 
 /** The order in which a station reports a rental that goes well. */
 export const STATION_ORDER = [

@@ -321,13 +321,26 @@ describe('REST backend', () => {
     assert.deepEqual(Object.keys(fcm.body.data), ['message', 'userId', 'endpointId', 'appId']);
     const spot = await rest(s.url, 'POST', '/partner-machine/request', {
       tokens,
-      body: { businessName: 'Warung Kopi Nusantara', picName: 'Agus' },
+      body: {
+        businessName: 'Warung Kopi Nusantara',
+        picName: 'Agus',
+        picPhone: '081234567890',
+        picEmail: 'agus@warung.co.id',
+        businessAddress: 'Jl. Sudirman 1',
+        businessType: 'Food & Beverage',
+        requestMessage: 'Halo',
+      },
     });
     assert.equal(spot.body.data.businessName, 'Warung Kopi Nusantara');
-    assert.equal(spot.body.data.businessType, null);
+    assert.equal(spot.body.data.businessType, 'Food & Beverage');
     const ads = await rest(s.url, 'POST', '/partner-ads/request', {
       tokens,
-      body: { companyName: 'PT Maju Jaya' },
+      body: {
+        companyName: 'PT Maju Jaya',
+        picName: 'Sari',
+        picPhone: '0812',
+        picEmail: 'sari@maju.co.id',
+      },
     });
     assert.equal(ads.body.data.status, 'PENDING');
   });

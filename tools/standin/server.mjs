@@ -7,6 +7,7 @@ import https from 'node:https';
 import net from 'node:net';
 import { createPageRoutes } from './pages.mjs';
 import { createGraphql } from './graphql.mjs';
+import { createCouponResolvers } from './coupons.mjs';
 import { createRest, REST_BASES, rentEvent } from './rest.mjs';
 import { createState } from './state.mjs';
 import { createSelfSignedCertificate, createSigner } from './tokens.mjs';
@@ -113,7 +114,8 @@ export async function startStandin(options = {}) {
   const userPool = createUserPool(state, { ...config, signer });
   let origin = '';
   const withOrigin = (value) => JSON.parse(JSON.stringify(value).replaceAll('{{origin}}', origin));
-  const graphql = createGraphql(state, { userPool, withOrigin });
+  const resolvers = createCouponResolvers(state);
+  const graphql = createGraphql(state, { userPool, withOrigin, resolvers });
   const publishRentEvent = (record) =>
     graphql.publish('OnUpdateRentTransactionSession', record, { userId: record.userId });
   const rest = createRest(state, { userPool, publish: publishRentEvent });

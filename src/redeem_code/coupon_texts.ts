@@ -1,0 +1,41 @@
+/** The coupon screens' fixed texts. */
+export const CouponTexts = {
+  redeemTitle: 'Redeem Code/Coupon',
+  codeHint: 'Masukkan kode promo atau kupon disini',
+  codeFieldLabel: 'Kode promo atau kupon',
+  search: 'Cari kupon',
+  openHistory: 'Riwayat kupon',
+  back: 'Kembali',
+  availableUntil: 'Available until ',
+  take: 'AMBIL',
+  expired: 'Kode sudah expired!',
+  notFound: 'Kode tidak ditemukan! Pastikan kode yang kamu masukkan benar!',
+  alreadyUsed: 'Kode sudah digunakan!',
+  /** A refusal whose code the app does not know. */
+  cannotUse: 'Kode tidak bisa digunakan. Silakan coba kode lain.',
+  activePackageTitle: 'Kupon ini tidak bisa diambil jika kamu mempunyai paket sewa yang aktif',
+  tryLater: 'COBA LAGI NANTI',
+  outOfQuotaTitle: 'Maaf, kuota untuk kupon voucher ini sudah habis',
+  outOfQuotaText: 'Silakan coba kembali, atau gunakan kode yang berbeda.',
+  understood: 'OKE, SAYA MENGERTI',
+
+  detailTitle: 'Detail Kupon',
+  terms: 'Terms & Conditions',
+  claim: 'AMBIL KUPON',
+  /** A claim the server turned down without saying why. */
+  claimRefused: 'Kupon gagal diambil. Silakan coba lagi.',
+  balanceTitle: 'Selamat! Kamu mendapatkan saldo Voltiq sebesar Rp ',
+  packageTitle: 'Selamat! Kamu mendapatkan paket sewa Voltiq selama ',
+  packageTitleEnd: ' jam!',
+  couponTitle: 'Selamat! Kupon berhasil diambil!',
+  voucherDescription: 'Kamu bisa lihat kupon yang sudah kamu ambil di Voltiq Voucher.',
+  seeBalance: 'LIHAT SALDO SAYA',
+  seePackage: 'LIHAT PAKET SAYA',
+  seeCoupon: 'LIHAT KUPON',
+
+  historyTitle: 'Riwayat Redeem',
+  historyEmpty: 'Disini lagi kosong nih',
+  succeeded: 'Berhasil',
+  claimedAt: 'Waktu penukaran: ',
+  historyNoUser: 'Data akunmu belum termuat. Buka beranda sebentar, lalu coba lagi.',
+} as const;

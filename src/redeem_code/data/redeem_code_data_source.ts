@@ -1,0 +1,123 @@
+import { markAsException } from '@/core/base/is_exception';
+import { PreferenceKeys } from '@/core/config/preference_keys';
+import { GraphQLClient, type GraphQLResponse } from '@/core/platform/graphql_client';
+import { Preferences } from '@/core/platform/preferences';
+import { unreadableReplyMessage } from '@/core/services/api_reply';
+import { ClaimCouponGraphqlDoc } from '@/graphql/claim_coupon_graphql';
+import { CouponGraphqlDoc } from '@/graphql/coupon_graphql';
+import {
+  ClaimCouponMapper,
+  GetCouponHistoryMapper,
+  GetCouponMapper,
+} from '@/redeem_code/data/coupon_mappers';
+import type {
+  GetAvailableCouponModel,
+  ItemCouponHistoryModel,
+  MutationCallbackCouponModel,
+} from '@/redeem_code/data/coupon_models';
+import {
+  ClaimCouponResponse,
+  GetCouponResponse,
+  HistoryCouponResponse,
+} from '@/redeem_code/data/coupon_responses';
+import {
+  GetCouponRepository,
+  type CouponHistoryProgress,
+} from '@/redeem_code/data/get_coupon_repository';
+import { CouponTexts } from '@/redeem_code/coupon_texts';
+import type { JsonObject } from '@/user/data/json_read';
+
+/** A coupon request whose answer the app cannot use; its message is for the user. */
+export class CouponRequestException extends Error {
+  constructor(message: string = unreadableReplyMessage) {
+    super(message);
+    this.name = 'CouponRequestException';
+  }
+}
+markAsException(CouponRequestException);
+
+/** The most history pages read for one list (a server that keeps handing out tokens ends there). */
+export const MAX_HISTORY_PAGES = 100;
+
+/**
+ * The coupon lookup, claim and history over the GraphQL endpoint. Only the data part of a reply
+ * is read; a reply without the expected record, or with a member of the wrong type, fails with a
+ * `CouponRequestException` carrying a plain message.
+ */
+export class RedeemCodeDataSource extends GetCouponRepository {
+  constructor(
+    private readonly graphql: GraphQLClient,
+    private readonly preferences: () => Promise<Preferences> = () => Preferences.getInstance(),
+  ) {
+    super();
+  }
+
+  async getCoupon(code: string): Promise<GetAvailableCouponModel> {
+    const response = await this.graphql.query({
+      document: CouponGraphqlDoc.documentGraphQuery,
+      variables: { id: code },
+    });
+    return read(response, (data) => {
+      const coupon = GetCouponResponse.fromJson(data).getAvailableCoupon;
+      if (!coupon) throw new TypeError('The lookup reply has no getAvailableCoupon');
+      return new GetCouponMapper().map(coupon);
+    });
+  }
+
+  async claimCoupon(couponId: string): Promise<MutationCallbackCouponModel> {
+    const response = await this.graphql.mutate({
+      document: ClaimCouponGraphqlDoc.documentGraphMutation,
+      variables: { code: couponId },
+    });
+    return read(response, (data) => {
+      const claim = ClaimCouponResponse.fromJson(data).claimCoupon;
+      if (!claim) throw new TypeError('The claim reply has no claimCoupon');
+      return new ClaimCouponMapper().map(claim);
+    });
+  }
+
+  /** Reads every page of the history, handing each page on as it arrives. */
+  async getCouponHistory(onPage?: CouponHistoryProgress): Promise<ItemCouponHistoryModel[]> {
+    const preferences = await this.preferences();
+    const userId = preferences.getString(PreferenceKeys.userId);
+    // Without the user's id the server would answer someone's history, or nobody's.
+    if (!userId) throw new CouponRequestException(CouponTexts.historyNoUser);
+    const mapper = new GetCouponHistoryMapper();
+    const list: ItemCouponHistoryModel[] = [];
+    const seenTokens = new Set<string>();
+    let nextToken: string | null = null;
+    for (let page = 0; page < MAX_HISTORY_PAGES; page += 1) {
+      const variables: Record<string, unknown> = { userId };
+      if (nextToken !== null) variables.nextToken = nextToken;
+      const response = await this.graphql.query({
+        document: CouponGraphqlDoc.documentHistoryCouponQuery,
+        variables,
+      });
+      const reply = read(response, (data) => {
+        const history = HistoryCouponResponse.fromJson(data).historyCouponByUserId;
+        if (!history?.items) throw new TypeError('The history reply has no items');
+        return history;
+      });
+      list.push(...reply.items!.map((item) => mapper.map(item)));
+      onPage?.([...list]);
+      const token = reply.nextToken;
+      if (typeof token !== 'string' || token === '' || seenTokens.has(token)) break;
+      seenTokens.add(token);
+      nextToken = token;
+    }
+    return list;
+  }
+}
+
+function read<T>(response: GraphQLResponse, map: (data: JsonObject) => T): T {
+  const data = response.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new CouponRequestException();
+  }
+  try {
+    return map(data);
+  } catch (error) {
+    if (error instanceof TypeError) throw new CouponRequestException();
+    throw error;
+  }
+}

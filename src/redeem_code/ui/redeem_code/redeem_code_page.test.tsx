@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import type { FakePlatform } from '@/core/testing/fake_platform';
+import { snackBarController } from '@/core/ui/snack_bar_host';
+import { CouponTexts } from '@/redeem_code/coupon_texts';
+import { coupon, mountCouponScreen, setUpCouponKit } from '@/redeem_code/coupon_test_kit';
+import { RedeemCodePage } from '@/redeem_code/ui/redeem_code/redeem_code_page';
+
+let fakes: FakePlatform;
+beforeEach(async () => {
+  fakes = await setUpCouponKit();
+});
+
+const lookupAnswers = (reply: Record<string, unknown>) =>
+  fakes.graphql.answer('GetAvailableCoupon', { getAvailableCoupon: reply });
+const search = (code: string) => {
+  fireEvent.changeText(screen.getByLabelText(CouponTexts.codeFieldLabel), code);
+  fireEvent.press(screen.getByLabelText(CouponTexts.search));
+};
+const lookups = () =>
+  fakes.graphql.requests.filter((r) => r.operationName === 'GetAvailableCoupon');
+const noDialog = () => expect(screen.queryByTestId('voltiq-dialog-loading')).toBeNull();
+
+describe('RedeemCodePage', () => {
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    [
+      'code 99 with its message',
+      { errorCode: 99, errorMessage: 'Kuota harian habis' },
+      'Kuota harian habis',
+      null,
+    ],
+    ['code 1', { errorCode: 1, errorMessage: 'x', data: coupon() }, CouponTexts.expired, null],
+    ['code 2', { errorCode: 2, errorMessage: 'x' }, CouponTexts.notFound, null],
+    ['code 3', { errorCode: 3, errorMessage: 'x' }, CouponTexts.alreadyUsed, null],
+    ['an unknown code', { errorCode: 42, errorMessage: 'x' }, CouponTexts.cannotUse, null],
+    ['code 4', { errorCode: 4, errorMessage: 'x' }, null, 'coupon-sheet-out-of-quota'],
+    ['code 5', { errorCode: 5, errorMessage: 'x' }, null, 'coupon-sheet-active-package'],
+  ])('a refusal with %s shows its text or sheet and no card', async (_, reply, text, sheet) => {
+    lookupAnswers(reply);
+    mountCouponScreen(<RedeemCodePage />);
+    search('KODE');
+    await waitFor(() => expect(lookups()).toHaveLength(1));
+    if (text) expect(await screen.findByTestId('redeem-code-error')).toHaveTextContent(text);
+    if (sheet) {
+      expect(await screen.findByTestId(sheet)).toBeTruthy();
+      expect(screen.queryByTestId('redeem-code-error')).toBeNull();
+    }
+    noDialog();
+    expect(screen.queryByTestId('redeem-code-card')).toBeNull();
+  });
+
+  it('the active-package sheet has no text line and closes with its button', async () => {
+    lookupAnswers({ errorCode: 5, errorMessage: 'x' });
+    mountCouponScreen(<RedeemCodePage />);
+    search('PAKET');
+    const sheet = await screen.findByTestId('coupon-sheet-active-package');
+    expect(sheet).toHaveTextContent(CouponTexts.activePackageTitle + CouponTexts.tryLater);
+    fireEvent.press(screen.getByTestId('coupon-sheet-active-package-button'));
+    await waitFor(() => expect(screen.queryByTestId('coupon-sheet-active-package')).toBeNull());
+  });
+
+  it.each([
+    ['a refusal code without a message shows the card', { errorCode: 2, data: coupon() }, true],
+    ['no coupon and no message shows nothing', { data: null }, false],
+  ])('%s', async (_, reply, card) => {
+    lookupAnswers(reply);
+    mountCouponScreen(<RedeemCodePage />);
+    search('KODE');
+    await waitFor(() => expect(lookups()).toHaveLength(1));
+    noDialog();
+    if (card) expect(await screen.findByTestId('redeem-code-card')).toBeTruthy();
+    else expect(screen.queryByTestId('redeem-code-card')).toBeNull();
+    expect(screen.queryByTestId('redeem-code-error')).toBeNull();
+  });
+
+  it('an empty field still looks up, and a failed lookup shows the red snack bar', async () => {
+    fakes.graphql.answer('GetAvailableCoupon', () => {
+      throw new Error('Network error');
+    });
+    mountCouponScreen(<RedeemCodePage />);
+    search('');
+    await waitFor(() => expect(snackBarController.visible?.text).toBe('Network error'));
+    expect(lookups().map((r) => r.variables)).toEqual([{ id: '' }]);
+    noDialog();
+  });
+
+  it('shows the found coupon with its expiry and opens the claim page', async () => {
+    lookupAnswers({ data: coupon({ expiredAt: '2022-03-05T21:30:00.000Z' }) });
+    mountCouponScreen(<RedeemCodePage />);
+    search('SALDO25');
+    const card = await screen.findByTestId('redeem-code-card');
+    expect(card).toHaveTextContent(/Saldo 25rb.*Available until 06 March 2022/);
+    expect(screen.getByTestId('redeem-code-pill-green')).toBeTruthy();
+    fireEvent.press(card);
+    expect(await screen.findByTestId('redeem-code-detail-page')).toBeTruthy();
+  });
+
+  it('after the claim page found the quota gone, the card is grey and opens the sheet; the next lookup makes it green', async () => {
+    lookupAnswers({ data: coupon() });
+    fakes.graphql.answer('ClaimCoupon', {
+      claimCoupon: { success: false, errorCode: 4, errorMessage: 'habis' },
+    });
+    mountCouponScreen(<RedeemCodePage />);
+    search('SALDO25');
+    fireEvent.press(await screen.findByTestId('redeem-code-card'));
+    fireEvent.press(await screen.findByTestId('redeem-code-claim'));
+    fireEvent.press(await screen.findByTestId('coupon-sheet-out-of-quota-button'));
+    await waitFor(() => expect(screen.queryByTestId('redeem-code-detail-page')).toBeNull());
+    expect(await screen.findByTestId('redeem-code-pill-grey')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('redeem-code-card'));
+    expect(await screen.findByTestId('coupon-sheet-out-of-quota')).toBeTruthy();
+    expect(fakes.graphql.requests.filter((r) => r.operationName === 'ClaimCoupon')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('coupon-sheet-out-of-quota-button'));
+    await waitFor(() => expect(screen.queryByTestId('coupon-sheet-out-of-quota')).toBeNull());
+    search('SALDO25');
+    expect(await screen.findByTestId('redeem-code-pill-green')).toBeTruthy();
+  });
+});
