@@ -10,6 +10,7 @@ import type { PageTable } from '@/core/ui/stack_host';
 import { AppToast } from '@/core/ui/app_toast';
 import { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_method_argument';
 import { PaymentDetailArgument } from '@/payment/data/payment_detail_argument';
+import type { LinkAjaSessionClient } from '@/payment/data/linkaja_session';
 import { PaymentModel } from '@/payment/data/payment_model';
 import { FakePaymentRepository, gate, installPayments } from '@/payment/payment_test_kit';
 import type { PaymentService } from '@/payment/services/payment_service';
@@ -165,6 +166,52 @@ describe('PaymentDetailPage', () => {
     expect(repository.creates).toHaveLength(1);
     expect(fakes.urlLauncher.launched.map((l) => l.url)).toEqual(['shopeeid://pay?ref=1']);
   });
+
+  it.each<[string, string | null]>([
+    ['a session cookie', 'SESSION=s1; Path=/'],
+    ['no session', null],
+  ])(
+    'continues a LinkAja payment with %s, and stays with a message without one',
+    async (_, cookie) => {
+      appLocator.reset();
+      ({ fakes, repository, service } = installPayments());
+      const sessions: [string, string][] = [];
+      const linkAja = {
+        openSession: async (url: string, token: string) => {
+          sessions.push([url, token]);
+          return cookie;
+        },
+      } as unknown as LinkAjaSessionClient;
+      appLocator.registerFactory(
+        PaymentDetailCubit,
+        () => new PaymentDetailCubit(service, undefined, linkAja),
+      );
+      repository.answer = new PaymentModel(
+        'p',
+        'linkaja',
+        'BALANCE',
+        'https://linkaja.example/checkout',
+        'R3',
+        'tok en',
+      );
+      const seen: unknown[] = [];
+      const to = jest.spyOn(navigationService, 'to');
+      await openDetail('LinkAja');
+      await press('payment-detail-next');
+      expect(sessions).toEqual([['https://linkaja.example/checkout', 'tok en']]);
+      for (const call of to.mock.calls) seen.push(call[0]);
+      if (cookie) {
+        expect(seen).toContain('PaymentWebViewPage');
+        expect(screen.getByTestId('placeholder-PaymentWebViewPage')).toBeTruthy();
+        expect(toasts).toEqual([]);
+      } else {
+        expect(seen).not.toContain('PaymentWebViewPage');
+        expect(toasts).toEqual([PaymentTexts.linkAjaFailed]);
+        expect(screen.getByTestId('payment-detail-page')).toBeTruthy();
+        expect(navigationService.canGoBack).toBe(false);
+      }
+    },
+  );
 
   it('opens the card page with the amount instead of creating a payment', async () => {
     await openDetail('CREDIT CARD');
