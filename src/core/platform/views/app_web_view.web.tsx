@@ -47,7 +47,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const hooks = useRef({ onLoadStart, onLoadEnd });
   hooks.current = { onLoadStart, onLoadEnd };
   useEffect(() => {
-    if (typeof window === 'undefined' || !address) return undefined;
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function' || !address)
+      return undefined;
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const data = event.data as { type?: unknown; url?: unknown } | null;
