@@ -341,6 +341,8 @@ describe('CreditCardPage', () => {
     });
     expect(screen.getByTestId('card-number').props.value).toBe('4811 1111 1111 1114');
     expect(screen.getByTestId('card-cvv').props.secureTextEntry).toBe(true);
+    expect(screen.getByText('•••')).toBeTruthy();
+    expect(screen.queryByText('123')).toBeNull();
     await press('credit-card-next');
     expect(repository.creates).toEqual([
       {

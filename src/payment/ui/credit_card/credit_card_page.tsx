@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import {
+  Animated,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -34,25 +35,53 @@ export interface CreditCardPageProps {
 
 const masked = (text: string) => '•'.repeat(text.length);
 
-/** The card preview: the front with number, expiry and holder; the back (CVV) while it is typed. */
+/**
+ * The card preview: the front with number, expiry and holder, turning in 500 ms to the back
+ * (the CVV, masked) while the CVV field has the focus.
+ */
 function CreditCardPreview({ model }: { model: CreditCardModel }) {
-  if (model.isCvvFocused) {
-    return (
-      <View style={[styles.card, styles.cardBack]} testID="card-preview-back">
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(turn, {
+      toValue: model.isCvvFocused ? 180 : 0,
+      duration: 500,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [model.isCvvFocused, turn]);
+  const front = turn.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] });
+  const back = turn.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] });
+  return (
+    <View style={styles.preview} accessibilityLabel="Card preview">
+      <Animated.View
+        style={[
+          styles.card,
+          styles.face,
+          { transform: [{ perspective: 800 }, { rotateY: front }] },
+        ]}
+        testID="card-preview-front"
+      >
+        <Text style={styles.cardNumber}>{model.cardNumber || 'XXXX XXXX XXXX XXXX'}</Text>
+        <View style={styles.cardRow}>
+          <Text style={styles.cardText}>{model.cardHolderName || 'CARD HOLDER'}</Text>
+          <Text style={styles.cardText}>{model.expiryDate || 'MM/YY'}</Text>
+        </View>
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.card,
+          styles.cardBack,
+          styles.face,
+          { transform: [{ perspective: 800 }, { rotateY: back }] },
+        ]}
+        testID="card-preview-back"
+      >
         <View style={styles.stripe} />
         <View style={styles.cvvBox}>
           <Text style={styles.cvvText}>{masked(model.cvvCode) || 'CVV'}</Text>
         </View>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.card} testID="card-preview-front">
-      <Text style={styles.cardNumber}>{model.cardNumber || 'XXXX XXXX XXXX XXXX'}</Text>
-      <View style={styles.cardRow}>
-        <Text style={styles.cardText}>{model.cardHolderName || 'CARD HOLDER'}</Text>
-        <Text style={styles.cardText}>{model.expiryDate || 'MM/YY'}</Text>
-      </View>
+      </Animated.View>
     </View>
   );
 }
@@ -193,6 +222,8 @@ export function CreditCardPage({ argument }: CreditCardPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
+  preview: { height: 222 },
+  face: { position: 'absolute', left: 0, right: 0, top: 0, backfaceVisibility: 'hidden' },
   card: {
     margin: 16,
     height: 190,
