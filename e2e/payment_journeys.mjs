@@ -88,6 +88,7 @@ export const paymentJourneys = [
           midtrans: null,
         });
         assert.equal(topUpEvents(env).length, 0, 'recorded before it was paid');
+        await checkAccessibility(page, 'payment-web-view-page');
         const frame = page.frameLocator('iframe[title="web-view"]');
         await frame.locator('#gateway-pay').click();
         await visible(screens.main(page), 10000);
@@ -125,6 +126,7 @@ export const paymentJourneys = [
           await choose(page, 'OVO');
           await page.getByTestId('payment-detail-next').click();
           await visible(page.getByTestId('ovo-confirmation-dialog'));
+          await checkAccessibility(page, 'ovo-confirmation-dialog');
           assert.equal(
             await page.getByTestId('ovo-confirmation-amount').textContent(),
             'Rp 50.000',
