@@ -12,6 +12,7 @@ import { pictureJourneys } from './picture_journeys.mjs';
 import { rentalJourneys } from './rental_journeys.mjs';
 import { historyJourneys } from './history_journeys.mjs';
 import { couponJourneys } from './coupon_journeys.mjs';
+import { paymentJourneys } from './payment_journeys.mjs';
 
 const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
 const WRONG_CODE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
@@ -880,10 +881,21 @@ export const journeys = [
         );
 
         await page.getByTestId('package-buy-pkg_harian_3').click();
-        const methods = page.getByTestId('placeholder-ChoosePaymentMethodPage');
-        await visibleWithin(methods, 10000);
-        await visibleWithin(methods.getByText(/"type":"PACKAGE"/), 5000);
-        await visibleWithin(methods.getByText(/"id":"pkg_harian_3"/), 5000);
+        // The package's own price is charged: its final price, as it is discounted.
+        await page.getByTestId('payment-method-DANA').click();
+        await visibleWithin(
+          page.getByTestId('payment-detail-package').getByText('Paket Harian 3x'),
+          10000,
+        );
+        await page.getByTestId('payment-detail-next').click();
+        await visibleWithin(page.getByTestId('payment-web-view-page'), 10000);
+        const [created] = env.standin.control
+          .requests()
+          .filter((r) => r.path === '/api/mobile/payment/create');
+        assert.deepEqual(
+          [created.body.paymentType, created.body.productId, created.body.amount],
+          ['PACKAGE', 'pkg_harian_3', 25000],
+        );
         // The refused load is a 500 reply; the browser reports that as a console error of its own.
         app.problems.splice(
           0,
@@ -897,4 +909,5 @@ export const journeys = [
   ...pictureJourneys,
   ...historyJourneys,
   ...couponJourneys,
+  ...paymentJourneys,
 ];

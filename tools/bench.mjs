@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startStandin } from './standin/server.mjs';
 import { benchRental } from './bench_rental.mjs';
+import { benchPayment } from './bench_payment.mjs';
 import { benchStationList } from './bench_stations.mjs';
 import { measureCodeToBalance } from './bench_home.mjs';
 import { benchHistory } from './bench_history.mjs';
@@ -231,6 +232,7 @@ async function main() {
     results.stationLines = await benchStationList({ browser, appUrl: app.url, standin });
     results.historyLines = await benchHistory({ browser, appUrl: app.url, standin });
     await benchRental({ standin, url: app.url, runs: RUNS });
+    await benchPayment({ standin, url: app.url, runs: RUNS });
     await Promise.all([app.close(), blank.close()]);
     const pick = (runs, key) => median(runs.map((r) => r[key]));
     Object.assign(results, {

@@ -40,6 +40,7 @@ class FakePaymentRepository extends PaymentRepository {
         );
   };
   getMinimumTopUp = async () => 30000;
+  createPayment = async () => undefined;
 }
 
 let fakes: FakePlatform;

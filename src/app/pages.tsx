@@ -11,6 +11,9 @@ import type { OtpArgument } from '@/authentication/data/otp_argument';
 import { SplashScreenPage } from '@/authentication/ui/splash/splash_screen_page';
 import type { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_method_argument';
 import type { PaymentDetailArgument } from '@/payment/data/payment_detail_argument';
+import type { CreditCardArgument } from '@/payment/data/credit_card_argument';
+import type { PaymentInstructionArgument } from '@/payment/data/payment_instruction_argument';
+import type { PaymentWebViewArgument } from '@/payment/data/payment_web_view_argument';
 import type { PackagePageProps } from '@/powerbank/ui/package/package_page';
 import type { RentArgument } from '@/powerbank/data/rent_argument';
 import type { TerminalDetailArgument } from '@/powerbank/data/terminal_detail_argument';
@@ -61,6 +64,9 @@ export interface AppPageParams {
   DetailPackagePage: { argument: PackageArgument };
   ChoosePaymentMethodPage: { argument: ChoosePaymentMethodArgument };
   PaymentDetailPage: { argument: PaymentDetailArgument };
+  PaymentWebViewPage: { argument: PaymentWebViewArgument };
+  PaymentInstructionPage: { argument: PaymentInstructionArgument };
+  CreditCardPage: { argument: CreditCardArgument };
   TransactionHistoryPage: undefined;
   TransactionHistoryDetail: TransactionHistoryDetailProps;
   TopUpHistoryPage: undefined;
@@ -194,8 +200,31 @@ export const pages: AppPageTable = {
     load: () =>
       import('@/powerbank/ui/package/detail_package_page').then((m) => m.DetailPackagePage),
   },
-  ChoosePaymentMethodPage: placeholder('ChoosePaymentMethodPage'),
-  PaymentDetailPage: placeholder('PaymentDetailPage'),
+  ChoosePaymentMethodPage: {
+    load: () =>
+      import('@/payment/ui/choose_payment_method/choose_payment_method_page').then(
+        (m) => m.ChoosePaymentMethodPage,
+      ),
+  },
+  PaymentDetailPage: {
+    load: () =>
+      import('@/payment/ui/payment_detail/payment_detail_page').then((m) => m.PaymentDetailPage),
+  },
+  PaymentWebViewPage: {
+    load: () =>
+      import('@/payment/ui/payment_web_view/payment_web_view_page').then(
+        (m) => m.PaymentWebViewPage,
+      ),
+  },
+  PaymentInstructionPage: {
+    load: () =>
+      import('@/payment/ui/payment_instruction/payment_instruction_page').then(
+        (m) => m.PaymentInstructionPage,
+      ),
+  },
+  CreditCardPage: {
+    load: () => import('@/payment/ui/credit_card/credit_card_page').then((m) => m.CreditCardPage),
+  },
   TransactionHistoryPage: {
     load: () =>
       import('@/transaction_history/ui/transaction_history/transaction_history_page').then(

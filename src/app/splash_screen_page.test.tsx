@@ -10,6 +10,8 @@ import { setUpAuth } from '@/authentication/auth_test_kit';
 import { PaymentStatusModel } from '@/payment/data/payment_status_model';
 import type { PaymentRepository } from '@/payment/data/payment_repository';
 import { PaymentService } from '@/payment/services/payment_service';
+import { ChoosePaymentMethodCubit } from '@/payment/ui/choose_payment_method/choose_payment_method_cubit';
+import { PaymentDetailCubit } from '@/payment/ui/payment_detail/payment_detail_cubit';
 import { PackageService } from '@/powerbank/services/package_service';
 import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
 import { SplashCubit } from '@/authentication/ui/splash/splash_cubit';
@@ -28,16 +30,18 @@ beforeEach(() => {
   const payments = {
     checkPaymentStatus: async (gateway: string, reference: string) =>
       new PaymentStatusModel('t1', gateway, 'BALANCE', reference, 'PAID'),
+    getMinimumTopUp: async () => 30000,
   } as unknown as PaymentRepository;
   const packages = new PackageService({ getPackages: async () => [] });
   appLocator.registerFactory(PackageCubit, () => new PackageCubit(packages));
-  appLinks = new AppLinkService(
-    new PaymentService(payments, {} as never, B),
-    packages,
-    {} as never,
-    B,
-  );
   const remoteConfig = new RemoteConfigService();
+  const paymentService = new PaymentService(payments, remoteConfig, B);
+  appLocator.registerFactory(
+    ChoosePaymentMethodCubit,
+    () => new ChoosePaymentMethodCubit(paymentService),
+  );
+  appLocator.registerFactory(PaymentDetailCubit, () => new PaymentDetailCubit(paymentService));
+  appLinks = new AppLinkService(paymentService, packages, {} as never, B);
   appLocator.registerFactory(SplashCubit, () => new SplashCubit(appLinks, remoteConfig));
 });
 
@@ -100,9 +104,9 @@ const pressOk = () => fireEvent.press(screen.getByTestId('shopee-result-ok'));
 
 it.each([
   ['promocode/ABC', 'promo-page', goBack],
-  ['topup', 'placeholder-ChoosePaymentMethodPage', goBack],
+  ['topup', 'choose-payment-method-page', goBack],
   ['buy-package/P9', 'package-page', goBack],
-  ['topup/dana/50000', 'placeholder-PaymentDetailPage', goBack],
+  ['topup/dana/50000', 'payment-detail-page', goBack],
   ['topup/shopeePay/notif/R1', 'shopee-result-dialog', pressOk],
 ])(
   'puts the main page beneath the screen of the start-up link %s, so leaving it never lands on the splash',

@@ -38,7 +38,7 @@ function distanceKm(lat1, lon1, lat2, lon2) {
 }
 const kmText = (km) => (km < 10 ? `${km.toFixed(1).replace('.', ',')} km` : `${Math.round(km)} km`);
 
-export function createRest(state, { userPool, publish }) {
+export function createRest(state, { userPool, publish, payments }) {
   function authenticate(headers) {
     const access = headers['authorization'];
     const id = headers['idtoken'];
@@ -157,23 +157,8 @@ export function createRest(state, { userPool, publish }) {
     },
     'GET /api/mobile/package/list': () => ok(envelope(state.fixtures.packages)),
     'POST /api/mobile/payment/create': ({ user, body, origin }) =>
-      createPayment(user, body, origin),
-    'POST /api/mobile/payment/check': ({ body }) => {
-      const payment = state.payments.get(body.referenceNumber);
-      if (!payment || (body.gatewayName && payment.gatewayName !== body.gatewayName))
-        return ok(envelope(null));
-      const { transactionId, gatewayName, paymentType, referenceNumber, status } = payment;
-      return ok(
-        envelope({
-          transactionId,
-          gatewayName,
-          paymentType,
-          referenceNumber,
-          status,
-          metadata: {},
-        }),
-      );
-    },
+      payments.create(user, body, origin),
+    'POST /api/mobile/payment/check': ({ user, body }) => payments.check(user, body),
     ...historyRoutes(state),
 
     // --- login API base ---
@@ -289,78 +274,6 @@ export function createRest(state, { userPool, publish }) {
         setTimeout(() => publish(rentEvent(user, station, cable, sessionId, spec)), at).unref?.();
       }
     }
-  }
-
-  function createPayment(user, body, origin) {
-    const gateways = ['dana', 'midtrans-core', 'linkaja', 'shopeepay', 'ovo', 'mega'];
-    if (!gateways.includes(body.gatewayName))
-      return fail(400, 'INVALID_GATEWAY', 'Metode pembayaran tidak tersedia');
-    if (!Number.isInteger(body.amount) || body.amount <= 0)
-      return fail(400, 'INVALID_AMOUNT', 'Nominal tidak valid');
-    if (
-      body.paymentType === 'PACKAGE' &&
-      !state.fixtures.packages.some((p) => p.id === body.productId)
-    ) {
-      return fail(404, 'PACKAGE_NOT_FOUND', 'Paket tidak ditemukan');
-    }
-    const id = newId();
-    const referenceNumber = `REF${Date.now()}${Math.floor(Math.random() * 1000)}`;
-    const payment = {
-      id,
-      transactionId: id,
-      userSub: user.sub,
-      gatewayName: body.gatewayName,
-      paymentType: body.paymentType,
-      referenceNumber,
-      amount: body.amount,
-      status: 'PENDING',
-    };
-    state.payments.set(referenceNumber, payment);
-    const page = `${origin}/web/pay/${referenceNumber}`;
-    const data = {
-      id,
-      gatewayName: body.gatewayName,
-      paymentType: body.paymentType,
-      checkoutUrl: null,
-      referenceNumber,
-      token: null,
-      midtrans: null,
-    };
-    if (['dana', 'mega', 'linkaja'].includes(body.gatewayName)) data.checkoutUrl = page;
-    if (body.gatewayName === 'linkaja') data.token = `lnk_${referenceNumber}`;
-    if (body.gatewayName === 'shopeepay')
-      data.checkoutUrl = { app: `shopeeid://pay?ref=${referenceNumber}`, http: page };
-    if (body.gatewayName === 'midtrans-core') {
-      const m = body.midtrans ?? {};
-      const expiredDate = new Date(Date.now() + 24 * 3600_000).toISOString();
-      data.midtrans = {
-        redirectUrl:
-          m.midtransPaymentType === 'credit_card' ? `${origin}/web/3ds/${referenceNumber}` : null,
-        midtransPaymentType: m.midtransPaymentType ?? null,
-        selectedBank: m.selectedBank ?? null,
-        virtualAccountNumber:
-          m.midtransPaymentType === 'bank_transfer' ? `8808${String(Date.now()).slice(-10)}` : null,
-        expiredDate,
-        actions:
-          m.midtransPaymentType === 'gopay'
-            ? [
-                {
-                  name: 'generate-qr-code',
-                  method: 'GET',
-                  url: `${origin}/web/qr/${referenceNumber}`,
-                  fields: [],
-                },
-                {
-                  name: 'deeplink-redirect',
-                  method: 'GET',
-                  url: `gojek://gopay/merchanttransfer?ref=${referenceNumber}`,
-                  fields: [],
-                },
-              ]
-            : [],
-      };
-    }
-    return ok(envelope(data));
   }
 
   /** Answers one REST call; `call` = {method, path, query, headers, body, origin}. */

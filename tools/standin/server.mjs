@@ -6,6 +6,7 @@ import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
 import { createPageRoutes } from './pages.mjs';
+import { createPayments } from './payment.mjs';
 import { createGraphql } from './graphql.mjs';
 import { createCouponResolvers } from './coupons.mjs';
 import { createRest, REST_BASES, rentEvent } from './rest.mjs';
@@ -57,6 +58,10 @@ const REDACTED_BODY_KEYS = new Set([
   'ClientSecret',
   'code',
   'socialToken',
+  'cardNumber',
+  'cardExpMonth',
+  'cardExpYear',
+  'cardCvv',
 ]);
 
 function redact(value) {
@@ -118,7 +123,8 @@ export async function startStandin(options = {}) {
   const graphql = createGraphql(state, { userPool, withOrigin, resolvers });
   const publishRentEvent = (record) =>
     graphql.publish('OnUpdateRentTransactionSession', record, { userId: record.userId });
-  const rest = createRest(state, { userPool, publish: publishRentEvent });
+  const payments = createPayments(state);
+  const rest = createRest(state, { userPool, publish: publishRentEvent, payments });
   const extra = createPageRoutes();
   // Connections held by a `hang` fault: dropped once the faults are lifted.
   const hung = new Set();
@@ -245,6 +251,23 @@ export async function startStandin(options = {}) {
     };
 
     if (path.startsWith('/__control/')) return handleControl(req, res, url, send);
+    const gatewayPage = payments.ownsPage(path)
+      ? payments.page(req.method, path, url.searchParams, req.headers, origin)
+      : null;
+    if (gatewayPage) {
+      state.requests.push({
+        at: Date.now(),
+        method: req.method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        status: gatewayPage.status,
+      });
+      res.writeHead(gatewayPage.status, {
+        'Content-Type': 'text/html; charset=utf-8',
+        ...gatewayPage.headers,
+      });
+      return res.end(gatewayPage.body);
+    }
     if (isApi && corsOrigin !== undefined && !webOrigins.has(corsOrigin)) {
       return send(403, {
         error: { code: 'ORIGIN_NOT_ALLOWED', message: 'Only the web build may call this API' },

@@ -1,6 +1,8 @@
 import { readDeploymentSettings } from '@/core/platform/deployment_settings';
 import type { RemoteConfigService } from '@/core/services/remote_config_service';
+import type { MidtransPayload } from '@/payment/data/midtrans_payload';
 import type { PaymentMethodModel } from '@/payment/data/payment_method_model';
+import type { PaymentModel } from '@/payment/data/payment_model';
 import type { PaymentStatusModel } from '@/payment/data/payment_status_model';
 import type { PaymentRepository } from '@/payment/data/payment_repository';
 import {
@@ -23,6 +25,22 @@ export class PaymentService {
   ) {
     this.digitalWalletMethods = Object.freeze(buildDigitalWalletMethods(`${appLinkBase}main/`));
     this.bankMethods = Object.freeze(buildBankMethods());
+  }
+
+  createPayment(
+    amount: number,
+    gatewayName: string,
+    midtransPayload: MidtransPayload | undefined,
+    paymentType: string,
+    productId: string | undefined,
+  ): Promise<PaymentModel | undefined> {
+    return this.paymentRepository.createPayment(
+      amount,
+      gatewayName,
+      midtransPayload,
+      paymentType,
+      productId,
+    );
   }
 
   checkPaymentStatus(

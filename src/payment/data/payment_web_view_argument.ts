@@ -1,0 +1,17 @@
+/** What the payment web view opens with. */
+export class PaymentWebViewArgument {
+  constructor(
+    readonly title: string,
+    readonly url: string,
+    readonly gatewayName: string,
+    /** Only the LinkAja continuation passes one, holding "Cookie". */
+    readonly headers: Readonly<Record<string, string>> | undefined,
+    /** The package bought; empty for a balance top-up. */
+    readonly productId: string,
+    readonly packagePrice: number,
+    readonly packageName: string,
+    readonly amount: number,
+    /** The created payment's reference, for the status check before a paid top-up is recorded. */
+    readonly referenceNumber?: string,
+  ) {}
+}

@@ -1,0 +1,270 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { appLocator } from '@/core/base/locator';
+import { navigationService } from '@/core/services/navigation_service';
+import type { FakePlatform } from '@/core/testing/fake_platform';
+import { renderStack } from '@/core/testing/stack_testing';
+import { loadTestTranslations } from '@/core/testing/translations';
+import type { PageTable } from '@/core/ui/stack_host';
+import { AppToast } from '@/core/ui/app_toast';
+import { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_method_argument';
+import { PaymentDetailArgument } from '@/payment/data/payment_detail_argument';
+import type { LinkAjaSessionClient } from '@/payment/data/linkaja_session';
+import { PaymentModel } from '@/payment/data/payment_model';
+import { FakePaymentRepository, gate, installPayments } from '@/payment/payment_test_kit';
+import type { PaymentService } from '@/payment/services/payment_service';
+import { ChoosePaymentMethodCubit } from '@/payment/ui/choose_payment_method/choose_payment_method_cubit';
+import { ChoosePaymentMethodPage } from '@/payment/ui/choose_payment_method/choose_payment_method_page';
+import { PaymentDetailCubit, PaymentTexts } from '@/payment/ui/payment_detail/payment_detail_cubit';
+import { PaymentDetailPage } from '@/payment/ui/payment_detail/payment_detail_page';
+import { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
+import { placeholder } from '@/shared/widgets/placeholder_page';
+
+let fakes: FakePlatform;
+let repository: FakePaymentRepository;
+let service: PaymentService;
+let toasts: string[];
+
+const pages = {
+  MainPage: placeholder('MainPage'),
+  PackagePage: placeholder('PackagePage'),
+  PaymentWebViewPage: placeholder('PaymentWebViewPage'),
+  PaymentInstructionPage: placeholder('PaymentInstructionPage'),
+  CreditCardPage: placeholder('CreditCardPage'),
+  TopUpHistoryPage: placeholder('TopUpHistoryPage'),
+  WebViewPage: placeholder('WebViewPage'),
+  PaymentDetailPage: { component: PaymentDetailPage },
+  ChoosePaymentMethodPage: { component: ChoosePaymentMethodPage },
+} as PageTable;
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ({ fakes, repository, service } = installPayments());
+  navigationService.reset();
+  loadTestTranslations('en');
+  appLocator.registerFactory(PaymentDetailCubit, () => new PaymentDetailCubit(service));
+  appLocator.registerFactory(ChoosePaymentMethodCubit, () => new ChoosePaymentMethodCubit(service));
+  toasts = [];
+  jest.spyOn(AppToast, 'show').mockImplementation((text: string) => {
+    toasts.push(text);
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const method = (label: string) =>
+  [...service.digitalWalletMethods, ...service.bankMethods].find((m) => m.label === label)!;
+const pkg = (price: number | null, finalPrice: number | null) =>
+  new PowerBankPackageModel({ id: 'pkg_1', name: 'Hemat', price, finalPrice, description: 'd' });
+
+async function openDetail(label: string, type = 'BALANCE', p?: PowerBankPackageModel) {
+  renderStack(<PaymentDetailPage argument={new PaymentDetailArgument(method(label), type, p)} />, {
+    pages,
+  });
+  await settle();
+}
+
+describe('PaymentDetailPage', () => {
+  it('shows the amount with its minimum, and steps it by 10.000 down to the minimum', async () => {
+    await openDetail('DANA');
+    expect(screen.getByTestId('payment-detail-amount')).toHaveTextContent('Rp  50.000');
+    expect(screen.getByTestId('payment-detail-minimum')).toHaveTextContent(
+      'Minimum Top Up Rp 30000',
+    );
+    await press('payment-detail-plus');
+    expect(screen.getByTestId('payment-detail-amount')).toHaveTextContent('Rp  60.000');
+    for (let i = 0; i < 4; i += 1) await press('payment-detail-minus');
+    expect(screen.getByTestId('payment-detail-amount')).toHaveTextContent('Rp  30.000');
+    expect(screen.getByTestId('payment-detail-minus')).toBeDisabled();
+  });
+
+  it('creates one payment on a double tap and continues on its gateway page', async () => {
+    const held = gate();
+    repository.pending = held.promise;
+    await openDetail('DANA');
+    fireEvent.press(screen.getByTestId('payment-detail-next'));
+    fireEvent.press(screen.getByTestId('payment-detail-next'));
+    await settle();
+    expect(screen.getByTestId('voltiq-dialog-loading')).toBeTruthy();
+    held.open();
+    await settle();
+    expect(repository.creates).toHaveLength(1);
+    expect(repository.creates[0]).toMatchObject({
+      amount: 50000,
+      gatewayName: 'dana',
+      midtrans: null,
+    });
+    expect(screen.queryByTestId('voltiq-dialog-loading')).toBeNull();
+    expect(screen.getByTestId('placeholder-PaymentWebViewPage')).toBeTruthy();
+  });
+
+  it('closes the loading dialog and stays with a message when the create fails', async () => {
+    repository.answer = new Error('no route');
+    await openDetail('MEGA');
+    await press('payment-detail-next');
+    expect(screen.queryByTestId('voltiq-dialog-loading')).toBeNull();
+    expect(screen.getByTestId('payment-detail-page')).toBeTruthy();
+    expect(toasts).toEqual([PaymentTexts.somethingWrong]);
+  });
+
+  it.each<[string, number | null, number | null, number | null]>([
+    ['a discounted package', 20000, 15000, 15000],
+    ['a package without discount', 20000, null, 20000],
+    ['a package without a price', null, null, null],
+  ])('charges %s its own price', async (_, price, finalPrice, charged) => {
+    await openDetail('BCA', 'PACKAGE', pkg(price, finalPrice));
+    await press('payment-detail-next');
+    if (charged === null) {
+      expect(repository.creates).toEqual([]);
+      expect(toasts).toEqual([PaymentTexts.noPackagePrice]);
+    } else {
+      expect(repository.creates.map((c) => [c.amount, c.productId, c.paymentType])).toEqual([
+        [charged, 'pkg_1', 'PACKAGE'],
+      ]);
+      expect(repository.creates[0].midtrans).toMatchObject({ selectedBank: 'bca' });
+    }
+  });
+
+  it('asks before an OVO payment, with the amount paid; No sends nothing, Yes sends one', async () => {
+    repository.answer = new PaymentModel('p', 'ovo', 'PACKAGE');
+    await openDetail('OVO', 'PACKAGE', pkg(20000, 15000));
+    await press('payment-detail-next');
+    expect(screen.getByTestId('ovo-confirmation-amount')).toHaveTextContent('Rp 15.000');
+    await press('ovo-confirmation-no');
+    expect(screen.queryByTestId('ovo-confirmation-dialog')).toBeNull();
+    await press('payment-detail-next');
+    await press('ovo-confirmation-yes');
+    expect(repository.creates.map((c) => c.amount)).toEqual([15000]);
+    expect(screen.getByTestId('ovo-result-dialog')).toBeTruthy();
+  });
+
+  it('sends one ShopeePay payment however often its sheet button is pressed meanwhile', async () => {
+    const held = gate();
+    repository.pending = held.promise;
+    repository.answer = new PaymentModel('p', 'shopeepay', 'BALANCE', {
+      app: 'shopeeid://pay?ref=1',
+      http: 'https://shopee.co.id/pay?ref=1',
+    });
+    await openDetail('ShopeePay');
+    await press('payment-detail-next');
+    fireEvent.press(screen.getByTestId('shopee-pay-now'));
+    fireEvent.press(screen.getByTestId('shopee-pay-now'));
+    held.open();
+    await settle();
+    expect(repository.creates).toHaveLength(1);
+    expect(fakes.urlLauncher.launched.map((l) => l.url)).toEqual(['shopeeid://pay?ref=1']);
+  });
+
+  it.each<[string, string | null]>([
+    ['a session cookie', 'SESSION=s1; Path=/'],
+    ['no session', null],
+  ])(
+    'continues a LinkAja payment with %s, and stays with a message without one',
+    async (_, cookie) => {
+      appLocator.reset();
+      ({ fakes, repository, service } = installPayments());
+      const sessions: [string, string][] = [];
+      const linkAja = {
+        openSession: async (url: string, token: string) => {
+          sessions.push([url, token]);
+          return cookie;
+        },
+      } as unknown as LinkAjaSessionClient;
+      appLocator.registerFactory(
+        PaymentDetailCubit,
+        () => new PaymentDetailCubit(service, undefined, linkAja),
+      );
+      repository.answer = new PaymentModel(
+        'p',
+        'linkaja',
+        'BALANCE',
+        'https://linkaja.example/checkout',
+        'R3',
+        'tok en',
+      );
+      const seen: unknown[] = [];
+      const to = jest.spyOn(navigationService, 'to');
+      await openDetail('LinkAja');
+      await press('payment-detail-next');
+      expect(sessions).toEqual([['https://linkaja.example/checkout', 'tok en']]);
+      for (const call of to.mock.calls) seen.push(call[0]);
+      if (cookie) {
+        expect(seen).toContain('PaymentWebViewPage');
+        expect(screen.getByTestId('placeholder-PaymentWebViewPage')).toBeTruthy();
+        expect(toasts).toEqual([]);
+      } else {
+        expect(seen).not.toContain('PaymentWebViewPage');
+        expect(toasts).toEqual([PaymentTexts.linkAjaFailed]);
+        expect(screen.getByTestId('payment-detail-page')).toBeTruthy();
+        expect(navigationService.canGoBack).toBe(false);
+      }
+    },
+  );
+
+  it('opens the card page with the amount instead of creating a payment', async () => {
+    await openDetail('CREDIT CARD');
+    await press('payment-detail-next');
+    expect(repository.creates).toEqual([]);
+    expect(screen.getByTestId('placeholder-CreditCardPage')).toBeTruthy();
+  });
+});
+
+describe('ChoosePaymentMethodPage', () => {
+  async function openChoice(type = 'BALANCE') {
+    renderStack(<ChoosePaymentMethodPage argument={new ChoosePaymentMethodArgument(type)} />, {
+      pages,
+    });
+    await settle();
+  }
+  const shown = () =>
+    screen.queryAllByTestId(/^payment-method-/).map((e) => e.props.testID as string);
+
+  it('lists the offered e-wallets, then the banks, and back returns to the e-wallets', async () => {
+    fakes.remoteConfig.remote = { top_up_digital: '["3","1","1"]' };
+    await openChoice();
+    expect(shown()).toEqual([
+      'payment-method-ShopeePay',
+      'payment-method-DANA',
+      'payment-method-DANA',
+    ]);
+    expect(fakes.analytics.events).toContainEqual({
+      name: 'screen_view',
+      attributes: { screen_name: 'top_up_screen' },
+    });
+    await press('other-payment');
+    expect(shown()).toHaveLength(7);
+    expect(screen.queryByTestId('other-payment')).toBeNull();
+    await press('payment-back');
+    expect(shown()).toHaveLength(3);
+    await press('payment-method-ShopeePay');
+    expect(screen.getByTestId('payment-detail-page')).toBeTruthy();
+  });
+
+  it.each([
+    ['BALANCE', 'placeholder-MainPage'],
+    ['PACKAGE', 'placeholder-PackagePage'],
+  ])('leaves a %s purchase for its start page on back', async (type, target) => {
+    await openChoice(type);
+    await press('payment-back');
+    expect(screen.getByTestId(target)).toBeTruthy();
+    expect(navigationService.canGoBack).toBe(false);
+  });
+
+  it('says so when the offered list cannot be read', async () => {
+    fakes.remoteConfig.remote = { top_up_digital: '{"1":1}' };
+    await openChoice();
+    expect(screen.getByTestId('payment-methods-failed')).toBeTruthy();
+  });
+});
