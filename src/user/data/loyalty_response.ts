@@ -1,4 +1,10 @@
-import { isJsonObject, readInt, readObject, readString, type JsonObject } from '@/user/data/json_read';
+import {
+  isJsonObject,
+  readInt,
+  readObject,
+  readString,
+  type JsonObject,
+} from '@/user/data/json_read';
 import { parseIsoDateTime } from '@/shared/data/iso_date_time';
 
 /** Response records of the voucher documents: an absent or null key leaves the field empty. */
