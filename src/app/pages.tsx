@@ -22,6 +22,9 @@ import type { PromoArgument } from '@/user/data/promo_argument';
 import type { EditProfilePageProps } from '@/user/ui/edit_profile/edit_profile_page';
 import type { InformationPageProps } from '@/user/ui/information/information_page';
 import type { WebViewPageProps } from '@/user/ui/webview/web_view_page';
+import type { LoyaltySuccessPageProps } from '@/user/ui/loyalty/loyalty_success_page';
+import type { VoucherDetailPageProps } from '@/user/ui/loyalty/voucher_detail_page';
+import type { VoucherHistoryListPageProps } from '@/user/ui/loyalty/voucher_history_list_page';
 
 /** The parameters of every page; `undefined` for a page that takes none. */
 export interface AppPageParams {
@@ -39,6 +42,9 @@ export interface AppPageParams {
   InformationPage: InformationPageProps;
   PromoPage: { argument: PromoArgument };
   VoucherListPage: { backToMain?: boolean } | undefined;
+  VoucherDetailPage: VoucherDetailPageProps;
+  VoucherHistoryListPage: VoucherHistoryListPageProps;
+  LoyaltySuccessPage: LoyaltySuccessPageProps;
   RedeemCodePage: undefined;
   VoltiqSpotPage: undefined;
   AdsVoltiq: undefined;
@@ -120,7 +126,19 @@ export const pages: AppPageTable = {
     load: () => import('@/user/ui/information/information_page').then((m) => m.InformationPage),
   },
   PromoPage: placeholder('PromoPage'),
-  VoucherListPage: placeholder('VoucherListPage'),
+  VoucherListPage: {
+    load: () => import('@/user/ui/loyalty/voucher_list_page').then((m) => m.VoucherListPage),
+  },
+  VoucherDetailPage: {
+    load: () => import('@/user/ui/loyalty/voucher_detail_page').then((m) => m.VoucherDetailPage),
+  },
+  VoucherHistoryListPage: {
+    load: () =>
+      import('@/user/ui/loyalty/voucher_history_list_page').then((m) => m.VoucherHistoryListPage),
+  },
+  LoyaltySuccessPage: {
+    load: () => import('@/user/ui/loyalty/loyalty_success_page').then((m) => m.LoyaltySuccessPage),
+  },
   RedeemCodePage: placeholder('RedeemCodePage'),
   VoltiqSpotPage: placeholder('VoltiqSpotPage'),
   AdsVoltiq: placeholder('AdsVoltiq'),
