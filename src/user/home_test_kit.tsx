@@ -35,6 +35,8 @@ import { GetLoyaltyProgressBarModel } from '@/user/data/loyalty_progress_bar';
 import { UserModel } from '@/user/data/user_model';
 import { UserRepository } from '@/user/data/user_repository';
 import { BannerRepository } from '@/user/data/banner_repository';
+import { LoyaltyRepository } from '@/user/data/loyalty_repository';
+import { RestLoyaltyDataSource } from '@/user/data/rest_loyalty_data_source';
 import { RemoteConfigBannerDataSource } from '@/user/data/remote_config_banner_data_source';
 import { UserDependency } from '@/user/user_dependency';
 
@@ -91,6 +93,7 @@ export async function setUpUserArea(): Promise<UserArea> {
   const fakes = installFakePlatform(locator);
   loadTestTranslations('en');
   fakes.graphql.answer('GetBannerByTypeV2', { getBannerByTypeV2: { data: [] } });
+  fakes.graphql.answer('ListVoucherMobile', { listVoucherMobile: { data: [] } });
   return { fakes, ...registerUserArea() };
 }
 
@@ -125,6 +128,10 @@ export function registerUserArea(): Omit<UserArea, 'fakes'> {
   locator.registerSingleton(
     BannerRepository,
     new RemoteConfigBannerDataSource(appLocator.get(GraphQLClient), appLocator.get(DeviceInfo)),
+  );
+  locator.registerSingleton(
+    LoyaltyRepository,
+    new RestLoyaltyDataSource(appLocator.get(GraphQLClient), appLocator.get(DeviceInfo)),
   );
   UserDependency.registerService(locator);
   UserDependency.registerCubit(locator);
