@@ -3,6 +3,7 @@
 // (connection_init -> connection_ack, ka, start -> start_ack, data, stop -> complete, error).
 import { Buffer } from 'node:buffer';
 import { WebSocketServer } from 'ws';
+import { createVouchers } from './vouchers.mjs';
 
 const KEEP_ALIVE_TIMEOUT_MS = 300000;
 
@@ -58,6 +59,7 @@ const unauthorized = (message) => ({ errors: [{ errorType: 'UnauthorizedExceptio
 export function createGraphql(state, { userPool, withOrigin }) {
   const subscriptions = new Map(); // subscription id -> { ws, name, rootField, variables, sub }
   const sockets = new Set();
+  const vouchers = createVouchers(state, { withOrigin, project, selectionOf });
   const wss = new WebSocketServer({
     noServer: true,
     handleProtocols: (protocols) => (protocols.has('graphql-ws') ? 'graphql-ws' : false),
@@ -88,6 +90,8 @@ export function createGraphql(state, { userPool, withOrigin }) {
         },
       };
     }
+    const voucherReply = vouchers.handle(name, body, user);
+    if (voucherReply) return voucherReply;
     const fixture = name ? state.fixtures.graphql[name] : undefined;
     if (fixture === undefined) {
       return {
