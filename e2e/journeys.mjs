@@ -9,6 +9,7 @@ import {
 } from '../tools/standin/fixtures/terminal_sets.mjs';
 import { E2E_USER_POOL_TIMEOUT_MS, openApp, screens } from './harness.mjs';
 import { rentalJourneys } from './rental_journeys.mjs';
+import { voucherJourneys } from './voucher_journeys.mjs';
 
 const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
 const WRONG_CODE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
@@ -890,4 +891,5 @@ export const journeys = [
     },
   },
   ...rentalJourneys,
+  ...voucherJourneys,
 ];

@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { startStandin } from './standin/server.mjs';
 import { benchRental } from './bench_rental.mjs';
 import { benchStationList } from './bench_stations.mjs';
+import { benchVouchers } from './bench_vouchers.mjs';
 import { measureCodeToBalance } from './bench_home.mjs';
 import {
   CHROMIUM_ARGS,
@@ -229,6 +230,7 @@ async function main() {
     results.codeToBalance = await measureCodeToBalance(browser, app.url, standin, RUNS);
     results.stationLines = await benchStationList({ browser, appUrl: app.url, standin });
     await benchRental({ standin, url: app.url, runs: RUNS });
+    await benchVouchers({ browser, appUrl: app.url, standin });
     await Promise.all([app.close(), blank.close()]);
     const pick = (runs, key) => median(runs.map((r) => r[key]));
     Object.assign(results, {

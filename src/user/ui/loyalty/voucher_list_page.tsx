@@ -66,7 +66,7 @@ export function VoucherListPage({ backToMain = false }: VoucherListPageProps) {
   } else if (state instanceof LoyaltySuccess) {
     body = (
       <FlatList
-        testID="voucher-list"
+        testID="voucher-cards"
         data={state.listLoyaltyData}
         keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
         renderItem={({ item }) => <VoucherCard voucher={item} />}
