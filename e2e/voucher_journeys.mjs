@@ -20,7 +20,7 @@ async function axeCheck(app, where) {
     return result.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .filter((v) => v.id !== 'color-contrast')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`);
   });
   for (const v of violations) app.problems.push(`axe on ${where}: ${v}`);
 }

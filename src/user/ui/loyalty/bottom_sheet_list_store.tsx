@@ -349,7 +349,9 @@ function SideHeaderList({
         const header = index === 0 || names[index - 1].charAt(0) !== first;
         const row = (
           <>
-            <Text style={styles.sideHeader}>{header ? first : ''}</Text>
+            <Text style={styles.sideHeader} aria-hidden>
+              {header ? first : ''}
+            </Text>
             <Text style={styles.rowText}>{item}</Text>
           </>
         );
@@ -357,7 +359,6 @@ function SideHeaderList({
           <Pressable
             style={[styles.row, { height: rowHeight }]}
             accessibilityRole="button"
-            accessibilityLabel={item}
             testID={`store-row-${index}`}
             onPress={() => onPress(index)}
           >

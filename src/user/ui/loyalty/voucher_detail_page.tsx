@@ -92,9 +92,11 @@ export function VoucherDetailPage({ voucher, fromHistory }: VoucherDetailPagePro
           <Text style={styles.requirement}>{LoyaltyTexts.promoRequirement}</Text>
           <View
             style={styles.track}
-            accessibilityRole="progressbar"
-            accessibilityLabel={LoyaltyTexts.promoRequirement}
-            accessibilityValue={{ min: 0, max: count, now: current }}
+            role="progressbar"
+            aria-label={LoyaltyTexts.promoRequirement}
+            aria-valuemin={0}
+            aria-valuemax={count}
+            aria-valuenow={current}
             testID="voucher-progress"
           >
             <View

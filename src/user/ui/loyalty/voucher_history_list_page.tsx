@@ -85,7 +85,6 @@ function HistoryRow({ voucher }: { voucher: LoyaltyListModel }) {
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`${voucher.title ?? ''}, ${date}, ${outcome}`}
       testID={`voucher-history-row-${voucher.id ?? ''}`}
       onPress={() =>
         unawaited(navigationService.to('VoucherDetailPage', { voucher, fromHistory: true }))

@@ -135,7 +135,6 @@ export function VoucherCard({ voucher }: { voucher: LoyaltyListModel }) {
     <Pressable
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={`${voucher.title ?? ''}, ${until}, ${progress}`}
       testID={`voucher-card-${voucher.id ?? ''}`}
       onPress={() =>
         unawaited(navigationService.to('VoucherDetailPage', { voucher, fromHistory: false }))
