@@ -68,6 +68,9 @@ function answerVouchers(list: unknown[], history: unknown[] = []) {
   }));
 }
 
+/** Ends the screen inside act: a list's pending batch of rows is dropped with it. */
+const unmount = () => act(() => screen.unmount());
+
 const requestsOf = (name: string) => graphql.requests.filter((r) => r.operationName === name);
 
 async function openList(backToMain = false) {
@@ -85,6 +88,7 @@ describe('VoucherListPage', () => {
     expect(byId('voucher-progress-fill')).toHaveStyle({ width: '80%' });
     expect(screen.getByText('Lakukan 5x transaksi melalui Voltiq app', all)).toBeTruthy();
     expect(queryId('voucher-claim')).toBeNull();
+    unmount();
   });
 
   it('shows the empty view for an empty list', async () => {
@@ -92,6 +96,7 @@ describe('VoucherListPage', () => {
     mountUserScreen(<VoucherListPage />, voucherPages);
     await waitFor(() => expect(byId('voucher-empty')).toBeTruthy());
     expect(screen.getByText(LoyaltyTexts.emptyVoucher, all)).toBeTruthy();
+    unmount();
   });
 
   it('says so when the reply carries errors and no data, and loads again on a tap', async () => {
@@ -102,6 +107,7 @@ describe('VoucherListPage', () => {
     answerVouchers([voucher('v3')]);
     fireEvent.press(byId('voucher-retry'));
     await waitFor(() => expect(byId('voucher-card-v3')).toBeTruthy());
+    unmount();
   });
 
   it('goes back to the main page alone when opened with backToMain', async () => {
@@ -109,6 +115,7 @@ describe('VoucherListPage', () => {
     fireEvent.press(byId('voucher-list-back'));
     await waitFor(() => expect(byId('placeholder-MainPage')).toBeTruthy());
     expect(navigationService.canGoBack).toBe(false);
+    unmount();
   });
 });
 
@@ -133,7 +140,7 @@ describe('VoucherDetailPage', () => {
     ['4 of 5 from the list', model(4, 5), false, false],
     ['0 of 0 from the list', model(0, 0), false, false],
     ['6 of 5 from the list', model(6, 5), false, false],
-  ])('claim button for %s: %s', async (_l, record, fromHistory, shown) => {
+  ])('claim button for %s', async (_l, record, fromHistory, shown) => {
     mountUserScreen(<VoucherDetailPage voucher={record} fromHistory={fromHistory} />);
     await waitFor(() => expect(byId('voucher-detail-page')).toBeTruthy());
     expect(queryId('voucher-claim') !== null).toBe(shown);
@@ -168,6 +175,7 @@ describe('VoucherHistoryListPage', () => {
     await waitFor(() => expect(byId('voucher-expired')).toBeTruthy());
     expect(byId('voucher-progress-fill')).toHaveStyle({ backgroundColor: '#9C1F1F' });
     expect(queryId('voucher-claim')).toBeNull();
+    unmount();
   });
 });
 
@@ -203,6 +211,7 @@ describe('store sheet and claim', () => {
     await waitFor(() => expect(screen.getByText(LoyaltyTexts.storeNotFound, all)).toBeTruthy());
     fireEvent.changeText(byId('store-search'), '');
     await waitFor(() => expect(byId('store-row-2')).toBeTruthy());
+    unmount();
   });
 
   it('redeems once for a double tap, shows the code, and the claim stays spent', async () => {
@@ -238,6 +247,7 @@ describe('store sheet and claim', () => {
     await waitFor(() => expect(queryId('loyalty-success-page')).toBeNull());
     expect(byId('store-claim')).toBeDisabled();
     expect(requestsOf('RedeemVoucher')).toHaveLength(1);
+    unmount();
   });
 
   it.each([
@@ -257,6 +267,7 @@ describe('store sheet and claim', () => {
     expect(queryId('voltiq-dialog-loading')).toBeNull();
     expect(byId('store-sheet')).toBeTruthy();
     await waitFor(() => expect(byId('store-id-input').props.value).toBe(left));
+    unmount();
   });
 });
 
