@@ -250,6 +250,30 @@ describe('store sheet and claim', () => {
     unmount();
   });
 
+  it('a loading dialog dismissed by the user never takes the sheet with it', async () => {
+    let answer: () => void = () => {};
+    graphql.answer(
+      'RedeemVoucher',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ data: redeemed, errors: [] });
+        }) as never,
+    );
+    await openSheet();
+    await chooseKopiKita('A1');
+    fireEvent.press(byId('store-claim'));
+    await waitFor(() => expect(byId('voltiq-dialog-loading')).toBeTruthy());
+    const barriers = screen.getAllByTestId('overlay-barrier', all);
+    fireEvent.press(barriers[barriers.length - 1]);
+    await waitFor(() => expect(queryId('voltiq-dialog-loading')).toBeNull());
+    expect(byId('store-sheet')).toBeTruthy();
+    act(() => answer());
+    await waitFor(() => expect(byId('loyalty-success-page')).toBeTruthy());
+    expect(byId('store-sheet')).toBeTruthy();
+    expect(byId('voucher-detail-page')).toBeTruthy();
+    unmount();
+  });
+
   it.each([
     ['a refusal keeps the typed id', 'Invalid storeId specified', LoyaltyTexts.storeIdWrong, 'ZZ9'],
     ['a lost connection empties it', null, 'Network error, terjadi kesalahan', ''],
