@@ -12,23 +12,32 @@ import {
 
 /** The user's vouchers not yet used; building one starts the load. */
 export class LoyaltyCubit extends Cubit<LoyaltyState> {
-  private loads = 0;
+  private running: Promise<void> | null = null;
 
   constructor(readonly loyaltyListService: LoyaltyListService) {
     super(new LoyaltyInitial());
     unawaited(this.initialData());
   }
 
-  /** Loads (again); only the latest load's result is kept. */
-  async initialData(): Promise<void> {
-    const load = ++this.loads;
+  /**
+   * Loads the vouchers (again). Asked for while a load runs (the page starting right after its
+   * holder was built, a refresh during a load), it waits for that load instead of sending a
+   * second request whose answer would only repeat it.
+   */
+  initialData(): Promise<void> {
+    this.running ??= this.load().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async load(): Promise<void> {
     this.emit(new LoyaltyLoading());
     try {
-      const list = await this.loyaltyListService.getListLoyalty();
-      if (load === this.loads) this.emit(new LoyaltySuccess(list));
+      this.emit(new LoyaltySuccess(await this.loyaltyListService.getListLoyalty()));
     } catch (error) {
       // Every failure ends the loading state, a malformed reply included.
-      if (load === this.loads) this.emit(new LoyaltyFailure(failureText(error)));
+      this.emit(new LoyaltyFailure(failureText(error)));
     }
   }
 }

@@ -94,16 +94,20 @@ describe('LoyaltyCubit', () => {
     await waitFor(() => expect(cubit.state).toEqual(new LoyaltyFailure(message)));
   });
 
-  it('keeps the result of the latest load when an older one answers last', async () => {
+  it('joins a load asked for while one runs, and loads anew after it', async () => {
     const answers: ((l: LoyaltyListModel[]) => void)[] = [];
     repository.list = () => new Promise((resolve) => answers.push(resolve));
     const cubit = new LoyaltyCubit(service);
-    void cubit.initialData();
-    answers[1]([new LoyaltyListModel('new')]);
-    answers[0]([new LoyaltyListModel('old')]);
-    await waitFor(() => expect(cubit.state).toBeInstanceOf(LoyaltySuccess));
-    await Promise.resolve();
-    expect((cubit.state as LoyaltySuccess).listLoyaltyData[0].title).toBe('new');
+    const joined = cubit.initialData();
+    expect(answers).toHaveLength(1);
+    answers[0]([new LoyaltyListModel('first')]);
+    await joined;
+    expect(cubit.state).toEqual(new LoyaltySuccess([new LoyaltyListModel('first')]));
+    const again = cubit.initialData();
+    expect(answers).toHaveLength(2);
+    answers[1]([]);
+    await again;
+    expect(cubit.state).toEqual(new LoyaltySuccess([]));
   });
 });
 
