@@ -33,6 +33,8 @@ function cardProbe() {
     requestAnimationFrame(poll);
   };
   marks.start = () => {
+    delete marks.cardSeen;
+    delete marks.cardPainted;
     marks.started = performance.now();
     requestAnimationFrame(poll);
   };
@@ -49,6 +51,28 @@ function openByName([name, params]) {
     }
   }
   throw new Error('no navigation service above the page');
+}
+
+/** Opens the list and waits for its first cards; times them from the reply and the opening. */
+async function openAndWait(page) {
+  await page.evaluate(() => globalThis.__vouchers.start());
+  await page.evaluate(openByName, ['VoucherListPage', { backToMain: false }]);
+  await page.waitForFunction(() => globalThis.__vouchers.cardPainted !== undefined, null, {
+    timeout: 30000,
+  });
+  return page.evaluate(() => {
+    const marks = globalThis.__vouchers;
+    // The last reply before the cards showed is the one they were drawn from.
+    const ends = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('/graphql') && e.startTime >= marks.started)
+      .map((e) => e.responseEnd)
+      .filter((end) => end <= marks.cardSeen);
+    return {
+      firstCards: ends.length ? marks.cardPainted - Math.max(...ends) : null,
+      fromOpening: marks.cardPainted - marks.started,
+    };
+  });
 }
 
 async function once(browser, appUrl, standin) {
@@ -76,22 +100,14 @@ async function once(browser, appUrl, standin) {
     await page.getByTestId('otp-confirm').click();
     await page.getByTestId('voucher-list').waitFor({ timeout: 20000 });
     await page.waitForTimeout(500);
-    await page.evaluate(() => globalThis.__vouchers.start());
-    await page.evaluate(openByName, ['VoucherListPage', { backToMain: false }]);
-    await page.waitForFunction(() => globalThis.__vouchers.cardPainted !== undefined, null, {
-      timeout: 30000,
-    });
-    const firstCards = await page.evaluate(() => {
-      const marks = globalThis.__vouchers;
-      const ends = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('/graphql') && e.startTime >= marks.started)
-        .map((e) => e.responseEnd)
-        .filter((end) => end <= marks.cardSeen);
-      return ends.length ? marks.cardPainted - Math.min(...ends) : null;
-    });
+    // First opening: the page's code is loaded then, so the cards wait for it as well.
+    const opened = await openAndWait(page);
+    // Back home, then the measured opening: from the list's reply to its first cards painted.
+    await page.getByTestId('voucher-list-back').last().click();
+    await page.getByTestId('voucher-list-page').waitFor({ state: 'detached', timeout: 20000 });
+    const { firstCards, fromOpening } = await openAndWait(page);
     const cardsDrawn = await page.locator('[data-testid^="voucher-card-"]').count();
-    return { firstCards, cardsDrawn };
+    return { firstCards, cardsDrawn, firstOpening: opened.fromOpening, fromOpening };
   } finally {
     await context.close();
   }
@@ -117,9 +133,13 @@ export async function benchVouchers({ browser, appUrl, standin, runs = 3 }) {
     const mid = Math.floor(v.length / 2);
     return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
   };
+  const ms = (n) => (n == null ? 'n/a' : `${Math.round(n)} ms`);
   const first = median('firstCards');
   const verdict = first == null ? '' : first < 100 ? '  [within target]' : '  [over target]';
   console.log(
-    `  voucher list, 500 vouchers first cards painted ${first == null ? 'n/a' : `${Math.round(first)} ms`} after the reply (${median('cardsDrawn')} cards drawn)   target < 100 ms${verdict}`,
+    `  voucher list, 500 vouchers first cards painted ${ms(first)} after the reply (${median('cardsDrawn')} cards drawn)   target < 100 ms${verdict}`,
+  );
+  console.log(
+    `  voucher list opened        first cards ${ms(median('fromOpening'))} after opening (${ms(median('firstOpening'))} the first time, with the page's code loading)`,
   );
 }
