@@ -146,6 +146,30 @@ describe('VoucherDetailPage', () => {
     expect(queryId('voucher-claim') !== null).toBe(shown);
   });
 
+  it('opens the store names from a link in the terms, not the link', async () => {
+    const withLink = new LoyaltyListModel(
+      'Kopi',
+      undefined,
+      'Active',
+      undefined,
+      undefined,
+      '<p>Berlaku di <a href="https://example.com/stores">semua toko</a></p>',
+      undefined,
+      1,
+      5,
+      'a',
+    );
+    mountUserScreen(<VoucherDetailPage voucher={withLink} fromHistory={false} />);
+    fireEvent.press(await screen.findByText('semua toko', all));
+    await waitFor(() => expect(screen.getByText('Kopi Kita Blok M', all)).toBeTruthy());
+    expect(screen.getByText(LoyaltyTexts.storeListTitle, all)).toBeTruthy();
+    expect(queryId('store-search')).toBeNull();
+    // A store name is a plain row here: nothing to tap.
+    expect(byId('store-row-0').props.onClick).toBeUndefined();
+    expect(byId('store-row-0').props.accessibilityRole).toBeUndefined();
+    unmount();
+  });
+
   it('shows "-" for a used voucher without its time, with the code box', async () => {
     mountUserScreen(<VoucherDetailPage voucher={model(5, 5, 'Success')} fromHistory />);
     await waitFor(() => expect(byId('voucher-used')).toBeTruthy());
