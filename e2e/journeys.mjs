@@ -13,6 +13,7 @@ import { rentalJourneys } from './rental_journeys.mjs';
 import { historyJourneys } from './history_journeys.mjs';
 import { couponJourneys } from './coupon_journeys.mjs';
 import { paymentJourneys } from './payment_journeys.mjs';
+import { voucherJourneys } from './voucher_journeys.mjs';
 
 const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
 const WRONG_CODE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
@@ -910,4 +911,5 @@ export const journeys = [
   ...historyJourneys,
   ...couponJourneys,
   ...paymentJourneys,
+  ...voucherJourneys,
 ];

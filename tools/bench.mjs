@@ -16,6 +16,7 @@ import { startStandin } from './standin/server.mjs';
 import { benchRental } from './bench_rental.mjs';
 import { benchPayment } from './bench_payment.mjs';
 import { benchStationList } from './bench_stations.mjs';
+import { benchVouchers } from './bench_vouchers.mjs';
 import { measureCodeToBalance } from './bench_home.mjs';
 import { benchHistory } from './bench_history.mjs';
 import {
@@ -233,6 +234,7 @@ async function main() {
     results.historyLines = await benchHistory({ browser, appUrl: app.url, standin });
     await benchRental({ standin, url: app.url, runs: RUNS });
     await benchPayment({ standin, url: app.url, runs: RUNS });
+    await benchVouchers({ browser, appUrl: app.url, standin });
     await Promise.all([app.close(), blank.close()]);
     const pick = (runs, key) => median(runs.map((r) => r[key]));
     Object.assign(results, {

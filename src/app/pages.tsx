@@ -18,7 +18,6 @@ import type { PackagePageProps } from '@/powerbank/ui/package/package_page';
 import type { RentArgument } from '@/powerbank/data/rent_argument';
 import type { TerminalDetailArgument } from '@/powerbank/data/terminal_detail_argument';
 import type { PackageArgument } from '@/shared/data/package_argument';
-import { placeholder } from '@/shared/widgets/placeholder_page';
 import type { PageTable } from '@/core/ui/stack_host';
 import type { RedeemCodeDetailPageProps } from '@/redeem_code/ui/detail_claim_coupon/detail_redeem_kode_page';
 import type { DetailHistoryCouponProps } from '@/redeem_code/ui/history_coupon/detail_history_coupon_page';
@@ -30,6 +29,9 @@ import type { EditProfilePageProps } from '@/user/ui/edit_profile/edit_profile_p
 import type { InformationPageProps } from '@/user/ui/information/information_page';
 import type { WebViewPageProps } from '@/user/ui/webview/web_view_page';
 import type { SuccessPagePartnerProps } from '@/user/ui/partner/success_page_partner';
+import type { LoyaltySuccessPageProps } from '@/user/ui/loyalty/loyalty_success_page';
+import type { VoucherDetailPageProps } from '@/user/ui/loyalty/voucher_detail_page';
+import type { VoucherHistoryListPageProps } from '@/user/ui/loyalty/voucher_history_list_page';
 
 /** The parameters of every page; `undefined` for a page that takes none. */
 export interface AppPageParams {
@@ -47,6 +49,9 @@ export interface AppPageParams {
   InformationPage: InformationPageProps;
   PromoPage: { argument: PromoArgument };
   VoucherListPage: { backToMain?: boolean } | undefined;
+  VoucherDetailPage: VoucherDetailPageProps;
+  VoucherHistoryListPage: VoucherHistoryListPageProps;
+  LoyaltySuccessPage: LoyaltySuccessPageProps;
   RedeemCodePage: undefined;
   RedeemCodeDetailPage: RedeemCodeDetailPageProps;
   HistoryCouponPage: HistoryCouponPageProps;
@@ -139,7 +144,19 @@ export const pages: AppPageTable = {
   PromoPage: {
     load: () => import('@/user/ui/promo/promo_page').then((m) => m.PromoPage),
   },
-  VoucherListPage: placeholder('VoucherListPage'),
+  VoucherListPage: {
+    load: () => import('@/user/ui/loyalty/voucher_list_page').then((m) => m.VoucherListPage),
+  },
+  VoucherDetailPage: {
+    load: () => import('@/user/ui/loyalty/voucher_detail_page').then((m) => m.VoucherDetailPage),
+  },
+  VoucherHistoryListPage: {
+    load: () =>
+      import('@/user/ui/loyalty/voucher_history_list_page').then((m) => m.VoucherHistoryListPage),
+  },
+  LoyaltySuccessPage: {
+    load: () => import('@/user/ui/loyalty/loyalty_success_page').then((m) => m.LoyaltySuccessPage),
+  },
   RedeemCodePage: {
     load: () =>
       import('@/redeem_code/ui/redeem_code/redeem_code_page').then((m) => m.RedeemCodePage),

@@ -35,6 +35,8 @@ import { GetLoyaltyProgressBarModel } from '@/user/data/loyalty_progress_bar';
 import { UserModel } from '@/user/data/user_model';
 import { UserRepository } from '@/user/data/user_repository';
 import { BannerRepository } from '@/user/data/banner_repository';
+import { LoyaltyRepository } from '@/user/data/loyalty_repository';
+import { RestLoyaltyDataSource } from '@/user/data/rest_loyalty_data_source';
 import { RemoteConfigBannerDataSource } from '@/user/data/remote_config_banner_data_source';
 import { UserDependency } from '@/user/user_dependency';
 import { FakePartnerRepository, FakePromoRepository } from '@/user/promo_partner_test_kit';
@@ -94,6 +96,7 @@ export async function setUpUserArea(): Promise<UserArea> {
   const fakes = installFakePlatform(locator);
   loadTestTranslations('en');
   fakes.graphql.answer('GetBannerByTypeV2', { getBannerByTypeV2: { data: [] } });
+  fakes.graphql.answer('ListVoucherMobile', { listVoucherMobile: { data: [] } });
   return { fakes, ...registerUserArea() };
 }
 
@@ -131,6 +134,10 @@ export function registerUserArea(): Omit<UserArea, 'fakes'> {
   );
   locator.registerSingleton(PromoRepository, new FakePromoRepository());
   locator.registerSingleton(VoltiqPartnerRepository, new FakePartnerRepository());
+  locator.registerSingleton(
+    LoyaltyRepository,
+    new RestLoyaltyDataSource(appLocator.get(GraphQLClient), appLocator.get(DeviceInfo)),
+  );
   UserDependency.registerService(locator);
   UserDependency.registerCubit(locator);
   // A test that set up its own sign-in or package classes keeps them.

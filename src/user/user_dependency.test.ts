@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { appLocator } from '@/core/base/locator';
 import { installFakePlatform } from '@/core/testing/fake_platform';
 import { ApiService } from '@/core/services/api_service';
@@ -14,6 +16,19 @@ import { HomeCubit } from '@/user/ui/home/home_cubit';
 import { PromotionBannerCubit } from '@/user/ui/home/promotion_banner_cubit';
 import { MainCubit } from '@/user/ui/main/main_cubit';
 import { UserDependency } from '@/user/user_dependency';
+import { LoyaltyRepository } from '@/user/data/loyalty_repository';
+import { RestLoyaltyDataSource } from '@/user/data/rest_loyalty_data_source';
+import { LoyaltyListService } from '@/user/services/loyalty_list_service';
+import { LoyaltyRedeemService } from '@/user/services/loyalty_redeem_service';
+import { BottomsheetMerchantCubit } from '@/user/ui/loyalty/bottomsheet_merchant_cubit';
+import { LoyaltyCubit } from '@/user/ui/loyalty/loyalty_cubit';
+import { LoyaltyHistoryCubit } from '@/user/ui/loyalty/loyalty_history_cubit';
+import { LoyaltyVoucherCategorysCubit } from '@/user/ui/loyalty/loyalty_voucher_categorys_cubit';
+import { LoyaltyVoucherCubit } from '@/user/ui/loyalty/loyalty_voucher_cubit';
+import { LoyaltydetailCubit } from '@/user/ui/loyalty/loyaltydetail_cubit';
+import { MerchantTncCubit } from '@/user/ui/loyalty/merchant_tnc_cubit';
+import { GraphQLClient } from '@/core/platform/graphql_client';
+import type { FakeGraphQLClient } from '@/core/testing/fake_platform';
 import { setUpUserArea } from '@/user/home_test_kit';
 
 describe('UserDependency', () => {
@@ -43,5 +58,43 @@ describe('UserDependency', () => {
     if ('userService' in first && 'userService' in second) {
       expect(first.userService).toBe(second.userService);
     }
+  });
+
+  it('registers the voucher data source and services once, and their holders as factories', async () => {
+    await setUpUserArea();
+    expect(appLocator.get(LoyaltyRepository)).toBeInstanceOf(RestLoyaltyDataSource);
+    expect(appLocator.get(LoyaltyListService)).toBe(appLocator.get(LoyaltyListService));
+    expect(appLocator.get(LoyaltyRedeemService)).toBe(appLocator.get(LoyaltyRedeemService));
+    const graphql = appLocator.get(GraphQLClient) as FakeGraphQLClient;
+    const before = graphql.requests.length;
+    for (const type of [
+      LoyaltyCubit,
+      LoyaltyVoucherCubit,
+      MerchantTncCubit,
+      LoyaltyVoucherCategorysCubit,
+      BottomsheetMerchantCubit,
+      LoyaltydetailCubit,
+      LoyaltyHistoryCubit,
+    ]) {
+      expect(appLocator.get(type as never)).not.toBe(appLocator.get(type as never));
+    }
+    // Two of each that starts a load: the list, the history, the store names, the categories.
+    await waitFor(() =>
+      expect(
+        graphql.requests
+          .slice(before)
+          .map((r) => `${r.operationName}:${String(r.variables?.isUsed ?? '')}`)
+          .sort(),
+      ).toEqual([
+        'ListVoucherCategoryMobile:',
+        'ListVoucherCategoryMobile:',
+        'ListVoucherMerchantStoreMobile:',
+        'ListVoucherMerchantStoreMobile:',
+        'ListVoucherMobile:false',
+        'ListVoucherMobile:false',
+        'ListVoucherMobile:true',
+        'ListVoucherMobile:true',
+      ]),
+    );
   });
 });

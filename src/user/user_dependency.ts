@@ -1,4 +1,5 @@
 import type { Locator } from '@/core/base/locator';
+import { unawaited } from '@/core/base/unawaited';
 import { DeviceInfo } from '@/core/platform/device_info';
 import { GraphQLClient } from '@/core/platform/graphql_client';
 import { ApiService } from '@/core/services/api_service';
@@ -8,10 +9,14 @@ import { NotificationService } from '@/core/services/notification_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
 import { AuthService } from '@/authentication/services/auth_service';
 import { BannerRepository } from '@/user/data/banner_repository';
+import { LoyaltyRepository } from '@/user/data/loyalty_repository';
+import { RestLoyaltyDataSource } from '@/user/data/rest_loyalty_data_source';
 import { RemoteConfigBannerDataSource } from '@/user/data/remote_config_banner_data_source';
 import { RestUserDataSource } from '@/user/data/rest_user_data_source';
 import { UserRepository } from '@/user/data/user_repository';
 import { BannerService } from '@/user/services/banner_service';
+import { LoyaltyListService } from '@/user/services/loyalty_list_service';
+import { LoyaltyRedeemService } from '@/user/services/loyalty_redeem_service';
 import { UserService } from '@/user/services/user_service';
 import { BalanceCubit } from '@/user/ui/home/balance_cubit';
 import { HomeCubit } from '@/user/ui/home/home_cubit';
@@ -20,6 +25,13 @@ import {
   InformationCubit,
   type InformationPlatform,
 } from '@/user/ui/information/information_cubit';
+import { BottomsheetMerchantCubit } from '@/user/ui/loyalty/bottomsheet_merchant_cubit';
+import { LoyaltyCubit } from '@/user/ui/loyalty/loyalty_cubit';
+import { LoyaltyHistoryCubit } from '@/user/ui/loyalty/loyalty_history_cubit';
+import { LoyaltyVoucherCategorysCubit } from '@/user/ui/loyalty/loyalty_voucher_categorys_cubit';
+import { LoyaltyVoucherCubit } from '@/user/ui/loyalty/loyalty_voucher_cubit';
+import { LoyaltydetailCubit } from '@/user/ui/loyalty/loyaltydetail_cubit';
+import { MerchantTncCubit } from '@/user/ui/loyalty/merchant_tnc_cubit';
 import { MainCubit, type MainPlatform } from '@/user/ui/main/main_cubit';
 import { NotificationCubit } from '@/user/ui/notification/notification_cubit';
 import { ProfileCubit, type ProfilePlatform } from '@/user/ui/profile/profile_cubit';
@@ -64,8 +76,8 @@ export function informationPlatformOf(locator: Locator): InformationPlatform {
 }
 
 /**
- * Registers the user area's repositories, services and state holders (and, as they land, those
- * of the promo, voucher, loyalty and partner screens).
+ * Registers the user area's repositories, services and state holders, with those of the voucher
+ * screens (and, as they land, those of the promo and partner screens).
  */
 export class UserDependency {
   static register(locator: Locator): void {
@@ -92,6 +104,11 @@ export class UserDependency {
       PromoRepository,
       new RestPromoDataSource(locator.get(ApiService), locator.get(CrashReporter)),
     );
+    locator.get(ApiService);
+    locator.registerSingleton(
+      LoyaltyRepository,
+      new RestLoyaltyDataSource(locator.get(GraphQLClient), locator.get(DeviceInfo)),
+    );
     locator.registerSingleton(
       VoltiqPartnerRepository,
       new RestVoltiqPartnerDataSource(locator.get(ApiService), locator.get(CrashReporter)),
@@ -107,6 +124,18 @@ export class UserDependency {
     locator.registerLazySingleton(
       PromoService,
       () => new PromoService(locator.get(PromoRepository)),
+    );
+    locator.registerLazySingleton(
+      LoyaltyListService,
+      () => new LoyaltyListService(locator.get(LoyaltyRepository)),
+    );
+    locator.registerLazySingleton(
+      LoyaltyRedeemService,
+      () => new LoyaltyRedeemService(locator.get(LoyaltyRepository)),
+    );
+    locator.registerFactory(
+      LoyaltyVoucherCubit,
+      () => new LoyaltyVoucherCubit(locator.get(LoyaltyListService)),
     );
     locator.registerLazySingleton(
       VoltiqPartnerService,
@@ -146,6 +175,29 @@ export class UserDependency {
       );
     });
     locator.registerFactory(PromoCubit, () => new PromoCubit(locator.get(PromoService)));
+    locator.registerFactory(LoyaltyCubit, () => new LoyaltyCubit(locator.get(LoyaltyListService)));
+    locator.registerFactory(LoyaltyHistoryCubit, () => {
+      locator.get(LoyaltyListService);
+      return new LoyaltyHistoryCubit();
+    });
+    locator.registerFactory(
+      BottomsheetMerchantCubit,
+      () => new BottomsheetMerchantCubit(locator.get(LoyaltyListService)),
+    );
+    locator.registerFactory(LoyaltyVoucherCategorysCubit, () => {
+      const cubit = new LoyaltyVoucherCategorysCubit(locator.get(LoyaltyListService));
+      unawaited(cubit.getLoyaltyCategorys());
+      return cubit;
+    });
+    locator.registerFactory(
+      LoyaltydetailCubit,
+      () => new LoyaltydetailCubit(locator.get(LoyaltyRedeemService)),
+    );
+    locator.registerFactory(MerchantTncCubit, () => {
+      const cubit = new MerchantTncCubit(locator.get(LoyaltyListService));
+      unawaited(cubit.initialDataMerhantTnc());
+      return cubit;
+    });
     locator.registerFactory(
       VoltiqSpotCubit,
       () => new VoltiqSpotCubit(locator.get(VoltiqPartnerService)),

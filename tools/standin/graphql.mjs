@@ -3,6 +3,7 @@
 // (connection_init -> connection_ack, ka, start -> start_ack, data, stop -> complete, error).
 import { Buffer } from 'node:buffer';
 import { WebSocketServer } from 'ws';
+import { createVouchers } from './vouchers.mjs';
 
 const KEEP_ALIVE_TIMEOUT_MS = 300000;
 
@@ -61,6 +62,7 @@ export function createGraphql(state, { userPool, withOrigin, resolvers = {} }) {
   const subscriptions = new Map();
   const sockets = new Set();
   let connections = 0;
+  const vouchers = createVouchers(state, { withOrigin, project, selectionOf });
   const wss = new WebSocketServer({
     noServer: true,
     handleProtocols: (protocols) => (protocols.has('graphql-ws') ? 'graphql-ws' : false),
@@ -95,6 +97,8 @@ export function createGraphql(state, { userPool, withOrigin, resolvers = {} }) {
     if (resolved?.body.data)
       resolved.body.data = project(resolved.body.data, selectionOf(body.query));
     if (resolved) return resolved;
+    const voucherReply = vouchers.handle(name, body, user);
+    if (voucherReply) return voucherReply;
     const fixture = name ? state.fixtures.graphql[name] : undefined;
     if (fixture === undefined) {
       return {

@@ -78,6 +78,7 @@ function OverlayRoute({ route }: RouteProps) {
   return (
     <View style={styles.overlay} testID={`overlay-${entry.kind}`}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel={CoreTexts.close}
         testID="overlay-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}

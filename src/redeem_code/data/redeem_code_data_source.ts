@@ -4,7 +4,7 @@ import { GraphQLClient, type GraphQLResponse } from '@/core/platform/graphql_cli
 import { Preferences } from '@/core/platform/preferences';
 import { unreadableReplyMessage } from '@/core/services/api_reply';
 import { ClaimCouponGraphqlDoc } from '@/graphql/claim_coupon_graphql';
-import { CouponGraphqlDoc } from '@/graphql/coupon_graphql';
+import { CouponGraphqlDoc } from '@/graphql/coupon_graphql_doc';
 import {
   ClaimCouponMapper,
   GetCouponHistoryMapper,

@@ -1,9 +1,14 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCubit, useCubitState } from '@/core/base/base_cubit_builder';
+import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
+import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
 import { UserImages } from '@/user/ui/home/user_images';
+import { LoyaltyCubit } from '@/user/ui/loyalty/loyalty_cubit';
+import { LoyaltyFailure, LoyaltySuccess } from '@/user/ui/loyalty/loyalty_state';
 import { UserTexts } from '@/user/user_texts';
 
 export interface VoucherRowProps {
@@ -11,16 +16,29 @@ export interface VoucherRowProps {
   register: (reload: () => void) => void;
   /** Runs when the redeem-code page has been closed, whatever it returned. */
   onRedeemClosed: () => void;
-  /** The number of vouchers not yet used; unknown until the voucher list is loaded. */
-  count?: number;
 }
 
 /**
- * The voucher row under the balance card: the vouchers not yet used and the redeem-code entry.
- * The count comes from the voucher state holder of the rewards screens once it is there.
+ * The voucher row under the balance card: the number of vouchers not yet used and the
+ * redeem-code entry. It has its own voucher state holder, which loads at once and again on each
+ * reload the block asks for; while it loads the row is a placeholder.
  */
-export function VoucherRow({ register, onRedeemClosed, count }: VoucherRowProps) {
-  useEffect(() => register(() => {}), [register]);
+export function VoucherRow({ register, onRedeemClosed }: VoucherRowProps) {
+  const loyaltyCubit = useCubit(() => appLocator.get(LoyaltyCubit));
+  const state = useCubitState(loyaltyCubit);
+  useEffect(() => register(() => unawaited(loyaltyCubit.initialData())), [register, loyaltyCubit]);
+  // A failed load shows the row without its count (the list page says what went wrong), not a
+  // placeholder for ever.
+  if (!(state instanceof LoyaltySuccess) && !(state instanceof LoyaltyFailure)) {
+    return (
+      <View testID="voucher-row-loading">
+        <VoltiqShimmer>
+          <View style={styles.loading} />
+        </VoltiqShimmer>
+      </View>
+    );
+  }
+  const count = state instanceof LoyaltySuccess ? state.listLoyaltyData.length : undefined;
   const navigateToLoyaltyPage = () =>
     unawaited(navigationService.to('VoucherListPage', { backToMain: false }));
   const openRedeemCode = async () => {
@@ -29,7 +47,17 @@ export function VoucherRow({ register, onRedeemClosed, count }: VoucherRowProps)
   };
   return (
     <View style={styles.row} testID="voucher-row">
-      <Pressable style={styles.half} onPress={navigateToLoyaltyPage} testID="voucher-list">
+      <Pressable
+        style={styles.half}
+        onPress={navigateToLoyaltyPage}
+        testID="voucher-list"
+        accessibilityRole="button"
+        accessibilityLabel={
+          count !== undefined
+            ? `${UserTexts.voltiqVoucher}, ${count}${UserTexts.voucherUnit}`
+            : UserTexts.voltiqVoucher
+        }
+      >
         <Image source={UserImages['assets/images/icon_voucher_home.png']} style={styles.icon} />
         <View>
           <Text style={styles.caption}>{UserTexts.voltiqVoucher}</Text>
@@ -57,6 +85,7 @@ export function VoucherRow({ register, onRedeemClosed, count }: VoucherRowProps)
 }
 
 const styles = StyleSheet.create({
+  loading: { height: 50, borderRadius: 16, backgroundColor: '#FFFFFF' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,433 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useCubit, useCubitListener, useCubitState } from '@/core/base/base_cubit_builder';
+import { appLocator } from '@/core/base/locator';
+import { unawaited } from '@/core/base/unawaited';
+import { navigationService } from '@/core/services/navigation_service';
+import { AppColors } from '@/core/ui/app_colors';
+import { AppToast } from '@/core/ui/app_toast';
+import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
+import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
+import type { DataListMerchanModel, LoyaltyListModel } from '@/user/data/loyalty_models';
+import {
+  BottomsheetMerchantCubit,
+  BottomsheetMerchantFailure,
+  BottomsheetMerchantSuccess,
+  type BottomsheetMerchantState,
+} from '@/user/ui/loyalty/bottomsheet_merchant_cubit';
+import { errorMessageConverter } from '@/user/ui/loyalty/error_message_converter';
+import {
+  LoyaltyDetailFailure,
+  LoyaltyDetailLoading,
+  LoyaltyDetailSuccess,
+  LoyaltydetailCubit,
+  type LoyaltydetailState,
+} from '@/user/ui/loyalty/loyaltydetail_cubit';
+import { LoyaltyTexts } from '@/user/ui/loyalty/loyalty_texts';
+import { LoyaltyColors } from '@/user/ui/loyalty/loyalty_widgets';
+import {
+  MerchantTncCubit,
+  MerchantTncFailure,
+  MerchantTncSuccess,
+  type MerchantTncState,
+} from '@/user/ui/loyalty/merchant_tnc_cubit';
+import { BackArrow } from '@/user/ui/widgets/user_widgets';
+
+export interface BottomSheetListStoreProps {
+  voucher: LoyaltyListModel;
+  listOnly: boolean;
+  /** Closes the sheet. */
+  close: () => void;
+}
+
+const PAGE_MOVE_MS = 500;
+
+/** The merchants whose names contain the text, in the service's order, case ignored. */
+export function searchMerchants(merchants: DataListMerchanModel[], text: string) {
+  if (text === '') return [];
+  const wanted = text.toLowerCase();
+  return merchants.filter((m) => (m.name ?? '').toLowerCase().includes(wanted));
+}
+
+/**
+ * The store sheet of a voucher. List-only: the names of every store where vouchers can be
+ * redeemed. Claim: pick the merchant, type the store id the cashier gives, and claim.
+ */
+export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetListStoreProps) {
+  const detailCubit = useCubit(() => appLocator.get(LoyaltydetailCubit));
+  const tncCubit = useCubit(() => appLocator.get(MerchantTncCubit));
+  const merchantCubit = useCubit(() => appLocator.get(BottomsheetMerchantCubit));
+  const merchantState = useCubitState(merchantCubit);
+  const detailState = useCubitState(detailCubit);
+  const [loadingDialog] = useState(() => new LoadingDialog());
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const [expanded, setExpanded] = useState(false);
+  const [width, setWidth] = useState(screenWidth);
+  const [page, setPage] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [searchText, setSearchText] = useState('');
+  const [searchResults, setSearchResults] = useState<DataListMerchanModel[]>([]);
+  const [storeId, setStoreId] = useState('');
+  const [chosen, setChosen] = useState({ name: '', id: '' });
+  const storeIdInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    unawaited(merchantCubit.initialDataMerchanList());
+  }, [merchantCubit]);
+  useEffect(() => () => loadingDialog.hide(), [loadingDialog]);
+
+  useCubitListener(merchantCubit, (state: BottomsheetMerchantState) => {
+    if (state instanceof BottomsheetMerchantFailure) AppToast.show(state.errorMessage);
+  });
+  useCubitListener(tncCubit, (state: MerchantTncState) => {
+    if (listOnly && state instanceof MerchantTncFailure) AppToast.show(state.errorMessage);
+  });
+  useCubitListener(detailCubit, (state: LoyaltydetailState) => {
+    if (state instanceof LoyaltyDetailLoading) {
+      loadingDialog.show();
+    } else if (state instanceof LoyaltyDetailSuccess) {
+      loadingDialog.hide();
+      const model = state.loyaltyRedeemModel;
+      if (model.errorMessage == null && model.data) {
+        unawaited(
+          navigationService.to(
+            'LoyaltySuccessPage',
+            { data: model.data },
+            { fullscreenDialog: true },
+          ),
+        );
+      } else {
+        AppToast.show(errorMessageConverter(model.errorMessage));
+      }
+    } else if (state instanceof LoyaltyDetailFailure) {
+      loadingDialog.hide();
+      setStoreId('');
+      AppToast.show(errorMessageConverter(state.errorMessage));
+    }
+  });
+
+  const moveTo = (next: number) => {
+    setPage(next);
+    Animated.timing(offset, {
+      toValue: -next * width,
+      duration: PAGE_MOVE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  // Dragged up: the full height; dragged down: back to half, or closed from half.
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy < -40) setExpanded(true);
+          else if (g.dy > 80 && expanded) setExpanded(false);
+          else if (g.dy > 80) close();
+        },
+      }),
+    [expanded, close],
+  );
+
+  const search = (text: string) => {
+    setSearchText(text);
+    const merchants =
+      merchantState instanceof BottomsheetMerchantSuccess ? merchantState.dataListMerchanModel : [];
+    setSearchResults(searchMerchants(merchants, text));
+  };
+
+  const choose = (merchant: DataListMerchanModel) => {
+    setChosen({ name: merchant.name ?? '', id: merchant.id ?? '' });
+    moveTo(1);
+  };
+
+  const claim = () => unawaited(detailCubit.redeemLoyalty(voucher.id ?? '', storeId, chosen.id));
+
+  const redeemed = detailState instanceof LoyaltyDetailSuccess && detailCubit.isRedeemed;
+
+  let area: React.ReactNode;
+  if (!(merchantState instanceof BottomsheetMerchantSuccess)) {
+    area = <LoadingBars />;
+  } else if (listOnly) {
+    area = <StoreNames cubit={tncCubit} height={screenHeight * 0.8} />;
+  } else {
+    const merchants = merchantState.dataListMerchanModel;
+    area = (
+      <View>
+        <View style={styles.searchField}>
+          <TextInput
+            style={styles.searchInput}
+            value={searchText}
+            onChangeText={search}
+            placeholder={LoyaltyTexts.searchHint}
+            placeholderTextColor="#9E9E9E"
+            autoCapitalize="characters"
+            accessibilityLabel={LoyaltyTexts.searchHint}
+            testID="store-search"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={LoyaltyTexts.search}
+            onPress={() => search(searchText)}
+            hitSlop={8}
+          >
+            <Text style={styles.searchIcon}>⌕</Text>
+          </Pressable>
+        </View>
+        {searchResults.length > 0 ? (
+          <SideHeaderList
+            names={searchResults.map((m) => m.name ?? '')}
+            rowHeight={35}
+            height={screenHeight * 0.8}
+            onPress={(index) => choose(searchResults[index])}
+          />
+        ) : searchText === '' ? (
+          <SideHeaderList
+            names={merchants.map((m) => m.name ?? '')}
+            rowHeight={40}
+            height={screenHeight * 0.8}
+            onPress={(index) => choose(merchants[index])}
+          />
+        ) : (
+          <View style={[styles.notFound, { height: screenHeight * 0.3 }]}>
+            <Text style={styles.notFoundText}>{LoyaltyTexts.storeNotFound}</Text>
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.sheet, { height: screenHeight * (expanded ? 1 : 0.5) }]}
+      testID="store-sheet"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <View style={styles.handleZone} {...drag.panHandlers}>
+        <View style={styles.handle} />
+      </View>
+      <Animated.View
+        style={[styles.pages, { width: width * 2, transform: [{ translateX: offset }] }]}
+      >
+        <View style={{ width }} accessibilityElementsHidden={page !== 0}>
+          <View style={styles.top}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={LoyaltyTexts.close}
+              testID="store-sheet-close"
+              onPress={close}
+              hitSlop={12}
+            >
+              <BackArrow />
+            </Pressable>
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            {listOnly ? LoyaltyTexts.storeListTitle : LoyaltyTexts.chooseStoreTitle}
+          </Text>
+          {area}
+        </View>
+        {listOnly ? null : (
+          <View style={{ width }} accessibilityElementsHidden={page !== 1}>
+            {page === 1 ? (
+              <View style={styles.padded}>
+                <View style={styles.topRow}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={LoyaltyTexts.back}
+                    testID="store-id-back"
+                    onPress={() => moveTo(0)}
+                    hitSlop={12}
+                  >
+                    <BackArrow />
+                  </Pressable>
+                  <Text style={styles.storeIdTitle} accessibilityRole="header">
+                    {LoyaltyTexts.enterStoreId}
+                  </Text>
+                </View>
+                <Text style={styles.ask}>{`${LoyaltyTexts.askStoreId}${chosen.name}`}</Text>
+                <Pressable
+                  style={styles.boxes}
+                  onPress={() => storeIdInput.current?.focus()}
+                  accessible={false}
+                >
+                  {[0, 1, 2].map((i) => (
+                    <View key={i} style={styles.box}>
+                      <Text style={styles.boxText}>{storeId[i] ?? ''}</Text>
+                    </View>
+                  ))}
+                  <TextInput
+                    ref={storeIdInput}
+                    style={styles.hiddenInput}
+                    value={storeId}
+                    onChangeText={(text) => setStoreId(text.slice(0, 3))}
+                    maxLength={3}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    accessibilityLabel="Store ID"
+                    testID="store-id-input"
+                  />
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={LoyaltyTexts.claim}
+                  accessibilityState={{ disabled: redeemed }}
+                  disabled={redeemed}
+                  onPress={claim}
+                  testID="store-claim"
+                >
+                  <LinearGradient
+                    {...(redeemed ? AppColors.gradientGrey : AppColors.mainGreenGradientHome)}
+                    style={styles.claimButton}
+                  >
+                    <Text style={styles.claimText}>{LoyaltyTexts.claim}</Text>
+                  </LinearGradient>
+                </Pressable>
+              </View>
+            ) : null}
+          </View>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+function StoreNames({ cubit, height }: { cubit: MerchantTncCubit; height: number }) {
+  const state = useCubitState(cubit);
+  if (!(state instanceof MerchantTncSuccess)) return <LoadingBars />;
+  const names = state.dataListMerchanModelTnc.storeName ?? [];
+  return <SideHeaderList names={names} rowHeight={40} height={height} />;
+}
+
+function LoadingBars() {
+  return (
+    <View style={styles.padded} testID="store-loading">
+      {Array.from({ length: 9 }, (_, i) => (
+        <View key={i} style={styles.barGap}>
+          <VoltiqShimmer>
+            <View style={styles.bar} />
+          </VoltiqShimmer>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Names in the given order; the first of each run with the same first character shows it. */
+function SideHeaderList({
+  names,
+  rowHeight,
+  height,
+  onPress,
+}: {
+  names: string[];
+  rowHeight: number;
+  height: number;
+  onPress?: (index: number) => void;
+}) {
+  return (
+    <FlatList
+      style={{ height }}
+      data={names}
+      keyExtractor={(name, index) => `${index}:${name}`}
+      getItemLayout={(_d, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      renderItem={({ item, index }) => {
+        const first = item.charAt(0);
+        const header = index === 0 || names[index - 1].charAt(0) !== first;
+        const row = (
+          <>
+            <Text style={styles.sideHeader} aria-hidden>
+              {header ? first : ''}
+            </Text>
+            <Text style={styles.rowText}>{item}</Text>
+          </>
+        );
+        return onPress ? (
+          <Pressable
+            style={[styles.row, { height: rowHeight }]}
+            accessibilityRole="button"
+            testID={`store-row-${index}`}
+            onPress={() => onPress(index)}
+          >
+            {row}
+          </Pressable>
+        ) : (
+          <View style={[styles.row, { height: rowHeight }]} testID={`store-row-${index}`}>
+            {row}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  handleZone: { alignItems: 'center', paddingVertical: 8 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0' },
+  pages: { flex: 1, flexDirection: 'row' },
+  top: { paddingHorizontal: 16, paddingBottom: 8 },
+  title: { fontWeight: '700', fontSize: 16, paddingHorizontal: 16, marginBottom: 12 },
+  padded: { paddingHorizontal: 16 },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F2F2F2',
+    borderRadius: 8,
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  searchInput: { flex: 1, height: 44, color: '#000000' },
+  searchIcon: { fontSize: 22, color: '#4F4F4F' },
+  notFound: { alignItems: 'center', justifyContent: 'center' },
+  notFoundText: { color: '#000000' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  sideHeader: { width: 32, fontSize: 20, fontWeight: '700', color: LoyaltyColors.green },
+  rowText: { flex: 1, fontSize: 14, color: '#000000' },
+  barGap: { marginBottom: 10 },
+  bar: { height: 30, borderRadius: 8, backgroundColor: '#E0E0E0' },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  storeIdTitle: { fontWeight: '700', fontSize: 18, color: '#000000' },
+  ask: { textAlign: 'center', marginBottom: 16, color: '#000000' },
+  boxes: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginBottom: 24 },
+  box: {
+    width: 48,
+    height: 56,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxText: { fontSize: 22, fontWeight: '700', color: '#000000' },
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    opacity: 0.02,
+    color: 'transparent',
+  },
+  claimButton: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  claimText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+});
