@@ -3,7 +3,7 @@ import React from 'react';
 
 import { appLocator } from '@/core/base/locator';
 import { AppConfig } from '@/core/config/app_config';
-import { Clipboard } from '@/core/platform/clipboard';
+import { ClipboardClient } from '@/core/platform/clipboard_client';
 import { defaultDeploymentSettings } from '@/core/platform/deployment_settings';
 import { navigationService } from '@/core/services/navigation_service';
 import type { FakePlatform } from '@/core/testing/fake_platform';
@@ -231,12 +231,12 @@ describe('PaymentInstructionPage', () => {
 
   it('shows the number, the expiry as written, and the bank steps; Copy copies the number', async () => {
     const copied: string[] = [];
-    class FakeClipboard extends Clipboard {
+    class FakeClipboard extends ClipboardClient {
       setText = async (text: string) => {
         copied.push(text);
       };
     }
-    appLocator.registerSingleton(Clipboard, new FakeClipboard());
+    appLocator.registerSingleton(ClipboardClient, new FakeClipboard());
     const snack = jest.spyOn(AppToast, 'showSnackBar').mockImplementation(() => {});
     const midtrans = MidtransModel.fromJson({
       virtualAccountNumber: '880812345678',

@@ -11,7 +11,8 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { unawaited } from '@/core/base/unawaited';
-import { clipboard } from '@/core/platform/clipboard';
+import { appLocator } from '@/core/base/locator';
+import { ClipboardClient } from '@/core/platform/clipboard_client';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import type { WrittenDateTime } from '@/payment/data/payment_model';
@@ -42,7 +43,8 @@ export function PaymentInstructionPage({ argument }: PaymentInstructionPageProps
 
   const copyTextToClipboard = (text: string) => {
     unawaited(
-      clipboard()
+      appLocator
+        .get(ClipboardClient)
         .setText(text)
         .then(() => AppToast.showSnackBar('Copied to Clipboard')),
     );
