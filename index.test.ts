@@ -41,7 +41,7 @@ describe('phone entry', () => {
     const { AuthModel } =
       require('./src/authentication/data/auth_model') as typeof import('./src/authentication/data/auth_model');
     const { FakeAuthRepository, authPlatformOf, authServiceOver } =
-      require('./src/authentication/auth_test_kit') as typeof import('./src/authentication/auth_test_kit');
+      require('./src/authentication/testing/auth_test_kit') as typeof import('./src/authentication/testing/auth_test_kit');
     const { AuthCubit } =
       require('./src/authentication/ui/auth/auth_cubit') as typeof import('./src/authentication/ui/auth/auth_cubit');
     appLocator.reset();

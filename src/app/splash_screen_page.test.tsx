@@ -6,7 +6,7 @@ import { type FakePlatform } from '@/core/testing/fake_platform';
 import { AppLinkService } from '@/app/app_link_service';
 import { navigationService } from '@/core/services/navigation_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
-import { setUpAuth } from '@/authentication/auth_test_kit';
+import { setUpAuth } from '@/authentication/testing/auth_test_kit';
 import { PaymentStatusModel } from '@/payment/data/payment_status_model';
 import type { PaymentRepository } from '@/payment/data/payment_repository';
 import { PaymentService } from '@/payment/services/payment_service';
@@ -18,7 +18,7 @@ import { SplashCubit } from '@/authentication/ui/splash/splash_cubit';
 import { SplashScreenPage } from '@/authentication/ui/splash/splash_screen_page';
 import { SplashInitial } from '@/authentication/ui/splash/splash_state';
 import { AppNavigator } from '@/app/app_navigator';
-import { registerUserArea } from '@/user/home_test_kit';
+import { registerUserArea } from '@/user/testing/home_test_kit';
 
 let fakes: FakePlatform;
 let appLinks: AppLinkService;

@@ -29,7 +29,7 @@ import { LoyaltydetailCubit } from '@/user/ui/loyalty/loyaltydetail_cubit';
 import { MerchantTncCubit } from '@/user/ui/loyalty/merchant_tnc_cubit';
 import { GraphQLClient } from '@/core/platform/graphql_client';
 import type { FakeGraphQLClient } from '@/core/testing/fake_platform';
-import { setUpUserArea } from '@/user/home_test_kit';
+import { setUpUserArea } from '@/user/testing/home_test_kit';
 
 describe('UserDependency', () => {
   it('builds the repositories at once and the services at their first look-up', () => {

@@ -4,7 +4,7 @@ import { AppToast } from '@/core/ui/app_toast';
 import { appLocator } from '@/core/base/locator';
 import { AuthError } from '@/core/platform/cloud_auth';
 import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
-import { authServiceOver, FakeAuthRepository } from '@/authentication/auth_test_kit';
+import { authServiceOver, FakeAuthRepository } from '@/authentication/testing/auth_test_kit';
 import { AuthService } from '@/authentication/services/auth_service';
 
 let fakes: FakePlatform;

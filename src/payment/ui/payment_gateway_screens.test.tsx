@@ -15,7 +15,7 @@ import { CreditCardArgument } from '@/payment/data/credit_card_argument';
 import { MidtransModel, PaymentModel } from '@/payment/data/payment_model';
 import { PaymentInstructionArgument } from '@/payment/data/payment_instruction_argument';
 import { PaymentWebViewArgument } from '@/payment/data/payment_web_view_argument';
-import { FakePaymentRepository, installPayments } from '@/payment/payment_test_kit';
+import { FakePaymentRepository, installPayments } from '@/payment/testing/payment_test_kit';
 import type { PaymentService } from '@/payment/services/payment_service';
 import { CreditCardCubit } from '@/payment/ui/credit_card/credit_card_cubit';
 import { CreditCardPage } from '@/payment/ui/credit_card/credit_card_page';

@@ -12,7 +12,7 @@ import { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_metho
 import { PaymentDetailArgument } from '@/payment/data/payment_detail_argument';
 import type { LinkAjaSessionClient } from '@/payment/data/linkaja_session';
 import { PaymentModel } from '@/payment/data/payment_model';
-import { FakePaymentRepository, gate, installPayments } from '@/payment/payment_test_kit';
+import { FakePaymentRepository, gate, installPayments } from '@/payment/testing/payment_test_kit';
 import type { PaymentService } from '@/payment/services/payment_service';
 import { ChoosePaymentMethodCubit } from '@/payment/ui/choose_payment_method/choose_payment_method_cubit';
 import { ChoosePaymentMethodPage } from '@/payment/ui/choose_payment_method/choose_payment_method_page';

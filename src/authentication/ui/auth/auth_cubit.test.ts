@@ -12,7 +12,7 @@ import {
   authPlatformOf,
   authServiceOver,
   FakeAuthRepository,
-} from '@/authentication/auth_test_kit';
+} from '@/authentication/testing/auth_test_kit';
 import { AuthService } from '@/authentication/services/auth_service';
 import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
 import {

@@ -16,7 +16,7 @@ import {
   setUpAuth,
   type FakeAuthRepository,
   tick,
-} from '@/authentication/auth_test_kit';
+} from '@/authentication/testing/auth_test_kit';
 import { AuthPage } from '@/authentication/ui/auth/auth_page';
 
 let fakes: FakePlatform;

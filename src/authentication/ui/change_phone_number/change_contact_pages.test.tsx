@@ -11,7 +11,7 @@ import {
   setUpAuth,
   type FakeAuthRepository,
   tick,
-} from '@/authentication/auth_test_kit';
+} from '@/authentication/testing/auth_test_kit';
 import { ChangePhoneNumberPage } from '@/authentication/ui/change_phone_number/change_phone_number_page';
 import { OtpVerificationPage } from '@/authentication/ui/change_phone_number/otp_verification_page';
 import { VerificationEmailPage } from '@/authentication/ui/change_phone_number/verification_email_page';

@@ -12,7 +12,7 @@ import {
   setUpAuth,
   type FakeAuthRepository,
   tick,
-} from '@/authentication/auth_test_kit';
+} from '@/authentication/testing/auth_test_kit';
 import { OtpArgument } from '@/authentication/data/otp_argument';
 import { OtpPage } from '@/authentication/ui/otp/otp_page';
 

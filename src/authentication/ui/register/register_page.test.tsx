@@ -7,7 +7,11 @@ import * as translations from '@/core/translations/translations_provider';
 import { navigationService } from '@/core/services/navigation_service';
 import { UserException } from '@/core/models/user_exception';
 import { AuthModel } from '@/authentication/data/auth_model';
-import { mountScreen, setUpAuth, type FakeAuthRepository } from '@/authentication/auth_test_kit';
+import {
+  mountScreen,
+  setUpAuth,
+  type FakeAuthRepository,
+} from '@/authentication/testing/auth_test_kit';
 import { RegisterPage } from '@/authentication/ui/register/register_page';
 
 let repository: FakeAuthRepository;

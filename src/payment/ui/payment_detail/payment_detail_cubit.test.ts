@@ -14,7 +14,7 @@ import { ActionModel, MidtransModel, PaymentModel } from '@/payment/data/payment
 import type { PaymentMethodModel } from '@/payment/data/payment_method_model';
 import { walletLink } from '@/payment/services/payment_links';
 import type { PaymentService } from '@/payment/services/payment_service';
-import { FakePaymentRepository, gate, installPayments } from '@/payment/payment_test_kit';
+import { FakePaymentRepository, gate, installPayments } from '@/payment/testing/payment_test_kit';
 import {
   PaymentDetailCubit,
   PaymentTexts,

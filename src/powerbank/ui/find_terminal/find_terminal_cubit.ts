@@ -14,7 +14,7 @@ import {
   freshFixOrFallback,
   heldPositionOrDefault,
 } from '@/powerbank/ui/find_terminal/station_location';
-import { StationTexts } from '@/powerbank/power_bank_texts';
+import { StationTexts } from '@/powerbank/station_texts';
 
 /**
  * Locates the user and searches the stations around them or around the map's centre. Building

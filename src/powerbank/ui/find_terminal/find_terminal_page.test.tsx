@@ -15,7 +15,7 @@ import {
   station,
   tick,
   type ScriptedStations,
-} from '@/powerbank/station_test_kit';
+} from '@/powerbank/testing/station_test_kit';
 import {
   FindTerminalPage,
   markerWidth,

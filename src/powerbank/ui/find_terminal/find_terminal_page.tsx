@@ -22,7 +22,7 @@ import { navigationService } from '@/core/services/navigation_service';
 import { PinPointConstant } from '@/core/services/pin_point_constant';
 import { SearchTerminalArgument } from '@/powerbank/data/search_terminal_argument';
 import type { TerminalModel } from '@/powerbank/data/terminal_model';
-import { StationTexts } from '@/powerbank/power_bank_texts';
+import { StationTexts } from '@/powerbank/station_texts';
 import { FindTerminalCubit } from '@/powerbank/ui/find_terminal/find_terminal_cubit';
 import type { LatLng } from '@/powerbank/ui/find_terminal/find_terminal_state';
 import {

@@ -12,7 +12,7 @@ import {
   type SearchTerminalState,
 } from '@/powerbank/ui/find_terminal/search_terminal_state';
 import { freshFixOrFallback } from '@/powerbank/ui/find_terminal/station_location';
-import { StationTexts } from '@/powerbank/power_bank_texts';
+import { StationTexts } from '@/powerbank/station_texts';
 
 /**
  * The keyword search of the station list, around the user's position. An answer that comes

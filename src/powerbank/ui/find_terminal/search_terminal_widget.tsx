@@ -18,7 +18,7 @@ import { VoltiqLoading } from '@/shared/widgets/voltiq_loading';
 import type { SearchTerminalArgument } from '@/powerbank/data/search_terminal_argument';
 import { TerminalDetailArgument } from '@/powerbank/data/terminal_detail_argument';
 import type { TerminalModel } from '@/powerbank/data/terminal_model';
-import { StationTexts } from '@/powerbank/power_bank_texts';
+import { StationTexts } from '@/powerbank/station_texts';
 import { SearchTerminalCubit } from '@/powerbank/ui/find_terminal/search_terminal_cubit';
 import {
   SearchTerminalFailed,

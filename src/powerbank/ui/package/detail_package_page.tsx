@@ -13,7 +13,7 @@ import {
 
 import { navigationService } from '@/core/services/navigation_service';
 import type { PackageArgument } from '@/shared/data/package_argument';
-import { PackageTexts } from '@/powerbank/power_bank_texts';
+import { PackageTexts } from '@/powerbank/package_texts';
 import { PriceRow } from '@/powerbank/ui/package/package_page';
 import { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 

@@ -10,7 +10,7 @@ import { navigationService } from '@/core/services/navigation_service';
 import { PackageArgument } from '@/shared/data/package_argument';
 import { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 import { placeholder } from '@/shared/widgets/placeholder_page';
-import { mountStationScreen, tick } from '@/powerbank/station_test_kit';
+import { mountStationScreen, tick } from '@/powerbank/testing/station_test_kit';
 import { PackageService } from '@/powerbank/services/package_service';
 import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
 import {

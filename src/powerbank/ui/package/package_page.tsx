@@ -14,7 +14,7 @@ import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_mod
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
 import { MainArgument } from '@/user/data/main_argument';
-import { PackageTexts } from '@/powerbank/power_bank_texts';
+import { PackageTexts } from '@/powerbank/package_texts';
 import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
 import { PackageFailure, PackageSuccess } from '@/powerbank/ui/package/package_state';
 

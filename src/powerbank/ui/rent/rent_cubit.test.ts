@@ -14,7 +14,7 @@ import {
   noAnswer,
   refusal,
   setUpRental,
-} from '@/powerbank/rental_test_kit';
+} from '@/powerbank/testing/rental_test_kit';
 import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
 import { RentFailed, RentInitial, RentSuccess } from '@/powerbank/ui/rent/rent_state';
 import { PowerbankTexts } from '@/powerbank/powerbank_texts';

@@ -23,7 +23,7 @@ import {
   refusal,
   setUpRental,
   station,
-} from '@/powerbank/rental_test_kit';
+} from '@/powerbank/testing/rental_test_kit';
 import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
 import { RentPage } from '@/powerbank/ui/rent/rent_page';
 import { RentStatusPage } from '@/powerbank/ui/rent_status/rent_status_page';

@@ -3,7 +3,7 @@ import { AppToast } from '@/core/ui/app_toast';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { NavigationService } from '@/core/services/navigation_service';
 import { onUpdateRentTransactionSessionDocument } from '@/powerbank/data/rent_session_subscription';
-import { setUpRental } from '@/powerbank/rental_test_kit';
+import { setUpRental } from '@/powerbank/testing/rental_test_kit';
 import { RentFlowPageState } from '@/powerbank/ui/rent_flow/rent_flow_page_state';
 
 const OP = 'OnUpdateRentTransactionSession';

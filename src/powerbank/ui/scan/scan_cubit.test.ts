@@ -6,7 +6,7 @@ import {
   refusal,
   setUpRental,
   station,
-} from '@/powerbank/rental_test_kit';
+} from '@/powerbank/testing/rental_test_kit';
 import { ScanCubit } from '@/powerbank/ui/scan/scan_cubit';
 import type { TerminalStatusModel } from '@/powerbank/data/terminal_status_model';
 import type { ScanState } from '@/powerbank/ui/scan/scan_state';

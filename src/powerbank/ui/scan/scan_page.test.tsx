@@ -9,7 +9,7 @@ import { AppToast } from '@/core/ui/app_toast';
 import type { PageTable } from '@/core/ui/stack_host';
 import { placeholder } from '@/shared/widgets/placeholder_page';
 import { TerminalService } from '@/powerbank/services/terminal_service';
-import { FakeTerminalRepository, refusal, setUpRental } from '@/powerbank/rental_test_kit';
+import { FakeTerminalRepository, refusal, setUpRental } from '@/powerbank/testing/rental_test_kit';
 import { ScanCubit } from '@/powerbank/ui/scan/scan_cubit';
 import { ScanPage } from '@/powerbank/ui/scan/scan_page';
 

@@ -5,7 +5,12 @@ import type { FakePlatform } from '@/core/testing/fake_platform';
 import { placeholder } from '@/shared/widgets/placeholder_page';
 import { TerminalDetailArgument } from '@/powerbank/data/terminal_detail_argument';
 import type { TerminalModel } from '@/powerbank/data/terminal_model';
-import { mountStationScreen, setUpStations, station, tick } from '@/powerbank/station_test_kit';
+import {
+  mountStationScreen,
+  setUpStations,
+  station,
+  tick,
+} from '@/powerbank/testing/station_test_kit';
 import {
   directionsLink,
   TerminalDetailPage,

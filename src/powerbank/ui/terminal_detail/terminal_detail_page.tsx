@@ -21,7 +21,7 @@ import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { coordinateText } from '@/powerbank/data/coordinate_text';
 import type { TerminalDetailArgument } from '@/powerbank/data/terminal_detail_argument';
 import type { TerminalModel } from '@/powerbank/data/terminal_model';
-import { StationTexts } from '@/powerbank/power_bank_texts';
+import { StationTexts } from '@/powerbank/station_texts';
 import {
   TerminalDetailCubit,
   type TerminalDetailState,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { StationTexts } from '@/powerbank/power_bank_texts';
+import { StationTexts } from '@/powerbank/station_texts';
 
 const symbols: Record<string, ImageSourcePropType> = {
   'assets/images/icon_typec_symbol.png': require('../../../../assets/images/icon_typec_symbol.png'),

@@ -5,7 +5,7 @@ import { appLocator } from '@/core/base/locator';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { snackBarController } from '@/core/ui/snack_bar_host';
 import { CouponTexts } from '@/redeem_code/coupon_texts';
-import { mountCouponScreen, setUpCouponKit } from '@/redeem_code/coupon_test_kit';
+import { mountCouponScreen, setUpCouponKit } from '@/redeem_code/testing/coupon_test_kit';
 import { GetAvailableCouponModel, GetDataCouponModel } from '@/redeem_code/data/coupon_models';
 import { DetailRedeemCubit } from '@/redeem_code/ui/detail_claim_coupon/detail_redeem_cubit';
 import { RedeemCodeDetailPage } from '@/redeem_code/ui/detail_claim_coupon/detail_redeem_kode_page';

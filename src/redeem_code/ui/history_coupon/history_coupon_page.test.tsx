@@ -6,7 +6,7 @@ import type { GraphQLResponse } from '@/core/platform/graphql_client';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { snackBarController } from '@/core/ui/snack_bar_host';
 import { CouponTexts } from '@/redeem_code/coupon_texts';
-import { mountCouponScreen, setUpCouponKit } from '@/redeem_code/coupon_test_kit';
+import { mountCouponScreen, setUpCouponKit } from '@/redeem_code/testing/coupon_test_kit';
 import { GetCouponRepository } from '@/redeem_code/data/get_coupon_repository';
 import { CouponService } from '@/redeem_code/services/coupon_service';
 import { HistoryCouponCubit } from '@/redeem_code/ui/history_coupon/history_coupon_cubit';

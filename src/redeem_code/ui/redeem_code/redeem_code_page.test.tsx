@@ -4,7 +4,7 @@ import React from 'react';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { snackBarController } from '@/core/ui/snack_bar_host';
 import { CouponTexts } from '@/redeem_code/coupon_texts';
-import { coupon, mountCouponScreen, setUpCouponKit } from '@/redeem_code/coupon_test_kit';
+import { coupon, mountCouponScreen, setUpCouponKit } from '@/redeem_code/testing/coupon_test_kit';
 import { RedeemCodePage } from '@/redeem_code/ui/redeem_code/redeem_code_page';
 
 let fakes: FakePlatform;

@@ -7,7 +7,7 @@ import { ClipboardClient } from '@/core/platform/clipboard_client';
 import { installFakePlatform } from '@/core/testing/fake_platform';
 import { navigationService } from '@/core/services/navigation_service';
 import { snackBarController } from '@/core/ui/snack_bar_host';
-import { mountStationScreen, tick } from '@/powerbank/station_test_kit';
+import { mountStationScreen, tick } from '@/powerbank/testing/station_test_kit';
 import { TopUpHistoryDataNotFoundException } from '@/transaction/data/rest_transaction_data_source';
 import { TopUpHistoryModel } from '@/transaction/data/top_up_history_model';
 import { TransactionService } from '@/transaction/services/transaction_service';

@@ -7,7 +7,7 @@ import { installFakePlatform } from '@/core/testing/fake_platform';
 import { recordNavigation } from '@/core/testing/navigation_recorder';
 import { navigationService } from '@/core/services/navigation_service';
 import { snackBarController } from '@/core/ui/snack_bar_host';
-import { mountStationScreen, tick } from '@/powerbank/station_test_kit';
+import { mountStationScreen, tick } from '@/powerbank/testing/station_test_kit';
 import {
   RefundHistory,
   TransactionHistoryModel,

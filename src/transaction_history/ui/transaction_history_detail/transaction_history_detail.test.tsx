@@ -8,7 +8,7 @@ import { Preferences } from '@/core/platform/preferences';
 import { installFakePlatform, type FakePlatform } from '@/core/testing/fake_platform';
 import { navigationService } from '@/core/services/navigation_service';
 import { snackBarController } from '@/core/ui/snack_bar_host';
-import { mountStationScreen, tick } from '@/powerbank/station_test_kit';
+import { mountStationScreen, tick } from '@/powerbank/testing/station_test_kit';
 import { RefundHistory } from '@/transaction_history/data/transaction_history_model';
 import {
   rentalChatUrl,

@@ -6,7 +6,13 @@ import { snackBarController } from '@/core/ui/snack_bar_host';
 import { UserModel } from '@/user/data/user_model';
 import { EditProfilePage } from '@/user/ui/edit_profile/edit_profile_page';
 import { ProfilePage } from '@/user/ui/profile/profile_page';
-import { mountUserScreen, pending, rina, setUpUserKit, type UserKit } from '@/user/user_test_kit';
+import {
+  mountUserScreen,
+  pending,
+  rina,
+  setUpUserKit,
+  type UserKit,
+} from '@/user/testing/user_test_kit';
 
 let kit: UserKit;
 

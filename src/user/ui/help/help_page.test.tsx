@@ -5,7 +5,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { AppWebView } from '@/core/platform/views/app_web_view';
 import { snackBarController } from '@/core/ui/snack_bar_host';
 import { HelpPage } from '@/user/ui/help/help_page';
-import { mountUserScreen, setUpUserKit, type UserKit } from '@/user/user_test_kit';
+import { mountUserScreen, setUpUserKit, type UserKit } from '@/user/testing/user_test_kit';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

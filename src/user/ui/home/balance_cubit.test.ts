@@ -13,7 +13,7 @@ import {
   BalanceSuccess,
   type BalanceState,
 } from '@/user/ui/home/balance_state';
-import { setUpUserArea, type UserArea } from '@/user/home_test_kit';
+import { setUpUserArea, type UserArea } from '@/user/testing/home_test_kit';
 import { UserTexts } from '@/user/user_texts';
 
 let area: UserArea;

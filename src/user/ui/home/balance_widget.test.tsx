@@ -9,7 +9,7 @@ import { UserModel } from '@/user/data/user_model';
 import { BalanceRefreshController } from '@/user/ui/home/balance_refresh_controller';
 import { BalanceWidget } from '@/user/ui/home/balance_widget';
 import * as balanceWidget from '@/user/ui/home/balance_widget';
-import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/home_test_kit';
+import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/testing/home_test_kit';
 
 let area: UserArea;
 let refresh: BalanceRefreshController;

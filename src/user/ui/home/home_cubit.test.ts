@@ -11,7 +11,7 @@ import {
   PromotionBannerSuccess,
 } from '@/user/ui/home/promotion_banner_state';
 import { BannerModel } from '@/user/data/banner_entity';
-import { setUpUserArea, type UserArea } from '@/user/home_test_kit';
+import { setUpUserArea, type UserArea } from '@/user/testing/home_test_kit';
 
 let area: UserArea;
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { CustomerServiceChat } from '@/authentication/services/customer_service_
 import { LastestRental } from '@/user/data/lastest_rental';
 import { UserModel } from '@/user/data/user_model';
 import { HomePage, supportChatUrl } from '@/user/ui/home/home_page';
-import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/home_test_kit';
+import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/testing/home_test_kit';
 
 let area: UserArea;
 beforeEach(async () => {

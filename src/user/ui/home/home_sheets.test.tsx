@@ -9,7 +9,7 @@ import {
   FreePackageNewUser,
   NewPriceAlertUser,
 } from '@/user/ui/home/home_sheets';
-import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/home_test_kit';
+import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/testing/home_test_kit';
 
 let area: UserArea;
 beforeEach(async () => {

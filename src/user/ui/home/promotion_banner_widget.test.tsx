@@ -3,7 +3,7 @@ import React from 'react';
 
 import { BannerModel } from '@/user/data/banner_entity';
 import { BannerCarousel, PromotionBannerWidget } from '@/user/ui/home/promotion_banner_widget';
-import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/home_test_kit';
+import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/testing/home_test_kit';
 
 let area: UserArea;
 beforeEach(async () => {

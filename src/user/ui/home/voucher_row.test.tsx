@@ -4,7 +4,7 @@ import React from 'react';
 import { UserModel } from '@/user/data/user_model';
 import { BalanceRefreshController } from '@/user/ui/home/balance_refresh_controller';
 import { BalanceWidget } from '@/user/ui/home/balance_widget';
-import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/home_test_kit';
+import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/testing/home_test_kit';
 
 const all = { includeHiddenElements: true };
 

@@ -5,7 +5,7 @@ import { appLocator } from '@/core/base/locator';
 import { AppToast } from '@/core/ui/app_toast';
 import { RemoteConfigPlatformError } from '@/core/platform/firebase';
 import { InformationCubit, whatsAppLink } from '@/user/ui/information/information_cubit';
-import { setUpUserKit, type UserKit } from '@/user/user_test_kit';
+import { setUpUserKit, type UserKit } from '@/user/testing/user_test_kit';
 import { informationPlatformOf } from '@/user/user_dependency';
 
 let kit: UserKit;

@@ -6,7 +6,7 @@ import type { FakeGraphQLClient } from '@/core/testing/fake_platform';
 import type { PageTable } from '@/core/ui/stack_host';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoyaltyListModel, LoyaltyRedeemData } from '@/user/data/loyalty_models';
-import { mountUserScreen, setUpUserArea } from '@/user/home_test_kit';
+import { mountUserScreen, setUpUserArea } from '@/user/testing/home_test_kit';
 import { LoyaltySuccessPage } from '@/user/ui/loyalty/loyalty_success_page';
 import { LoyaltyTexts } from '@/user/ui/loyalty/loyalty_texts';
 import { VoucherDetailPage } from '@/user/ui/loyalty/voucher_detail_page';

@@ -5,7 +5,7 @@ import { Preferences } from '@/core/platform/preferences';
 import { AppToast } from '@/core/ui/app_toast';
 import { MainCubit } from '@/user/ui/main/main_cubit';
 import type { MainState } from '@/user/ui/main/main_state';
-import { setUpUserArea, type UserArea } from '@/user/home_test_kit';
+import { setUpUserArea, type UserArea } from '@/user/testing/home_test_kit';
 import { UserSettings } from '@/user/user_texts';
 
 let area: UserArea;

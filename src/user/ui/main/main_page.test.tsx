@@ -5,7 +5,7 @@ import { Preferences } from '@/core/platform/preferences';
 import { navigationService } from '@/core/services/navigation_service';
 import { MainArgument } from '@/user/data/main_argument';
 import { MainPage } from '@/user/ui/main/main_page';
-import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/home_test_kit';
+import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/testing/home_test_kit';
 
 let area: UserArea;
 beforeEach(async () => {

@@ -6,7 +6,12 @@ import { navigationService } from '@/core/services/navigation_service';
 import { snackBarController } from '@/core/ui/snack_bar_host';
 import { NotificationPage } from '@/user/ui/notification/notification_page';
 import { formatNotificationDate } from '@/user/ui/notification/notification_item';
-import { mountUserScreen, notification, setUpUserKit, type UserKit } from '@/user/user_test_kit';
+import {
+  mountUserScreen,
+  notification,
+  setUpUserKit,
+  type UserKit,
+} from '@/user/testing/user_test_kit';
 
 let kit: UserKit;
 

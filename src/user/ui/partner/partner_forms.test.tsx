@@ -10,7 +10,7 @@ import {
   mountPromoPartnerScreen,
   setUpPromoPartnerKit,
   type PromoPartnerKit,
-} from '@/user/promo_partner_test_kit';
+} from '@/user/testing/promo_partner_test_kit';
 import { AdsVoltiq } from '@/user/ui/partner/ads_voltiq_page';
 import { PartnerTexts } from '@/user/ui/partner/partner_widgets';
 import { VoltiqSpotPage } from '@/user/ui/partner/voltiq_spot_page';

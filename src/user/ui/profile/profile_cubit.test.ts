@@ -12,7 +12,7 @@ import { snackBarController } from '@/core/ui/snack_bar_host';
 import { LastestRental } from '@/user/data/lastest_rental';
 import { ProfileCubit } from '@/user/ui/profile/profile_cubit';
 import { ProfileFailure, ProfileSuccess } from '@/user/ui/profile/profile_state';
-import { notification, setUpUserKit, type UserKit } from '@/user/user_test_kit';
+import { notification, setUpUserKit, type UserKit } from '@/user/testing/user_test_kit';
 import { profilePlatformOf } from '@/user/user_dependency';
 
 let kit: UserKit;

@@ -11,7 +11,13 @@ import { LinkSocialModel } from '@/authentication/data/link_social_model';
 import { LinkSocialData } from '@/authentication/data/link_social_response';
 import { UserModel } from '@/user/data/user_model';
 import { ProfilePage } from '@/user/ui/profile/profile_page';
-import { mountUserScreen, pending, rina, setUpUserKit, type UserKit } from '@/user/user_test_kit';
+import {
+  mountUserScreen,
+  pending,
+  rina,
+  setUpUserKit,
+  type UserKit,
+} from '@/user/testing/user_test_kit';
 
 let kit: UserKit;
 

@@ -11,7 +11,7 @@ import {
   refusal,
   setUpPromoPartnerKit,
   type PromoPartnerKit,
-} from '@/user/promo_partner_test_kit';
+} from '@/user/testing/promo_partner_test_kit';
 import { PromoPage } from '@/user/ui/promo/promo_page';
 import { PromoTexts } from '@/user/ui/promo/promo_texts';
 

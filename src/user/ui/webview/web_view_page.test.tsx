@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { AppWebView } from '@/core/platform/views/app_web_view';
 import { navigationService } from '@/core/services/navigation_service';
 import { snackBarController } from '@/core/ui/snack_bar_host';
-import { mountUserScreen, setUpUserKit, type UserKit } from '@/user/user_test_kit';
+import { mountUserScreen, setUpUserKit, type UserKit } from '@/user/testing/user_test_kit';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

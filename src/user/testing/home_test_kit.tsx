@@ -39,7 +39,7 @@ import { LoyaltyRepository } from '@/user/data/loyalty_repository';
 import { RestLoyaltyDataSource } from '@/user/data/rest_loyalty_data_source';
 import { RemoteConfigBannerDataSource } from '@/user/data/remote_config_banner_data_source';
 import { UserDependency } from '@/user/user_dependency';
-import { FakePartnerRepository, FakePromoRepository } from '@/user/promo_partner_test_kit';
+import { FakePartnerRepository, FakePromoRepository } from '@/user/testing/promo_partner_test_kit';
 import { PromoRepository } from '@/user/data/promo_repository';
 import { VoltiqPartnerRepository } from '@/user/data/voltiq_partner_repository';
 
