@@ -2,6 +2,7 @@
 // the app's own code as one row. Works for a JS bundle (bytes of generated code per mapped
 // source) and for a Hermes bytecode bundle, whose map has one line where a column is a bytecode
 // offset (bytes between a mapping and the next one).
+import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -74,7 +75,9 @@ export async function breakdown(bundlePath) {
     const name = packageOf(source);
     perPackage.set(name, (perPackage.get(name) ?? 0) + perSource[i]);
   });
-  const rows = [...perPackage].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+  const rows = [...perPackage]
+    .map(([name, bytes]) => ({ name, bytes }))
+    .sort((a, b) => b.bytes - a.bytes);
   return { rows, mapped: rows.reduce((sum, r) => sum + r.bytes, 0), fileBytes: bundle.length };
 }
 
@@ -85,6 +88,8 @@ export function breakdownLines({ rows, mapped, fileBytes }, top = 15) {
     `  ${kb(mapped)} of the file's ${(fileBytes / 1024).toFixed(0)} KB is code the map attributes to a source; the rest is string tables and headers`,
     ...rows
       .slice(0, top)
-      .map((r) => `  ${kb(r.bytes)} ${((100 * r.bytes) / mapped).toFixed(1).padStart(5)}%  ${r.name}`),
+      .map(
+        (r) => `  ${kb(r.bytes)} ${((100 * r.bytes) / mapped).toFixed(1).padStart(5)}%  ${r.name}`,
+      ),
   ];
 }
