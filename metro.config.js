@@ -13,12 +13,13 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // The gesture library loads the animation library when it finds it, only to hand gestures to
-// animation worklets; the app has none, and on the web that library is the largest module of the
-// page. The gesture library falls back to its own handling when it is absent.
+// animation worklets; the app has none, on the phone or on the web, and that library is the
+// largest module of the web page and one of the largest of the phone bundle. The gesture library
+// falls back to its own handling when it is absent. Any other user of the animation library
+// still gets it.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
-    platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
     /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
   ) {
