@@ -260,6 +260,7 @@ async function main() {
       longestAt: pick(appRuns, 'longestAt'),
       blankFirstPaint: pick(blankRuns, 'firstContentfulPaint') ?? pick(blankRuns, 'firstPaint'),
       blankPainted: pick(blankRuns, 'blankPainted'),
+      blankLongest: pick(blankRuns, 'longest'),
       beforePaint: await jsSizes(
         webDir,
         new Set(appRuns.flatMap((r) => r.scriptsBeforePaint ?? [])),
@@ -307,7 +308,7 @@ async function main() {
   console.log(`  JS heap at the sign-in page ${mb(r.heap)}`);
   console.log(`  code confirmed -> balance  ${ms(r.codeToBalance)}   (stand-in answering at once)`);
   console.log(
-    `  longest start-up task      ${r.longest == null ? 'n/a' : ms(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}${r.longestAt == null ? '' : `   (typically starting at ${ms(r.longestAt)})`}`,
+    `  longest start-up task      ${r.longest == null ? 'n/a' : ms(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}${r.longestAt == null ? '' : `   (typically starting at ${ms(r.longestAt)})`}   (blank app's longest ${ms(r.blankLongest)})`,
   );
   for (const line of r.stationLines ?? []) console.log(line);
   for (const line of r.tapLines ?? []) console.log(line);
