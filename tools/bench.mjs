@@ -307,8 +307,10 @@ async function main() {
   );
   console.log(`  JS heap at the sign-in page ${mb(r.heap)}`);
   console.log(`  code confirmed -> balance  ${ms(r.codeToBalance)}   (stand-in answering at once)`);
+  // Only tasks over 50 ms are reported by the browser: 0 means none of them.
+  const task = (n) => (n == null ? 'n/a' : n === 0 ? 'none over 50 ms' : ms(n));
   console.log(
-    `  longest start-up task      ${r.longest == null ? 'n/a' : ms(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}${r.longestAt == null ? '' : `   (typically starting at ${ms(r.longestAt)})`}   (blank app's longest ${ms(r.blankLongest)})`,
+    `  longest start-up task      ${task(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}${r.longestAt == null || !r.longest ? '' : `   (typically starting at ${ms(r.longestAt)})`}   (blank app's longest ${task(r.blankLongest)})`,
   );
   for (const line of r.stationLines ?? []) console.log(line);
   for (const line of r.tapLines ?? []) console.log(line);
