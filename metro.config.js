@@ -13,12 +13,26 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // The gesture library loads the animation library when it finds it, only to hand gestures to
-// animation worklets; the app has none, and on the web that library is the largest module of the
-// page. The gesture library falls back to its own handling when it is absent.
+// animation worklets; the app has none, on the phone or on the web, and that library is the
+// largest module of the web page and one of the largest of the phone bundle. The gesture library
+// falls back to its own handling when it is absent. Any other user of the animation library
+// still gets it.
+//
+// A library whose users partly `require` it and partly `import` it comes in twice, its CommonJS
+// build and its ES-module build (on the phone the cloud library requires rxjs while the app
+// imports it; the crash reporter does the same with its core). These are resolved to their
+// ES-module build whichever way they are asked for, so the bundle holds one copy.
+const ONE_COPY = /^(rxjs|@sentry\/core)(\/|$)/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ONE_COPY.test(moduleName) && !context.isESMImport) {
+    return (resolveRequest ?? context.resolveRequest)(
+      { ...context, isESMImport: true },
+      moduleName,
+      platform,
+    );
+  }
   if (
-    platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
     /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
   ) {

@@ -2,8 +2,10 @@
 // `npm run bench`: size and start-up figures of the web build, read against the targets below.
 // Not a test: it asserts nothing. Every timing is the median of BENCH_RUNS page loads (default 5).
 //   - web export JS, raw and gzipped, beside a blank Expo web app's; the JS the page loaded before
-//     its first paint; Android Hermes bundle (expo export --platform android)
-//   - in headless Chromium: navigation start -> first paint, -> splash screen shown,
+//     its first paint; Android Hermes bundle (expo export --platform android, compiled as a
+//     release build compiles it: debug info in its own map) and its largest packages, read from
+//     that map
+//   - in headless Chromium: navigation start -> first paint, -> splash picture painted,
 //     -> sign-in page shown; JS heap then; the longest main-thread task during start-up
 //   - the same first paint for a blank Expo web app built in a temporary folder
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
@@ -17,6 +19,8 @@ import { benchRental } from './bench_rental.mjs';
 import { benchPayment } from './bench_payment.mjs';
 import { benchStationList } from './bench_stations.mjs';
 import { benchVouchers } from './bench_vouchers.mjs';
+import { benchFirstTaps } from './bench_taps.mjs';
+import { breakdown, breakdownLines } from './bundle_breakdown.mjs';
 import { measureCodeToBalance } from './bench_home.mjs';
 import { benchHistory } from './bench_history.mjs';
 import {
@@ -29,7 +33,12 @@ import {
 } from './web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-const TARGETS = { androidBundleBytes: 8 * 1024 * 1024, firstPaintRatio: 2, longTaskMs: 50 };
+const TARGETS = {
+  androidBundleBytes: 8 * 1024 * 1024,
+  firstPaintRatio: 1.5,
+  beforePaintRatio: 2,
+  longTaskMs: 50,
+};
 
 const median = (values) => {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
@@ -108,7 +117,11 @@ function startupProbe(selectors) {
   }
   const poll = () => {
     for (const [name, selector] of Object.entries(selectors)) {
-      if (marks[name] === undefined && document.querySelector(selector)) {
+      const found = document.querySelector(selector);
+      // A picture counts once it has arrived: before that there is nothing of it to paint.
+      const ready =
+        found && (found.tagName !== 'IMG' || (found.complete && found.naturalWidth > 0));
+      if (marks[name] === undefined && ready) {
         const seen = performance.now();
         marks[name] = seen;
         requestAnimationFrame(() =>
@@ -178,16 +191,21 @@ async function main() {
     const androidDir = path.join(work, 'android');
     await mkdir(androidDir);
     try {
-      await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
-        quiet: true,
-        env: { VOLTIQ_BACKEND_ORIGIN: standin.url },
-      });
+      // With its source map, the bytecode is compiled as a release build compiles it (its debug
+      // info goes to the map); the map also says what the bundle is made of.
+      await run(
+        'npx',
+        ['expo', 'export', '--platform', 'android', '--output-dir', androidDir, '--source-maps'],
+        { quiet: true, env: { VOLTIQ_BACKEND_ORIGIN: standin.url } },
+      );
       const bundles = await filesUnder(path.join(androidDir, '_expo'), ['.hbc', '.js']);
       results.androidBytes = (await Promise.all(bundles.map((f) => stat(f)))).reduce(
         (sum, s) => sum + s.size,
         0,
       );
       results.androidHermes = bundles.some((f) => f.endsWith('.hbc'));
+      const largest = [...bundles].sort((a, b) => b.length - a.length)[0];
+      results.androidLines = largest ? breakdownLines(await breakdown(largest), 15) : [];
     } catch (e) {
       results.androidError =
         String(e.message)
@@ -219,7 +237,8 @@ async function main() {
           browser,
           app.url,
           {
-            splash: '[data-testid="splash-screen"]',
+            // The splash counts as shown once its picture is there (the page is blank before).
+            splash: '[data-testid="splash-screen"] img',
             signIn: '[data-testid="login-field"], [data-testid="placeholder-AuthPage"]',
           },
           'signIn',
@@ -232,6 +251,7 @@ async function main() {
     results.codeToBalance = await measureCodeToBalance(browser, app.url, standin, RUNS);
     results.stationLines = await benchStationList({ browser, appUrl: app.url, standin });
     results.historyLines = await benchHistory({ browser, appUrl: app.url, standin });
+    results.tapLines = await benchFirstTaps({ standin, url: app.url, runs: Math.min(RUNS, 3) });
     await benchRental({ standin, url: app.url, runs: RUNS });
     await benchPayment({ standin, url: app.url, runs: RUNS });
     await benchVouchers({ browser, appUrl: app.url, standin });
@@ -246,6 +266,7 @@ async function main() {
       longestAt: pick(appRuns, 'longestAt'),
       blankFirstPaint: pick(blankRuns, 'firstContentfulPaint') ?? pick(blankRuns, 'firstPaint'),
       blankPainted: pick(blankRuns, 'blankPainted'),
+      blankLongest: pick(blankRuns, 'longest'),
       beforePaint: await jsSizes(
         webDir,
         new Set(appRuns.flatMap((r) => r.scriptsBeforePaint ?? [])),
@@ -266,28 +287,44 @@ async function main() {
   console.log(
     `  blank Expo app JS          ${kb(r.blankWeb.raw)} raw, ${kb(r.blankWeb.gzip)} gzipped   ratio ${(r.web.gzip / r.blankWeb.gzip).toFixed(2)} (gzipped)`,
   );
+  const beforeRatio = r.beforePaint.gzip / r.blankWeb.gzip;
   console.log(
-    `  JS loaded before 1st paint ${kb(r.beforePaint.raw)} raw, ${kb(r.beforePaint.gzip)} gzipped`,
+    `  JS loaded before 1st paint ${kb(r.beforePaint.raw)} raw, ${kb(r.beforePaint.gzip)} gzipped   ratio ${beforeRatio.toFixed(2)} of the blank app's (gzipped)   target <= ${TARGETS.beforePaintRatio}x${verdict(beforeRatio <= TARGETS.beforePaintRatio)}`,
   );
   console.log(
-    `  Android bundle             ${mb(r.androidBytes)}${r.androidHermes ? ' (Hermes bytecode)' : ' (JS, no Hermes bytecode found)'}   target <= 8 MB${verdict(r.androidBytes <= TARGETS.androidBundleBytes)}`,
+    `  Android bundle             ${mb(r.androidBytes)}${r.androidHermes ? ' (Hermes bytecode, debug info in its map)' : ' (JS, no Hermes bytecode found)'}   target <= 8 MB${verdict(r.androidBytes <= TARGETS.androidBundleBytes)}`,
+  );
+  if (r.androidError) console.log(`  Android export failed: ${r.androidError}`);
+  console.log(
+    `  first paint                ${ms(r.firstPaint)}   blank Expo app ${ms(r.blankFirstPaint)}   ratio ${ratio == null ? 'n/a' : ratio.toFixed(2)}   target <= ${TARGETS.firstPaintRatio}x${verdict(ratio == null ? null : ratio <= TARGETS.firstPaintRatio)}`,
   );
   console.log(
-    `  first paint                ${ms(r.firstPaint)}   blank Expo app ${ms(r.blankFirstPaint)}   ratio ${ratio == null ? 'n/a' : ratio.toFixed(2)}   target <= 2x${verdict(ratio == null ? null : ratio <= TARGETS.firstPaintRatio)}`,
+    `  splash picture painted     ${ms(r.splashPainted)}   (blank app's screen painted ${ms(r.blankPainted)})`,
   );
-  console.log(
-    `  splash screen painted      ${ms(r.splashPainted)}   (blank app's screen painted ${ms(r.blankPainted)})`,
-  );
+  // Both are read in the same page loads: a splash painted before the first paint means one of
+  // the two probes is wrong.
+  if (r.splashPainted != null && r.firstPaint != null && r.splashPainted < r.firstPaint) {
+    console.log(
+      '  ! the splash is counted as painted before the first paint: the figures disagree',
+    );
+  }
   console.log(
     `  sign-in page painted       ${ms(r.signInPainted)}   (includes the 3 s session check)`,
   );
   console.log(`  JS heap at the sign-in page ${mb(r.heap)}`);
   console.log(`  code confirmed -> balance  ${ms(r.codeToBalance)}   (stand-in answering at once)`);
+  // Only tasks over 50 ms are reported by the browser: 0 means none of them.
+  const task = (n) => (n == null ? 'n/a' : n === 0 ? 'none over 50 ms' : ms(n));
   console.log(
-    `  longest start-up task      ${r.longest == null ? 'n/a' : ms(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}${r.longestAt == null ? '' : `   (typically starting at ${ms(r.longestAt)})`}`,
+    `  longest start-up task      ${task(r.longest)}   target <= 50 ms${verdict(r.longest == null ? null : r.longest <= TARGETS.longTaskMs)}${r.longestAt == null || !r.longest ? '' : `   (typically starting at ${ms(r.longestAt)})`}   (blank app's longest ${task(r.blankLongest)})`,
   );
   for (const line of r.stationLines ?? []) console.log(line);
   for (const line of r.historyLines ?? []) console.log(line);
+  for (const line of r.tapLines ?? []) console.log(line);
+  if (r.androidLines?.length) {
+    console.log('  Android bundle, largest packages (bytecode bytes):');
+    for (const line of r.androidLines) console.log(line);
+  }
 }
 
 main().catch((e) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -24,10 +24,10 @@ function Fragile() {
 }
 
 describe('App', () => {
-  it('stays white until start-up hands it the root, then shows it', () => {
+  it('stays white until start-up hands it the root, then shows it', async () => {
     render(<App />);
     expect(screen.queryByText('root screen')).toBeNull();
-    expect(startMainOnce).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(startMainOnce).toHaveBeenCalledTimes(1));
     act(() => runApp(<Text>root screen</Text>));
     expect(screen.getByText('root screen')).toBeTruthy();
   });

@@ -1,16 +1,25 @@
 import React, { Component, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { afterFirstPaint } from '@/core/base/after_first_paint';
 import { handleGuardedError, unawaited } from '@/core/base/unawaited';
-import { appRoot, startMainOnce } from '@/app/main';
+import { appRoot } from '@/app/app_root';
+import { LaunchScreen } from '@/app/launch_screen';
 
-/** The root component registered with the platform: white until start-up hands it the app. */
+/**
+ * The root component registered with the platform: the launch screen until start-up hands it the
+ * app. Start-up and everything behind it arrive in their own bundle on the web, so the first
+ * paint waits only for this.
+ */
 export function App() {
   const root = useSyncExternalStore(appRoot.subscribe, appRoot.current, appRoot.current);
   useEffect(() => {
-    unawaited(startMainOnce());
+    // Start-up itself arrives once the launch screen is painted.
+    afterFirstPaint(() => unawaited(import('@/app/main').then((m) => m.startMainOnce())));
   }, []);
-  return <View style={styles.fill}>{root ? <GuardedZone>{root}</GuardedZone> : null}</View>;
+  return (
+    <View style={styles.fill}>{root ? <GuardedZone>{root}</GuardedZone> : <LaunchScreen />}</View>
+  );
 }
 
 interface GuardedZoneState {

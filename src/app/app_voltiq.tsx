@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterFirstPaint } from '@/core/base/after_first_paint';
 import { handleGuardedError, unawaited } from '@/core/base/unawaited';
 import { appLocator } from '@/core/base/locator';
 import { AssetLoader } from '@/core/platform/asset_loader';
@@ -108,7 +109,9 @@ export function AppVoltiq({ service = navigationService, animated = true }: AppV
     // React may run mount effects twice; the tasks belong to the process, not to the mount.
     if (rootTasksStarted) return;
     rootTasksStarted = true;
-    unawaited(configureCloudSdk());
+    // The cloud library is not needed by the first screen: it is loaded once that is painted,
+    // and the GraphQL client waits for it.
+    afterFirstPaint(() => unawaited(configureCloudSdk()));
     void Application.internal;
     unawaited(getDeviceInfo());
     try {

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
 import { AppVoltiq } from '@/app/app_voltiq';
@@ -11,29 +11,9 @@ import { Preferences } from '@/core/platform/preferences';
 import { registerPlatform as registerRealPlatform } from '@/core/platform/register_platform';
 import { SystemUi } from '@/core/platform/system_ui';
 import { Injection } from '@/app/service_locator';
+import { resetAppRootForTests, runApp } from '@/app/app_root';
 
-/** The root element handed to the root component once start-up has reached the app runner. */
-type RootListener = () => void;
-let rootElement: ReactElement | null = null;
-const rootListeners = new Set<RootListener>();
-
-export const appRoot = {
-  current(): ReactElement | null {
-    return rootElement;
-  },
-  subscribe(listener: RootListener): () => void {
-    rootListeners.add(listener);
-    return () => {
-      rootListeners.delete(listener);
-    };
-  },
-};
-
-/** The app runner: shows the root element. */
-export function runApp(root: ReactElement): void {
-  rootElement = root;
-  rootListeners.forEach((listener) => listener());
-}
+export { appRoot, runApp } from '@/app/app_root';
 
 export interface MainOptions {
   /** Registers the platform adapters in the locator (tests hand in fakes). */
@@ -85,7 +65,7 @@ export function startMainOnce(options?: MainOptions): Promise<void> {
 /** Forgets the started run and the root element (tests only). */
 export function resetMainForTests(): void {
   processState.__voltiqStartUp = null;
-  rootElement = null;
+  resetAppRootForTests();
 }
 
 function attempt(step: () => void): void {
@@ -123,7 +103,6 @@ let zoneInstalled = false;
  */
 export function reportEscapedError(locator: Locator): (error: unknown) => void {
   return (error) => {
-    // eslint-disable-next-line no-console
     if (__DEV__) console.warn('An error escaped every handler:', error);
     try {
       // A failing report is dropped here, never handed back to this handler.

@@ -6,11 +6,9 @@
  * The app client secret is in the document because the native format carries it; it is never
  * logged, and `describeCloudConfig` masks it for debugging output.
  */
-import type { CredentialsAndIdentityIdProvider } from '@aws-amplify/core';
 import type { ResourcesConfig } from 'aws-amplify';
 
-import type { AuthSession } from '@/core/platform/cloud_auth';
-
+import type { CloudLibraryOptions } from '@/core/platform/cloud_library_options';
 import {
   readDeploymentSettings,
   type DeploymentSettings,
@@ -210,14 +208,7 @@ export function isAlreadyConfiguredError(error: unknown): boolean {
   return error instanceof CloudAlreadyConfiguredError;
 }
 
-export interface CloudLibraryOptions {
-  /** The user-pool session that authorises GraphQL (our own client). */
-  session: (options?: { forceRefresh?: boolean }) => Promise<AuthSession>;
-  /** AWS credentials for analytics; absent: the library gets none and analytics stays off. */
-  credentialsProvider?: CredentialsAndIdentityIdProvider;
-  /** False drops the analytics section (web build: nothing leaves for the analytics host). */
-  withAnalytics: boolean;
-}
+export type { CloudLibraryOptions } from '@/core/platform/cloud_library_options';
 
 let libraryOptions: CloudLibraryOptions | null = null;
 let configured = false;

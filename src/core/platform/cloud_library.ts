@@ -6,7 +6,7 @@ import { decodeJWT, type AuthTokens as LibraryAuthTokens } from '@aws-amplify/co
 import { Amplify, type ResourcesConfig } from 'aws-amplify';
 
 import type { AuthSession } from '@/core/platform/cloud_auth';
-import type { CloudLibraryOptions } from '@/core/platform/cloud_config';
+import type { CloudLibraryOptions } from '@/core/platform/cloud_library_options';
 
 // The GraphQL client on the library comes in the same bundle as the library's set-up.
 export { AmplifyGraphQLClient } from '@/core/platform/graphql/amplify_graphql_client';

@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AppState, Platform } from 'react-native';
 
 import {
@@ -60,11 +67,15 @@ export function TranslationsProvider({
 
   useEffect(() => {
     let current = true;
+    // Everything beneath is first drawn once the table is there: a transition, so React builds
+    // it in slices and the page stays responsive meanwhile.
+    const show = (translations: AppTranslations) =>
+      startTransition(() => setLoaded({ language, translations }));
     delegate.load(language).then(
-      (translations) => current && setLoaded({ language, translations }),
+      (translations) => current && show(translations),
       (error: unknown) => {
         console.warn('Translations could not be loaded', error);
-        if (current) setLoaded({ language, translations: new AppTranslations() });
+        if (current) show(new AppTranslations());
       },
     );
     return () => {

@@ -6,9 +6,18 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { createContext, Suspense, useContext, useState, type ComponentType } from 'react';
+import React, {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { afterFirstPaint } from '@/core/base/after_first_paint';
+import { whenIdle } from '@/core/base/idle';
 import {
   navigationService,
   OVERLAY_ROUTE,
@@ -40,6 +49,87 @@ type AnyPage = ComponentType<Record<string, unknown>>;
 // One route component per page and table, made when the page is first shown.
 const routeComponents = new WeakMap<PageTable, Map<string, ComponentType<RouteProps>>>();
 
+interface PageCode {
+  /** Components whose code has arrived. */
+  loaded: Map<string, AnyPage>;
+  /** Loads under way; a failed one is forgotten, so the next attempt loads again. */
+  pending: Map<string, Promise<AnyPage>>;
+}
+const pageCode = new WeakMap<PageTable, PageCode>();
+
+function codeOf(table: PageTable): PageCode {
+  let code = pageCode.get(table);
+  if (!code) {
+    code = { loaded: new Map(), pending: new Map() };
+    pageCode.set(table, code);
+  }
+  return code;
+}
+
+/** Loads a page's code once, whether it is opened or fetched ahead. */
+export function loadPage(table: PageTable, name: PageName): Promise<AnyPage> {
+  const code = codeOf(table);
+  const source = table[name] as unknown as
+    { component: AnyPage } | { load: () => Promise<AnyPage> } | undefined;
+  if (!source) return Promise.reject(new Error(`no page named ${name}`));
+  if ('component' in source) return Promise.resolve(source.component);
+  const known = code.loaded.get(name);
+  if (known) return Promise.resolve(known);
+  let pending = code.pending.get(name);
+  if (!pending) {
+    pending = source.load().then(
+      (component) => {
+        code.loaded.set(name, component);
+        code.pending.delete(name);
+        return component;
+      },
+      (error: unknown) => {
+        code.pending.delete(name);
+        throw error;
+      },
+    );
+    code.pending.set(name, pending);
+  }
+  return pending;
+}
+
+/** Whether a page's code is at hand (a page shown at once, or one whose code has arrived). */
+export function isPageLoaded(table: PageTable, name: PageName): boolean {
+  const source = table[name] as object | undefined;
+  return !!source && ('component' in source || codeOf(table).loaded.has(name));
+}
+
+/**
+ * Fetches, while the app is idle, the code of every page of the table not loaded yet, one page
+ * per idle period, so that a tap never waits for it. Returns a function that stops it.
+ */
+export function prefetchPages(table: PageTable): () => void {
+  let stopped = false;
+  let cancel: () => void = () => {};
+  // Each page is tried once: one that cannot be fetched now waits until it is opened.
+  const tried = new Set<PageName>();
+  const next = () => {
+    if (stopped) return;
+    const code = codeOf(table);
+    const name = (Object.keys(table) as PageName[]).find(
+      (n) => !tried.has(n) && !isPageLoaded(table, n) && !code.pending.has(n),
+    );
+    if (!name) return;
+    tried.add(name);
+    // A page whose code cannot be fetched now is loaded again when it is opened.
+    loadPage(table, name)
+      .catch(() => undefined)
+      .then(() => {
+        cancel = whenIdle(next);
+      });
+  };
+  cancel = whenIdle(next);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
 function routeComponentOf(table: PageTable, name: PageName): ComponentType<RouteProps> {
   let byName = routeComponents.get(table);
   if (!byName) {
@@ -50,10 +140,14 @@ function routeComponentOf(table: PageTable, name: PageName): ComponentType<Route
   if (known) return known;
   const source = table[name] as unknown as
     { component: AnyPage } | { load: () => Promise<AnyPage> };
+  // Code fetched ahead is shown in the same frame, without a round through Suspense.
   const Page: AnyPage =
     'component' in source
       ? source.component
-      : (React.lazy(async () => ({ default: await source.load() })) as unknown as AnyPage);
+      : (codeOf(table).loaded.get(name) ??
+        (React.lazy(async () => ({
+          default: await loadPage(table, name),
+        })) as unknown as AnyPage));
   function PageRoute({ route }: RouteProps) {
     const entry = useContext(ServiceContext).entry(route.params.entryId);
     const params = (entry?.params ?? {}) as Record<string, unknown>;
@@ -180,6 +274,18 @@ export function StackHost({
     service.handleStateChange(state);
   const routeOptions = ({ route }: RouteProps): StackNavigationOptions =>
     screenRouteOptions(service.entry(route.params.entryId), animated);
+  // Once the first screen is painted, the code of the other pages is fetched in idle time.
+  useEffect(() => {
+    let stop: () => void = () => {};
+    let unmounted = false;
+    afterFirstPaint(() => {
+      if (!unmounted) stop = prefetchPages(pages);
+    });
+    return () => {
+      unmounted = true;
+      stop();
+    };
+  }, [pages]);
   return (
     <ServiceContext.Provider value={service}>
       <NavigationContainer
