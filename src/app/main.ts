@@ -123,7 +123,6 @@ let zoneInstalled = false;
  */
 export function reportEscapedError(locator: Locator): (error: unknown) => void {
   return (error) => {
-    // eslint-disable-next-line no-console
     if (__DEV__) console.warn('An error escaped every handler:', error);
     try {
       // A failing report is dropped here, never handed back to this handler.

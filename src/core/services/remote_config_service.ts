@@ -6,6 +6,7 @@ import {
   type RemoteConfigSettings,
 } from '@/core/platform/firebase';
 import { DefaultBannerImages, OperatorContacts } from '@/core/services/remote_config_defaults';
+import { debugPrint } from '@/core/base/debug_print';
 
 /** Fetch settings: no fetch time-out of our own, repeated fetches within 10 s come from cache. */
 export const remoteConfigSettings: RemoteConfigSettings = {
@@ -29,11 +30,6 @@ export const remoteConfigDefaults: RemoteConfigDefaults = {
   new_price_alert: 'false',
   campaign_pop_up_lebaran: 'false',
 };
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
 
 /** The single access point to remote configuration: every reader sets it up first. */
 export class RemoteConfigService {

@@ -1,9 +1,6 @@
 import { readReply } from '@/core/services/api_reply';
 import { responseTextOf, type ApiService } from '@/core/services/api_service';
-import {
-  TerminalConnectionException,
-  terminalRefusalOf,
-} from '@/powerbank/data/request_failure';
+import { TerminalConnectionException, terminalRefusalOf } from '@/powerbank/data/request_failure';
 import { SearchTerminalMapper } from '@/powerbank/data/search_terminal_mapper';
 import { SearchTerminalResponse } from '@/powerbank/data/search_terminal_response';
 import type { TerminalModel } from '@/powerbank/data/terminal_model';

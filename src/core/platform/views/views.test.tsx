@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { Image } from 'react-native';
+import * as mapsModule from 'react-native-maps';
 
 import { AppWebView as WebStandIn } from '@/core/platform/views/app_web_view.web';
 import { AppWebView, cookieScript } from '@/core/platform/views/app_web_view';
@@ -63,7 +65,7 @@ describe('HTML renderer', () => {
     fireEvent.press(screen.getByText('call'));
     fireEvent.press(screen.getByText('bad'));
     expect(onLinkPress.mock.calls).toEqual([['https://voltiq.example/faq'], ['tel:+6221']]);
-    expect(screen.UNSAFE_getAllByType(require('react-native').Image)).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
   });
 
   it.each([
@@ -180,10 +182,9 @@ describe('map view', () => {
     });
     expect(screen.getByTestId('map').props.showsUserLocation).toBe(true);
     ref.current!.moveCamera({ latitude: 1, longitude: 2, zoom: 15 }, 300);
-    expect(require('react-native-maps').animateCamera).toHaveBeenCalledWith(
-      { center: { latitude: 1, longitude: 2 }, zoom: 15 },
-      { duration: 300 },
-    );
+    expect(
+      (mapsModule as unknown as { animateCamera: jest.Mock }).animateCamera,
+    ).toHaveBeenCalledWith({ center: { latitude: 1, longitude: 2 }, zoom: 15 }, { duration: 300 });
   });
 
   it('phone: marker anchors, camera moves and stops, map taps that are not marker taps', () => {

@@ -15,11 +15,7 @@ import {
   type BalanceState,
 } from '@/user/ui/home/balance_state';
 import { UserTexts } from '@/user/user_texts';
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
+import { debugPrint } from '@/core/base/debug_print';
 
 /**
  * The balance block's state holder: loads the signed-in user, publishes the user's e-mail and

@@ -35,13 +35,9 @@ import { claimOneTimeSheet } from '@/user/ui/home/one_time_sheets';
 import { VoucherRow } from '@/user/ui/home/voucher_row';
 import { UserImages } from '@/user/ui/home/user_images';
 import { UserTexts } from '@/user/user_texts';
+import { debugPrint } from '@/core/base/debug_print';
 
 const ORANGE = '#D87A00';
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
 
 /** One uniformly drawn quote number from 0 to 2. */
 export function getRandomNum(): number {

@@ -8,15 +8,11 @@ import { AppToast } from '@/core/ui/app_toast';
 import { InformationState } from '@/user/ui/information/information_state';
 import { UserLinks } from '@/user/user_links';
 import { UserTexts } from '@/user/user_texts';
+import { debugPrint } from '@/core/base/debug_print';
 
 export interface InformationPlatform {
   deviceInfo: DeviceInfo;
   launcher: UrlLauncher;
-}
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
 }
 
 /**

@@ -19,6 +19,7 @@ import type { MainState } from '@/user/ui/main/main_state';
 import { mainTabs } from '@/user/ui/main/main_tabs';
 import { UpdateSheet } from '@/user/ui/main/update_sheet';
 import { UserImages } from '@/user/ui/home/user_images';
+import { debugPrint } from '@/core/base/debug_print';
 
 export interface MainPageProps {
   argument: MainArgument;
@@ -37,11 +38,6 @@ export const mainTabItems = [
 ] as const;
 
 const GREEN = '#1F9C21';
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
 
 /** One delivered tab value; each delivery rebuilds the bar and the body, equal or not. */
 interface TabDelivery {
