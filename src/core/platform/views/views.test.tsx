@@ -73,6 +73,8 @@ describe('HTML renderer', () => {
     ['http://a.b', true],
     ['mailto:cs@voltiq.example', true],
     ['tel:+62', true],
+    ['tel:*#06#', false],
+    ['tel:%2A21%2A123%23', false],
     ['javascript:alert(1)', false],
     ['intent://x', false],
     ['file:///etc/passwd', false],
@@ -92,6 +94,23 @@ describe('HTML renderer', () => {
     render(<HtmlRenderer html={`<p>top</p>${nested(5000)}`} testID="html" />);
     expect(screen.getByText(/top\s+deep/)).toBeTruthy();
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it.each([
+    ['nested', (n: number) => `${'<span>'.repeat(n)}x${'</span>'.repeat(n)}`],
+    ['sibling', (n: number) => '<b>x</b>'.repeat(n)],
+    ['unclosed script', (n: number) => `x${'<script>'.repeat(n)}`],
+  ])('shows 100,000 %s elements as one plain text', (_, build) => {
+    render(<HtmlRenderer html={`<p>top</p>${build(100_000)}`} testID="html" />);
+    const shown = screen.getByTestId('html').props.children;
+    expect(React.Children.count(shown)).toBe(1);
+    expect(screen.getByText(/^top\s+x/)).toBeTruthy();
+  });
+
+  it('reads a document of very many elements as its text: blocks on their lines, no script', () => {
+    const html = `<p>Halo &amp; selamat</p><script>alert(1)</script>${'<i>a</i>'.repeat(6000)}<br>akhir`;
+    render(<HtmlRenderer html={html} testID="html" />);
+    expect(screen.getByText(`Halo & selamat\n${'a'.repeat(6000)}\nakhir`)).toBeTruthy();
   });
 
   it('keeps the layout of a document nested as deep as real ones get', () => {
