@@ -6,6 +6,7 @@ describe('LinkingUrlLauncher', () => {
   beforeEach(() => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.mocked(Linking.openURL).mockClear();
   });
   afterEach(() => jest.restoreAllMocks());
 
