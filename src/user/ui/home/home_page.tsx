@@ -15,6 +15,7 @@ import type { Subscription } from 'rxjs';
 
 import { useCubit, useCubitState } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
+import { formEncode } from '@/core/base/form_encode';
 import { unawaited } from '@/core/base/unawaited';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { Preferences } from '@/core/platform/preferences';
@@ -49,11 +50,6 @@ export const GENERAL_QUESTION = 'General Question';
 export interface HomePageProps {
   /** "true" when a campaign push message opened the main page. */
   campaignFlag?: string;
-}
-
-/** Form-encodes one query value (spaces as "+"). */
-function formEncode(value: string): string {
-  return encodeURIComponent(value).replace(/%20/g, '+');
 }
 
 /**
