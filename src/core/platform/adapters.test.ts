@@ -143,30 +143,36 @@ describe('local notifications', () => {
   });
 
   it.each([
-    ['ios', false, true],
-    ['android', true, false],
-  ] as const)('on %s plays sound: %s, and asks for a permission: %s', async (os, sound, asks) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    jest.mocked(Notifications.requestPermissionsAsync).mockClear();
-    jest.mocked(Notifications.setNotificationHandler).mockClear();
-    const notifications = new ExpoLocalNotifications();
-    await notifications.initialize({
-      androidIcon: '@drawable/notification_icon',
-      onSelect: jest.fn(),
-    });
-    await notifications.requestPermissions();
-    expect(jest.mocked(Notifications.requestPermissionsAsync).mock.calls.length > 0).toBe(asks);
-    const handler = jest.mocked(Notifications.setNotificationHandler).mock.lastCall![0]!;
-    await expect(handler.handleNotification({} as never)).resolves.toMatchObject({
-      shouldShowBanner: true,
-      shouldPlaySound: sound,
-      shouldSetBadge: true,
-    });
-    await notifications.show(5, 'Title', 'Body', channel);
-    expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.lastCall![0]).toMatchObject({
-      content: { sound },
-    });
-  });
+    ['ios', 17, false, true],
+    ['android', 32, true, false],
+    ['android', 33, true, true],
+  ] as const)(
+    'on %s %s plays sound: %s, and asks for a permission: %s',
+    async (os, version, sound, asks) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const platformVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      jest.mocked(Notifications.requestPermissionsAsync).mockClear();
+      jest.mocked(Notifications.setNotificationHandler).mockClear();
+      const notifications = new ExpoLocalNotifications();
+      await notifications.initialize({
+        androidIcon: '@drawable/notification_icon',
+        onSelect: jest.fn(),
+      });
+      await notifications.requestPermissions();
+      expect(jest.mocked(Notifications.requestPermissionsAsync).mock.calls.length > 0).toBe(asks);
+      const handler = jest.mocked(Notifications.setNotificationHandler).mock.lastCall![0]!;
+      await expect(handler.handleNotification({} as never)).resolves.toMatchObject({
+        shouldShowBanner: true,
+        shouldPlaySound: sound,
+        shouldSetBadge: true,
+      });
+      await notifications.show(5, 'Title', 'Body', channel);
+      expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.lastCall![0]).toMatchObject({
+        content: { sound },
+      });
+      platformVersion.mockRestore();
+    },
+  );
 
   it('the web stand-in never throws', async () => {
     const none = new NoLocalNotifications();
