@@ -94,8 +94,9 @@ export function MainPage({ argument }: MainPageProps) {
     const stopBack = systemUi.onBackPress(() => {
       // Only while the main page is on top; a page or sheet above it goes back as usual.
       if (!focused.current) return false;
-      if (platform === 'android') unawaited(systemUi.moveToBackground());
-      return true;
+      // On Android the system's own back on the bottom page sends the app to the background
+      // (React Native has no call that does it); the press is left to it, never swallowed.
+      return platform !== 'android';
     });
     return () => {
       subscription.unsubscribe();
@@ -114,6 +115,8 @@ export function MainPage({ argument }: MainPageProps) {
     unawaited(
       navigationService.bottomSheet(
         <UpdateSheet
+          // iOS apps cannot close themselves: there the forced update offers the store only.
+          canExit={appLocator.get(DeviceInfo).platform !== 'ios'}
           onExit={() => mainCubit.exitApp()}
           onStore={() => unawaited(mainCubit.navigateToStore())}
         />,
