@@ -30,6 +30,7 @@ import {
   closerOf,
   FreePackageNewUser,
   localeNameOf,
+  SHEET_BARRIER_OPACITY,
 } from '@/user/ui/home/home_sheets';
 import { claimOneTimeSheet } from '@/user/ui/home/one_time_sheets';
 import { VoucherRow } from '@/user/ui/home/voucher_row';
@@ -100,7 +101,7 @@ export function BalanceWidget({ refreshStream }: BalanceWidgetProps) {
         localeName={localeNameOf(deviceLocales()[0])}
         close={closerOf(handle)}
       />,
-      { barrierDismissible: false },
+      { barrierDismissible: false, barrierOpacity: SHEET_BARRIER_OPACITY },
     );
   };
 
@@ -123,6 +124,7 @@ export function BalanceWidget({ refreshStream }: BalanceWidgetProps) {
     const handle: { current: OverlayHandle | null } = { current: null };
     handle.current = navigationService.openLocalBottomSheet(
       <CampaignAlert quoteNumber={quoteNumber} package={pkg} close={closerOf(handle)} />,
+      { barrierOpacity: SHEET_BARRIER_OPACITY },
     );
   };
 

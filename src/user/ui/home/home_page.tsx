@@ -34,7 +34,12 @@ import { LinkSocialMediaCubit } from '@/authentication/ui/link_social/link_socia
 import { BalanceRefreshController } from '@/user/ui/home/balance_refresh_controller';
 import { BalanceWidget } from '@/user/ui/home/balance_widget';
 import { HomeCubit } from '@/user/ui/home/home_cubit';
-import { closerOf, localeNameOf, NewPriceAlertUser } from '@/user/ui/home/home_sheets';
+import {
+  closerOf,
+  localeNameOf,
+  NewPriceAlertUser,
+  SHEET_BARRIER_OPACITY,
+} from '@/user/ui/home/home_sheets';
 import { LinkAccountSheet } from '@/user/ui/home/link_account_sheet';
 import { claimOneTimeSheet } from '@/user/ui/home/one_time_sheets';
 import { PromotionBannerWidget } from '@/user/ui/home/promotion_banner_widget';
@@ -186,7 +191,7 @@ export function HomePage({ campaignFlag }: HomePageProps) {
     const handle: { current: OverlayHandle | null } = { current: null };
     handle.current = navigationService.openLocalBottomSheet(
       <NewPriceAlertUser close={closerOf(handle)} />,
-      { barrierDismissible: false },
+      { barrierDismissible: false, barrierOpacity: SHEET_BARRIER_OPACITY },
     );
   };
 

@@ -29,6 +29,9 @@ import { dateTimeText } from '@/shared/data/iso_date_time';
 /** Closes the sheet it is given (its own entry only), or steps back when it has none. */
 export type SheetCloser = () => void;
 
+/** The home page's one-time sheets lie on a black barrier at 60 %. */
+export const SHEET_BARRIER_OPACITY = 0.6;
+
 export function closerOf(handle: { current: OverlayHandle | null }): SheetCloser {
   return () => {
     if (handle.current) handle.current.close();
