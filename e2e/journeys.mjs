@@ -8,6 +8,7 @@ import {
   terminalsWithoutCoordinates,
 } from '../tools/standin/fixtures/terminal_sets.mjs';
 import { E2E_USER_POOL_TIMEOUT_MS, openApp, screens } from './harness.mjs';
+import { platformJourneys } from './platform_journeys.mjs';
 import { rentalJourneys } from './rental_journeys.mjs';
 
 const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
@@ -890,4 +891,5 @@ export const journeys = [
     },
   },
   ...rentalJourneys,
+  ...platformJourneys,
 ];

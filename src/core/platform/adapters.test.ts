@@ -332,4 +332,21 @@ describe('web device facts and links', () => {
     const win = { location: { href, pathname, search: '' } } as unknown as Window;
     await expect(new WebAppLinkSource(win).getInitialLink()).resolves.toBe(expected);
   });
+
+  it("a history move that keeps the address (the app's own back and forward) is no link", () => {
+    const listeners: (() => void)[] = [];
+    const location = { href: 'http://127.0.0.1:8081/' };
+    const win = {
+      location,
+      addEventListener: (_: string, l: () => void) => listeners.push(l),
+      removeEventListener: jest.fn(),
+    } as unknown as Window;
+    const links: string[] = [];
+    new WebAppLinkSource(win).onLink((link) => links.push(link));
+    listeners.forEach((l) => l());
+    location.href = 'http://127.0.0.1:8081/app/topup';
+    listeners.forEach((l) => l());
+    listeners.forEach((l) => l());
+    expect(links).toEqual(['http://127.0.0.1:8081/app/topup']);
+  });
 });

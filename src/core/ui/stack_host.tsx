@@ -6,8 +6,16 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { createContext, Suspense, useContext, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   navigationService,
@@ -18,6 +26,7 @@ import {
   type PageParams,
   type RouteParams,
 } from '@/core/services/navigation_service';
+import { BrowserHistorySync } from '@/core/ui/browser_history';
 import { CoreTexts } from '@/core/ui/core_texts';
 
 /** How a page's component is reached: at once (the first page) or loaded when first opened. */
@@ -80,7 +89,13 @@ function OverlayRoute({ route }: RouteProps) {
       <Pressable
         accessibilityLabel={CoreTexts.close}
         testID="overlay-barrier"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.barrier,
+          entry.barrierOpacity === undefined
+            ? null
+            : { backgroundColor: `rgba(0,0,0,${entry.barrierOpacity})` },
+        ]}
         onPress={onBarrier}
       />
       <View
@@ -174,9 +189,24 @@ export function StackHost({
   );
   // The container ref belongs to the service (it navigates from outside screens), not to render.
   const containerRef = service.navigationRef;
-  const onReady = () => service.handleReady();
-  const onStateChange = (state: Parameters<NavigationService['handleStateChange']>[0]) =>
+  // The web build's browser history follows the stack (back and forward go page by page).
+  const [browserHistory] = useState(() =>
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.history
+      ? new BrowserHistorySync(service, window.history, window)
+      : null,
+  );
+  const stopBrowserHistory = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopBrowserHistory.current?.(), []);
+  const onReady = () => {
+    if (browserHistory && !stopBrowserHistory.current) {
+      stopBrowserHistory.current = browserHistory.start(service.navigationRef.getRootState());
+    }
+    service.handleReady();
+  };
+  const onStateChange = (state: Parameters<NavigationService['handleStateChange']>[0]) => {
+    browserHistory?.onState(state);
     service.handleStateChange(state);
+  };
   const routeOptions = ({ route }: RouteProps): StackNavigationOptions =>
     screenRouteOptions(service.entry(route.params.entryId), animated);
   return (

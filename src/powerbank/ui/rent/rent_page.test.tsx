@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Path } from 'react-native-svg';
 
 import { appLocator } from '@/core/base/locator';
 import { Preferences } from '@/core/platform/preferences';
@@ -12,6 +13,7 @@ import { AppToast } from '@/core/ui/app_toast';
 import { placeholder } from '@/shared/widgets/placeholder_page';
 import type { PageTable } from '@/core/ui/stack_host';
 import { RentArgument } from '@/powerbank/data/rent_argument';
+import { TerminalStatusModel, UserCreditModel } from '@/powerbank/data/terminal_status_model';
 import type { RentResponse } from '@/powerbank/data/rent_response';
 import { TerminalService } from '@/powerbank/services/terminal_service';
 import {
@@ -87,6 +89,22 @@ describe('RentPage', () => {
     expect(repository.rentCalls).toEqual([
       { terminalId: 'SCANNED-1', cableType: 'typeC', transactionId: expect.any(String) },
     ]);
+  });
+
+  it("a package credit shows the icon set's gift-card icon, 27 points and green", async () => {
+    const model = station();
+    await open(
+      new TerminalStatusModel(
+        model.descEn,
+        model.lighting,
+        model.microB,
+        model.typeC,
+        new UserCreditModel('package', 3, null),
+      ),
+    );
+    const icon = screen.getByTestId('credit-icon-package');
+    expect(icon.props).toMatchObject({ width: 27, height: 27 });
+    expect(icon.findByType(Path).props.fill).toBe('#9FD845');
   });
 
   it('a double tap on confirm sends one request and opens the live flow for the scanned id', async () => {

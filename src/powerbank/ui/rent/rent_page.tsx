@@ -10,6 +10,7 @@ import { PinPointConstant } from '@/core/services/pin_point_constant';
 import { useTranslations } from '@/core/translations/translations_provider';
 import { AppToast } from '@/core/ui/app_toast';
 import { DiduraRentDialog } from '@/shared/widgets/didura_rent_dialog';
+import { GiftCardIcon } from '@/shared/widgets/icons';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
 import { MainArgument } from '@/user/data/main_argument';
@@ -188,7 +189,7 @@ export function RentPage({ argument }: RentPageProps) {
 function _buildIcon(model: TerminalStatusModel) {
   let icon: React.ReactNode = <View style={styles.iconBox} testID="credit-icon-none" />;
   if (model.isPackageType) {
-    icon = <View style={styles.giftCard} testID="credit-icon-package" />;
+    icon = <GiftCardIcon size={27} color={GREEN} testID="credit-icon-package" />;
   } else if (model.isBalanceType) {
     return null;
   } else if (model.isFreeLifeLineType) {
@@ -253,7 +254,6 @@ const styles = StyleSheet.create({
   creditRow: { flexDirection: 'row', alignItems: 'center' },
   iconSpace: { marginRight: 10 },
   iconBox: { width: 45, height: 45 },
-  giftCard: { width: 27, height: 27, borderWidth: 3, borderRadius: 4, borderColor: GREEN },
   creditTitle: { color: GREY, fontSize: 14, flexShrink: 1 },
   creditSentence: { color: GREY, fontSize: 10, marginTop: 6 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,6 +17,7 @@ import { GraphQLClient } from '@/core/platform/graphql_client';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 import { navigationService } from '@/core/services/navigation_service';
 import { useTranslations } from '@/core/translations/translations_provider';
+import { useTimedScroll } from '@/shared/widgets/timed_scroll';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { PowerbankTexts as T } from '@/powerbank/powerbank_texts';
 import { NearbyStationsSlot } from '@/powerbank/ui/rent_flow/nearby_stations_slot';
@@ -29,6 +30,8 @@ import { useSystemBack } from '@/powerbank/ui/widgets/rental_widgets';
 
 const helpImage = require('../../../../assets/images/icons/icon_help_flow_rent.png');
 const STEP_ROW = 32 + 27;
+/** How long the scroll to the free-slot step takes. */
+export const JUMP_SCROLL_MS = 300;
 
 export interface RentFlowPageProps {
   terminalId?: string;
@@ -48,13 +51,14 @@ export function RentFlowPage({ terminalId }: RentFlowPageProps) {
     (onChange) => page.listen(onChange),
     () => page.view,
   );
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useTimedScroll();
+  const scrollStepsTo = scroll.scrollTo;
 
   useEffect(() => {
-    page.setJumpScroll(() => scroll.current?.scrollTo({ y: STEP_ROW * 3, animated: true }));
+    page.setJumpScroll(() => scrollStepsTo(STEP_ROW * 3, JUMP_SCROLL_MS));
     page.initState();
     return () => page.dispose();
-  }, [page]);
+  }, [page, scrollStepsTo]);
 
   // The system back pops the page; the rental goes on being followed.
   useSystemBack(() => navigationService.back());
@@ -164,14 +168,14 @@ function BottomPart({
 }: {
   view: RentFlowView;
   height: number;
-  scroll: React.RefObject<ScrollView | null>;
+  scroll: ReturnType<typeof useTimedScroll>;
 }) {
   const part = RentFlowWidget.bottomPart(view.failedReason);
   if (part === 'none') return null;
   if (part === 'panel') return <StationsPanel minHeight={height / 4.9} maxHeight={height} />;
   return (
     <View style={[styles.card, { height: height / 3.4 }]} testID="rent-flow-steps">
-      <ScrollView ref={scroll}>
+      <ScrollView {...scroll.scrollProps}>
         {STEP_LABELS.map((label, i) => {
           const step = RentFlowWidget.stepDescription(
             view.currentState,

@@ -16,6 +16,7 @@ import type { Subscription } from 'rxjs';
 import { useCubit, useCubitState } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
 import { formEncode } from '@/core/base/form_encode';
+import { easeIn, useTimedScroll } from '@/shared/widgets/timed_scroll';
 import { unawaited } from '@/core/base/unawaited';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { Preferences } from '@/core/platform/preferences';
@@ -51,6 +52,8 @@ export const SUPPORT_LABEL_OPEN_DELAY_MS = 3000;
 export const SUPPORT_LABEL_CLOSE_DELAY_MS = 5000;
 /** What the onboarding pages return when the user asks for the general questions. */
 export const GENERAL_QUESTION = 'General Question';
+/** How long the scroll to the tutorials takes after "General Question" (ease-in). */
+export const GENERAL_QUESTION_SCROLL_MS = 500;
 
 export interface HomePageProps {
   /** "true" when a campaign push message opened the main page. */
@@ -114,7 +117,7 @@ export function HomePage({ campaignFlag }: HomePageProps) {
     request.catch(() => undefined);
     return request;
   });
-  const scrollController = useRef<ScrollView>(null);
+  const scrollController = useTimedScroll();
   const disposed = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const subscriptions = useRef<Subscription[]>([]);
@@ -216,7 +219,7 @@ export function HomePage({ campaignFlag }: HomePageProps) {
       if (prefs.getString(PreferenceKeys.alreadyOnboarding) !== 'true') {
         const result = await navigationService.toWithResult<string>('ParentOnboardingPage');
         if (result === GENERAL_QUESTION && !disposed.current) {
-          scrollController.current?.scrollToEnd({ animated: true });
+          scrollController.scrollToEnd(GENERAL_QUESTION_SCROLL_MS, easeIn);
         }
         return;
       }
@@ -254,7 +257,7 @@ export function HomePage({ campaignFlag }: HomePageProps) {
   return (
     <View style={styles.page} testID="home-page">
       <ScrollView
-        ref={scrollController}
+        {...scrollController.scrollProps}
         testID="home-scroll"
         bounces={false}
         overScrollMode="never"

@@ -70,18 +70,24 @@ export class InformationCubit extends Cubit<InformationState> {
   }
 
   async redirectToCustomerServiceEmail(): Promise<void> {
-    let link: string;
     try {
       const remoteConfig = await this.remoteConfigService.setupRemoteConfig();
       const address = remoteConfig.getString('customer_service_email');
       debugPrint(`CUSTOMER SERV EMAIL ${address}`);
-      link = supportMailLink(address);
+      const link = supportMailLink(address);
+      const launcher = this.platform.launcher;
+      if (!(await launcher.canLaunch(link))) {
+        AppToast.show(UserTexts.invalidEmail);
+        return;
+      }
+      // A mail app that the platform fails to open is a failure like any other here.
+      if (!(await launcher.launch(link, 'externalApplication').catch(() => false))) {
+        AppToast.show(UserTexts.somethingWentWrong);
+      }
     } catch (error) {
       if (!isException(error)) throw error;
       AppToast.show(UserTexts.somethingWentWrong);
-      return;
     }
-    if (!(await this.open(link))) AppToast.show(UserTexts.invalidEmail);
   }
 
   /** Whether the link was opened; a platform that refuses counts as not opened. */
