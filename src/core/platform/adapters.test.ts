@@ -111,8 +111,14 @@ describe('web stand-ins for Firebase', () => {
 
 describe('local notifications', () => {
   const channel = { id: 'voltiq', name: 'Voltiq', description: 'Notifications' };
+  const replaced: { restore(): void }[] = [];
+  afterEach(() => replaced.splice(0).forEach((r) => r.restore()));
 
   it('shows by id with the payload in its data and hands the payload to a tap', async () => {
+    replaced.push(jest.replaceProperty(Platform, 'OS', 'ios'));
+    jest.mocked(Notifications.setNotificationHandler).mockClear();
+    jest.mocked(Notifications.addNotificationResponseReceivedListener).mockClear();
+    jest.mocked(Notifications.requestPermissionsAsync).mockClear();
     const notifications = new ExpoLocalNotifications();
     const onSelect = jest.fn();
     await notifications.initialize({ androidIcon: 'ic_launcher', onSelect });
@@ -149,7 +155,7 @@ describe('local notifications', () => {
   ] as const)(
     'on %s %s plays sound: %s, and asks for a permission: %s',
     async (os, version, sound, asks) => {
-      jest.replaceProperty(Platform, 'OS', os);
+      replaced.push(jest.replaceProperty(Platform, 'OS', os));
       const platformVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
       jest.mocked(Notifications.requestPermissionsAsync).mockClear();
       jest.mocked(Notifications.setNotificationHandler).mockClear();
