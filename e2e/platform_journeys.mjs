@@ -1,6 +1,7 @@
 // The platform road in the browser: the browser's back and forward buttons walk the app's own
 // stack one page at a time.
 import assert from 'node:assert/strict';
+import { assertAccessible } from './accessibility.mjs';
 import { openApp } from './harness.mjs';
 import { signIn } from './rental_kit.mjs';
 
@@ -20,10 +21,13 @@ export const platformJourneys = [
         const map = page.getByTestId('find-terminal-page');
         const detail = page.getByTestId('terminal-detail-page');
         await visible(home, 20000);
+        await assertAccessible(page, 'the home page');
         await page.getByTestId('menu-find').click();
         await visible(map);
+        await assertAccessible(page, 'the station map');
         await page.getByTestId('terminal-row-JKT-GI-001').click();
         await visible(detail);
+        await assertAccessible(page, 'the station detail');
 
         await page.goBack();
         await gone(detail);

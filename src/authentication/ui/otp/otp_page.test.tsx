@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { AppToast } from '@/core/ui/app_toast';
 import { snackBarController } from '@/core/ui/snack_bar_host';
@@ -192,6 +193,21 @@ describe('OtpPage', () => {
     },
     30000,
   );
+
+  it.each([
+    ['android', 'sms-otp'],
+    ['ios', 'one-time-code'],
+    ['web', 'one-time-code'],
+  ] as const)('on %s the code field is named and autofills with %p', async (os, token) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await open(signIn);
+      const field = screen.getByLabelText('Kode verifikasi');
+      expect(field.props.autoComplete).toBe(token);
+    } finally {
+      platform.restore();
+    }
+  });
 
   it('an e-mail sign-in gets no resend', async () => {
     await open(new OtpArgument('ani@voltiq.id', null, null, true));

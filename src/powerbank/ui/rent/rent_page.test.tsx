@@ -85,6 +85,10 @@ describe('RentPage', () => {
     expect(screen.getByTestId('cable-typeC').props.accessibilityState).toMatchObject({
       selected: true,
     });
+    // each tile is a named button for a screen reader
+    for (const name of ['Micro B Cable', 'Lighting Cable', 'Type C Cable']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
     await press('rent-confirm');
     expect(repository.rentCalls).toEqual([
       { terminalId: 'SCANNED-1', cableType: 'typeC', transactionId: expect.any(String) },

@@ -32,6 +32,12 @@ import {
 import { PlatformBackArrow, useSystemBack } from '@/powerbank/ui/widgets/rental_widgets';
 
 const GREEN = '#9FD845';
+/** What a screen reader calls each cable tile. */
+const CABLE_NAMES: Record<string, string> = {
+  microB: 'Micro B Cable',
+  lighting: 'Lighting Cable',
+  typeC: 'Type C Cable',
+};
 const GREY = '#9E9E9E';
 export const RENT_STATUS_DELAY_MS = 2500;
 
@@ -231,6 +237,8 @@ function _buildCableTypes(state: RentState, onTile: (position: number, type: str
             style={styles.tile}
             onPress={() => onTile(position, cable.type)}
             testID={`cable-${cable.type}`}
+            accessibilityRole="button"
+            accessibilityLabel={CABLE_NAMES[cable.type] ?? cable.type}
             accessibilityState={{ selected: chosen }}
           >
             <Image
