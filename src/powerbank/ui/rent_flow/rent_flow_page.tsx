@@ -17,6 +17,7 @@ import { GraphQLClient } from '@/core/platform/graphql_client';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 import { navigationService } from '@/core/services/navigation_service';
 import { useTranslations } from '@/core/translations/translations_provider';
+import { DraggablePanel } from '@/shared/widgets/draggable_panel';
 import { useTimedScroll } from '@/shared/widgets/timed_scroll';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { PowerbankTexts as T } from '@/powerbank/powerbank_texts';
@@ -242,19 +243,20 @@ function StationsPanel({ minHeight, maxHeight }: { minHeight: number; maxHeight:
     panelClosed.next(!next);
   };
   return (
-    <View style={[styles.panel, { height: open ? maxHeight : minHeight }]} testID="rent-flow-panel">
+    <DraggablePanel
+      testID="rent-flow-panel"
+      style={styles.panel}
+      open={open}
+      onOpenChange={setPanel}
+      minHeight={minHeight}
+      maxHeight={maxHeight}
+      handleLabels={{ open: 'Close the list', closed: 'Open the list' }}
+    >
       <ScrollView contentContainerStyle={styles.panelContent}>
-        <Pressable
-          onPress={() => setPanel(!open)}
-          testID="rent-flow-panel-handle"
-          style={styles.handleArea}
-        >
-          <View style={styles.handle} />
-        </Pressable>
         <Text style={styles.panelTitle}>{t.text('rent_location_machine')}</Text>
         <NearbyStationsSlot panelClosedStream={panelClosed} onFocus={() => setPanel(true)} />
       </ScrollView>
-    </View>
+    </DraggablePanel>
   );
 }
 
@@ -317,8 +319,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   panelContent: { padding: 15 },
-  handleArea: { marginTop: 12, alignItems: 'center' },
-  handle: { width: 30, height: 5, borderRadius: 12, backgroundColor: '#E0E0E0' },
   panelTitle: { fontSize: 17, fontWeight: '800', marginTop: 20, marginBottom: 10 },
   missing: { flex: 1, padding: 24, justifyContent: 'center' },
 });
