@@ -235,7 +235,11 @@ export function FindTerminalPage() {
         onOpenChange={setPanel}
         minHeight={minPanelHeight}
         maxHeight={screenHeight}
-        handleLabels={{ open: 'Close the list', closed: 'Open the list' }}
+        // the handle's name begins with the title it shows
+        handleLabels={{
+          open: `${StationTexts.mapTitle}: close the list`,
+          closed: `${StationTexts.mapTitle}: open the list`,
+        }}
         handle={<Text style={styles.title}>{StationTexts.mapTitle}</Text>}
       >
         <SearchTerminalWidget argument={panelArgument} onFocus={() => setPanel(true)} />
