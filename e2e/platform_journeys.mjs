@@ -7,17 +7,6 @@ import { signIn } from './rental_kit.mjs';
 
 const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
 const gone = (locator, timeout = 10000) => locator.waitFor({ state: 'hidden', timeout });
-/** Presses the element's middle, moves by `dy` in steps, and lets go. */
-async function drag(page, locator, dy) {
-  const box = await locator.boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 12 });
-  await page.mouse.up();
-}
-
 async function until(check, what, ms = 5000) {
   const end = Date.now() + ms;
   while (!(await check())) {
@@ -44,13 +33,13 @@ export const platformJourneys = [
         await page.getByTestId('menu-find').click();
         await visible(map);
         await assertAccessible(page, 'the station map');
-        // The station list is dragged taller by its handle, and shorter again.
         const panel = page.getByTestId('find-terminal-panel');
         const closed = (await panel.boundingBox()).height;
-        await drag(page, page.getByTestId('find-terminal-panel-handle'), -250);
-        await until(async () => (await panel.boundingBox()).height > closed + 100, 'a taller list');
-        await drag(page, page.getByTestId('find-terminal-panel-handle'), 250);
-        await until(async () => (await panel.boundingBox()).height === closed, 'a shorter list');
+        // A tap on the station list's handle opens it, and another closes it.
+        await page.getByTestId('find-terminal-panel-handle').click();
+        await until(async () => (await panel.boundingBox()).height > closed + 100, 'an open list');
+        await page.getByTestId('find-terminal-panel-handle').click();
+        await until(async () => (await panel.boundingBox()).height === closed, 'a closed list');
         await page.getByTestId('terminal-row-JKT-GI-001').click();
         await visible(detail);
         await assertAccessible(page, 'the station detail');

@@ -57,7 +57,10 @@ export function DraggablePanel({
 
   const [responder] = useState(() =>
     PanResponder.create({
+      // A move takes the gesture from the handle, whose tap (a press without a move) toggles.
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 4,
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => {
         const now = latest.current;
         const from = now.open ? now.maxHeight : now.minHeight;
