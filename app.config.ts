@@ -24,6 +24,8 @@ export const deploymentSettings = {
   appWebHost: pick('VOLTIQ_APP_WEB_HOST', `${origin}/app`),
   appLinkBase: pick('VOLTIQ_APP_LINK_BASE', `${origin}/app/`),
   crashReportDsn: pick('VOLTIQ_CRASH_REPORT_DSN', ''),
+  googleWebClientId: pick('VOLTIQ_GOOGLE_WEB_CLIENT_ID', ''),
+  googleIosClientId: pick('VOLTIQ_GOOGLE_IOS_CLIENT_ID', ''),
   cloud: {
     region: pick('VOLTIQ_CLOUD_REGION', 'ap-southeast-1'),
     userPoolId: pick('VOLTIQ_USER_POOL_ID', 'ap-southeast-1_localpool'),
@@ -54,6 +56,30 @@ export const phoneBuildSettings = {
     './native/GoogleService-Info.standin.plist',
   ),
   apnsEnvironment: pick('VOLTIQ_APNS_ENVIRONMENT', 'development'),
+};
+
+/**
+ * The social sign-in apps of the deployment. The stand-in values belong to no Google or Facebook
+ * app: a build made with them prebuilds and compiles, but its social sign-in is refused.
+ */
+export const socialSignInSettings = {
+  /** The reversed iOS client id of the Google app ("com.googleusercontent.apps.<id>"). */
+  googleIosUrlScheme: pick(
+    'VOLTIQ_GOOGLE_IOS_URL_SCHEME',
+    'com.googleusercontent.apps.000000000000-voltiqstandin',
+  ),
+  facebookAppId: pick('VOLTIQ_FACEBOOK_APP_ID', '000000000000000'),
+  facebookClientToken: pick('VOLTIQ_FACEBOOK_CLIENT_TOKEN', 'voltiq-standin-client-token'),
+};
+
+/**
+ * What the phone asks the user for, and why. Only the camera (scanning a station's code) and
+ * the location while the app is in use (stations near the user) are asked for; the libraries'
+ * other permissions (microphone, location always, motion) are off.
+ */
+export const permissionTexts = {
+  camera: 'Voltiq uses the camera to scan the QR code on a charging station to rent a power bank.',
+  locationWhenInUse: 'Voltiq uses your location to show the charging stations near you.',
 };
 
 /** The notification small icon (white on transparent) and the colour Android tints it with. */
@@ -103,6 +129,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: Number(pick('VOLTIQ_BUILD_NUMBER', '123')),
     intentFilters: [appLinks.intentFilter],
     googleServicesFile: phoneBuildSettings.googleServicesFile,
+    // Android 13 and later show no notification without it; the main page asks for it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.ACTIVITY_RECOGNITION',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -110,6 +143,43 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/image_voltiq_logo_circular.png',
   },
   plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission: permissionTexts.camera,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: permissionTexts.locationWhenInUse,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+        isAndroidMotionActivityEnabled: false,
+      },
+    ],
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: socialSignInSettings.googleIosUrlScheme },
+    ],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: socialSignInSettings.facebookAppId,
+        clientToken: socialSignInSettings.facebookClientToken,
+        displayName: 'Voltiq',
+        scheme: `fb${socialSignInSettings.facebookAppId}`,
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     [

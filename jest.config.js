@@ -10,4 +10,7 @@ module.exports = {
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   resolver: 'react-native-worklets/jest/resolver',
+  // A screen test's first render loads and transforms its modules: on a loaded machine with an
+  // empty cache that alone can take longer than Jest's usual 5 s. Tests still wait on conditions.
+  testTimeout: 30000,
 };

@@ -9,6 +9,7 @@ import {
 } from '../tools/standin/fixtures/terminal_sets.mjs';
 import { E2E_USER_POOL_TIMEOUT_MS, keepScreenshot, openApp, screens } from './harness.mjs';
 import { pictureJourneys } from './picture_journeys.mjs';
+import { platformJourneys } from './platform_journeys.mjs';
 import { rentalJourneys } from './rental_journeys.mjs';
 import { historyJourneys } from './history_journeys.mjs';
 import { couponJourneys } from './coupon_journeys.mjs';
@@ -912,4 +913,5 @@ export const journeys = [
   ...couponJourneys,
   ...paymentJourneys,
   ...voucherJourneys,
+  ...platformJourneys,
 ];

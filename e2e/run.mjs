@@ -75,7 +75,7 @@ try {
         const seconds = ((Date.now() - t0) / 1000).toFixed(1);
         if (result?.pending) {
           pending.push(journey.name);
-          console.log(`PENDING ${journey.name} (${result.pending})`);
+          console.log(`SKIPPED ${journey.name} (${result.pending})`);
         } else {
           console.log(`ok      ${journey.name} (${seconds} s)`);
         }
@@ -93,7 +93,8 @@ try {
   await Promise.all(envs.map((env) => env.close()));
 }
 const total = ((Date.now() - started) / 1000).toFixed(1);
-console.log(
-  `${selected.length - failed - pending.length} passed, ${failed} failed, ${pending.length} pending, ${total} s in all`,
-);
+console.log(`browser suite took ${total} s`);
+// The closing line is the count alone, so a reader of CI's output can take it as it is.
+const skipped = pending.length > 0 ? `, ${pending.length} skipped` : '';
+console.log(`${selected.length - failed - pending.length} passed, ${failed} failed${skipped}`);
 process.exit(failed > 0 ? 1 : 0);

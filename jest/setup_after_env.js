@@ -30,3 +30,7 @@ const failOnUnexpectedErrors = () => {
 };
 afterEach(failOnUnexpectedErrors);
 afterAll(failOnUnexpectedErrors);
+
+// The app's debug output (development builds print it) stays out of the test run's output; a
+// test that checks it spies on console.log itself.
+console.log = () => undefined;

@@ -131,6 +131,78 @@ function checkAndroid(customServicesFile) {
   );
 }
 
+/** The permissions the manifest asks for (entries that remove one do not count). */
+function askedPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => !/tools:node="remove"/.test(tag))
+    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1])
+    .filter(Boolean);
+}
+
+function checkAndroidPermissions() {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const asked = askedPermissions(manifest);
+  for (const used of [
+    'android.permission.CAMERA',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.POST_NOTIFICATIONS',
+  ]) {
+    check(asked.includes(used), `the manifest does not ask for ${used}, which the app uses`);
+  }
+  for (const unused of [
+    'android.permission.RECORD_AUDIO',
+    'android.permission.ACCESS_BACKGROUND_LOCATION',
+    'android.permission.ACTIVITY_RECOGNITION',
+    'com.google.android.gms.permission.ACTIVITY_RECOGNITION',
+    'android.permission.FOREGROUND_SERVICE_LOCATION',
+  ]) {
+    check(!asked.includes(unused), `the manifest asks for ${unused}, which nothing uses`);
+  }
+  check(
+    /android:name="com\.facebook\.sdk\.ApplicationId"/.test(manifest),
+    'the Facebook sign-in has no application id in the manifest',
+  );
+}
+
+/** The value of one key of an Info.plist: a string, or the raw XML of an array. */
+function plistValue(plist, key) {
+  const at = plist.indexOf(`<key>${key}</key>`);
+  if (at === -1) return undefined;
+  const rest = plist.slice(at + key.length + 11).trimStart();
+  const string = /^<string>([\s\S]*?)<\/string>/.exec(rest);
+  if (string) return string[1];
+  const array = /^<array>[\s\S]*?<\/array>/.exec(rest);
+  return array ? array[0] : rest.slice(0, 200);
+}
+
+function checkIosPermissions() {
+  const plist = read('ios/Voltiq/Info.plist');
+  for (const key of ['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
+    const text = plistValue(plist, key);
+    check(text !== undefined && text.length > 20, `${key} is missing or says nothing`);
+    check(!/\$\(PRODUCT_NAME\)|^Allow /.test(text ?? ''), `${key} is the library's generic text`);
+  }
+  for (const key of [
+    'NSMicrophoneUsageDescription',
+    'NSLocationAlwaysUsageDescription',
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+    'NSMotionUsageDescription',
+  ]) {
+    check(plistValue(plist, key) === undefined, `Info.plist asks for ${key}, which nothing uses`);
+  }
+  check(!/\$\(PRODUCT_NAME\) to access/.test(plist), 'Info.plist holds a generic purpose text');
+  const schemes = [...plist.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+  check(
+    schemes.some((s) => s.startsWith('com.googleusercontent.apps.')),
+    'the Google sign-in URL scheme is not registered',
+  );
+  check(
+    schemes.some((s) => /^fb\d+$/.test(s)) && plistValue(plist, 'FacebookAppID') !== undefined,
+    'the Facebook sign-in app id or URL scheme is not registered',
+  );
+}
+
 function checkIos() {
   const entitlements = read('ios/Voltiq/Voltiq.entitlements');
   check(
@@ -181,18 +253,23 @@ try {
 
   prebuild('android', { VOLTIQ_GOOGLE_SERVICES_FILE: customServicesFile });
   checkAndroid(customServicesFile);
+  checkAndroidPermissions();
   prebuild('ios', { VOLTIQ_GOOGLE_SERVICE_INFO_PLIST: '' });
   checkIos();
+  checkIosPermissions();
   check(
     !existsSync(path.join(repoRoot, 'android')) && !existsSync(path.join(repoRoot, 'ios')),
     'prebuild wrote android/ or ios/ into the work tree',
   );
 } finally {
-  rmSync(scratch, { recursive: true, force: true });
+  if (process.env.KEEP_PREBUILD_SCRATCH) console.log(`scratch copy kept at ${scratch}`);
+  else rmSync(scratch, { recursive: true, force: true });
 }
 
 if (failures.length > 0) {
   console.error(`phone build check failed:\n  - ${failures.join('\n  - ')}`);
   process.exit(1);
 }
-console.log('phone build check: app links, notification icon and colour, Firebase files: ok');
+console.log(
+  'phone build check: app links, notification icon and colour, Firebase files, permissions and their texts, social sign-in: ok',
+);

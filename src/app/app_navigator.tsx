@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { pages, type AppPageName } from '@/app/pages';
-import { useWebHistory } from '@/app/web_history';
 import { navigationService, type NavigationService } from '@/core/services/navigation_service';
 import { StackHost } from '@/core/ui/stack_host';
 
@@ -17,6 +16,5 @@ export interface AppNavigatorProps {
 
 /** The app's one navigation container over the table of every page. */
 export function AppNavigator({ service = navigationService, ...props }: AppNavigatorProps) {
-  useWebHistory(service);
   return <StackHost pages={pages} service={service} {...props} />;
 }

@@ -23,6 +23,7 @@ import { Application, AppTranslationsDelegate } from '@/core/translations/app_tr
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { SnackBarHost } from '@/core/ui/snack_bar_host';
 import { TranslationsProvider } from '@/core/translations/translations_provider';
+import { debugPrint } from '@/core/base/debug_print';
 
 /** The look of the app shell. */
 export const AppVoltiqTheme = {
@@ -32,11 +33,6 @@ export const AppVoltiqTheme = {
   statusBarColor: '#FF9FD845',
   supportedLocales: ['id', 'en'] as const,
 } as const;
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
 
 /** Sets up the cloud client from the embedded document; a second set-up only says so. */
 export async function configureCloudSdk(): Promise<void> {

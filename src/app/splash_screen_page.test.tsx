@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { appLocator } from '@/core/base/locator';
@@ -99,6 +99,9 @@ it('starts the session check once, and the sign-in page replaces it 3 s later', 
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
 
+/** How long a first page load may take on a loaded machine with an empty transform cache. */
+const LOAD_WAIT = { timeout: 30000 };
+const LOAD_TEST_MS = 60000;
 const goBack = () => navigationService.back();
 const pressOk = () => fireEvent.press(screen.getByTestId('shopee-result-ok'));
 
@@ -123,12 +126,14 @@ it.each([
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);
     });
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    // Pages are loaded when first shown: on a busy machine that takes real time, not timer time.
+    await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy(), LOAD_WAIT);
     await act(async () => leave());
-    expect(screen.getByTestId('main-page')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('main-page')).toBeTruthy(), LOAD_WAIT);
     expect(screen.queryByTestId(testID)).toBeNull();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   },
+  LOAD_TEST_MS,
 );
 
 it('gives every look-up a new state holder in the initial state', () => {

@@ -64,4 +64,6 @@ export const AuthTexts = {
   wrongEmailFormat: 'format email salah',
   // Shared elements
   back: 'Back',
+  /** What a screen reader calls the six code cells. */
+  codeFieldLabel: 'Kode verifikasi',
 } as const;

@@ -1,5 +1,2 @@
 /** Debug output of the rental screens: development builds only, never in a release. */
-export function debugPrint(...parts: unknown[]): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(...parts);
-}
+export { debugPrint } from '@/core/base/debug_print';

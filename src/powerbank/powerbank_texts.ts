@@ -15,6 +15,10 @@ export const PowerbankTexts = {
   // scanner
   scanHeadline: 'Kamu bisa scan QR code apapun disini!',
   scanHint: 'Arahkan kode QR di dalam kotak untuk memindai otomatis',
+  cameraNeeded:
+    'Voltiq butuh akses kamera untuk memindai kode QR di stasiun. Izinkan akses kamera untuk menyewa powerbank.',
+  cameraRetry: 'Coba lagi',
+  cameraSettings: 'Buka pengaturan',
   flashlight: 'Flashlight',
   noActionForQr: 'No Action for this QR',
   statusFailed: 'The station could not be reached. Please check your connection and scan again.',

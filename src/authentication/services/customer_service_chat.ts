@@ -1,3 +1,5 @@
+import { formEncode } from '@/core/base/form_encode';
+
 /** Where the sign-in page's customer-service chat goes. Operator data, set per deployment. */
 export const CustomerServiceChat = {
   /** The chat service's send address. */
@@ -9,11 +11,6 @@ export const CustomerServiceChat = {
   /** The prefilled message: two lines, each ending with a line break. */
   message: 'Halo Voltiq Indonesia\r\nMasalah yang dialami:\r\n',
 } as const;
-
-/** Form-encodes one query value (spaces as "+"). */
-function formEncode(value: string): string {
-  return encodeURIComponent(value).replace(/%20/g, '+');
-}
 
 /** The chat link, rebuilt from its parts with every value encoded. */
 export function customerServiceChatUrl(

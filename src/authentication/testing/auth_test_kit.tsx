@@ -136,7 +136,8 @@ export function mountScreen(home: React.ReactElement) {
 
 /** Advances the fake timers by `ms`; the test then waits for what it expects. */
 export async function tick(ms: number): Promise<void> {
+  // Promise work that the timers start runs between them, as it would in real time.
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }

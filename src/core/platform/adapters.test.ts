@@ -111,8 +111,14 @@ describe('web stand-ins for Firebase', () => {
 
 describe('local notifications', () => {
   const channel = { id: 'voltiq', name: 'Voltiq', description: 'Notifications' };
+  const replaced: { restore(): void }[] = [];
+  afterEach(() => replaced.splice(0).forEach((r) => r.restore()));
 
   it('shows by id with the payload in its data and hands the payload to a tap', async () => {
+    replaced.push(jest.replaceProperty(Platform, 'OS', 'ios'));
+    jest.mocked(Notifications.setNotificationHandler).mockClear();
+    jest.mocked(Notifications.addNotificationResponseReceivedListener).mockClear();
+    jest.mocked(Notifications.requestPermissionsAsync).mockClear();
     const notifications = new ExpoLocalNotifications();
     const onSelect = jest.fn();
     await notifications.initialize({ androidIcon: 'ic_launcher', onSelect });
@@ -143,30 +149,36 @@ describe('local notifications', () => {
   });
 
   it.each([
-    ['ios', false, true],
-    ['android', true, false],
-  ] as const)('on %s plays sound: %s, and asks for a permission: %s', async (os, sound, asks) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    jest.mocked(Notifications.requestPermissionsAsync).mockClear();
-    jest.mocked(Notifications.setNotificationHandler).mockClear();
-    const notifications = new ExpoLocalNotifications();
-    await notifications.initialize({
-      androidIcon: '@drawable/notification_icon',
-      onSelect: jest.fn(),
-    });
-    await notifications.requestPermissions();
-    expect(jest.mocked(Notifications.requestPermissionsAsync).mock.calls.length > 0).toBe(asks);
-    const handler = jest.mocked(Notifications.setNotificationHandler).mock.lastCall![0]!;
-    await expect(handler.handleNotification({} as never)).resolves.toMatchObject({
-      shouldShowBanner: true,
-      shouldPlaySound: sound,
-      shouldSetBadge: true,
-    });
-    await notifications.show(5, 'Title', 'Body', channel);
-    expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.lastCall![0]).toMatchObject({
-      content: { sound },
-    });
-  });
+    ['ios', 17, false, true],
+    ['android', 32, true, false],
+    ['android', 33, true, true],
+  ] as const)(
+    'on %s %s plays sound: %s, and asks for a permission: %s',
+    async (os, version, sound, asks) => {
+      replaced.push(jest.replaceProperty(Platform, 'OS', os));
+      const platformVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      jest.mocked(Notifications.requestPermissionsAsync).mockClear();
+      jest.mocked(Notifications.setNotificationHandler).mockClear();
+      const notifications = new ExpoLocalNotifications();
+      await notifications.initialize({
+        androidIcon: '@drawable/notification_icon',
+        onSelect: jest.fn(),
+      });
+      await notifications.requestPermissions();
+      expect(jest.mocked(Notifications.requestPermissionsAsync).mock.calls.length > 0).toBe(asks);
+      const handler = jest.mocked(Notifications.setNotificationHandler).mock.lastCall![0]!;
+      await expect(handler.handleNotification({} as never)).resolves.toMatchObject({
+        shouldShowBanner: true,
+        shouldPlaySound: sound,
+        shouldSetBadge: true,
+      });
+      await notifications.show(5, 'Title', 'Body', channel);
+      expect(jest.mocked(Notifications.scheduleNotificationAsync).mock.lastCall![0]).toMatchObject({
+        content: { sound },
+      });
+      platformVersion.mockRestore();
+    },
+  );
 
   it('the web stand-in never throws', async () => {
     const none = new NoLocalNotifications();
@@ -325,5 +337,22 @@ describe('web device facts and links', () => {
   ])('initial link of page %s', async (href, pathname, expected) => {
     const win = { location: { href, pathname, search: '' } } as unknown as Window;
     await expect(new WebAppLinkSource(win).getInitialLink()).resolves.toBe(expected);
+  });
+
+  it("a history move that keeps the address (the app's own back and forward) is no link", () => {
+    const listeners: (() => void)[] = [];
+    const location = { href: 'http://127.0.0.1:8081/' };
+    const win = {
+      location,
+      addEventListener: (_: string, l: () => void) => listeners.push(l),
+      removeEventListener: jest.fn(),
+    } as unknown as Window;
+    const links: string[] = [];
+    new WebAppLinkSource(win).onLink((link) => links.push(link));
+    listeners.forEach((l) => l());
+    location.href = 'http://127.0.0.1:8081/app/topup';
+    listeners.forEach((l) => l());
+    listeners.forEach((l) => l());
+    expect(links).toEqual(['http://127.0.0.1:8081/app/topup']);
   });
 });

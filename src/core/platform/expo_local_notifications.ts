@@ -43,7 +43,7 @@ export class ExpoLocalNotifications extends LocalNotifications {
     this.selectSubscription = lib().addNotificationResponseReceivedListener((r) =>
       settings.onSelect(payloadOf(r)),
     );
-    if (Platform.OS === 'ios') await this.requestPermissions();
+    if (asksForNotifications()) await this.requestPermissions();
   }
 
   async createChannel(channel: AndroidNotificationChannel): Promise<void> {
@@ -56,7 +56,7 @@ export class ExpoLocalNotifications extends LocalNotifications {
   }
 
   async requestPermissions(): Promise<boolean> {
-    if (Platform.OS !== 'ios') return (await lib().getPermissionsAsync()).granted;
+    if (!asksForNotifications()) return (await lib().getPermissionsAsync()).granted;
     const status = await lib().requestPermissionsAsync({
       ios: { allowAlert: true, allowSound: true, allowBadge: true },
     });
@@ -88,4 +88,13 @@ export class ExpoLocalNotifications extends LocalNotifications {
     );
     return () => subscription.remove();
   }
+}
+
+/**
+ * Whether showing notifications needs the user's yes: always on iOS, and on Android from
+ * version 13 (API level 33), which shows none without the notification permission.
+ */
+function asksForNotifications(): boolean {
+  if (Platform.OS === 'ios') return true;
+  return Platform.OS === 'android' && Number(Platform.Version) >= 33;
 }

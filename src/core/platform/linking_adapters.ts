@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { AppLinkSource } from '@/core/platform/app_link_source';
 import type { Unsubscribe } from '@/core/platform/firebase';
 import { SecureStore } from '@/core/platform/secure_store';
-import { UrlLauncher, type LaunchMode } from '@/core/platform/url_launcher';
+import { isDialerCode, UrlLauncher, type LaunchMode } from '@/core/platform/url_launcher';
 
 export class LinkingAppLinkSource extends AppLinkSource {
   async getInitialLink(): Promise<string | null> {
@@ -24,6 +24,7 @@ export class LinkingAppLinkSource extends AppLinkSource {
 
 export class LinkingUrlLauncher extends UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
+    if (isDialerCode(url)) return false;
     try {
       return await Linking.canOpenURL(url);
     } catch {
@@ -32,6 +33,7 @@ export class LinkingUrlLauncher extends UrlLauncher {
   }
 
   async launch(url: string, _mode?: LaunchMode): Promise<boolean> {
+    if (isDialerCode(url)) return false;
     try {
       await Linking.openURL(url);
       return true;

@@ -1,6 +1,13 @@
 /** Orientation, status bar, app lifecycle and the back button. */
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { AppState, BackHandler, Platform, StatusBar, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  BackHandler,
+  Linking,
+  Platform,
+  StatusBar,
+  type AppStateStatus,
+} from 'react-native';
 
 import type { Unsubscribe } from '@/core/platform/firebase';
 import { SystemUi, type AppLifecycleState } from '@/core/platform/system_ui';
@@ -52,6 +59,16 @@ export class NativeSystemUi extends SystemUi {
 
   exitApp(): void {
     BackHandler.exitApp();
+  }
+
+  override async openAppSettings(): Promise<boolean> {
+    if (Platform.OS === 'web') return false;
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 

@@ -34,7 +34,6 @@ import {
   FirebaseRemoteConfig,
   NoDynamicLinks,
 } from '@/core/platform/firebase/firebase_adapters';
-import { AmplifyGraphQLClient } from '@/core/platform/graphql/amplify_graphql_client';
 import { GraphQLClient } from '@/core/platform/graphql_client';
 import {
   ExpoSecureStore,

@@ -29,7 +29,6 @@ import {
   WebFirebaseCore,
   WebPushMessaging,
 } from '@/core/platform/firebase/firebase_adapters.web';
-import { AmplifyGraphQLClient } from '@/core/platform/graphql/amplify_graphql_client';
 import { GraphQLClient } from '@/core/platform/graphql_client';
 import { LinkingUrlLauncher } from '@/core/platform/linking_adapters';
 import { LocalNotifications, NoLocalNotifications } from '@/core/platform/local_notifications';

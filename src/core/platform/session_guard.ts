@@ -1,3 +1,4 @@
+import { sessionEpoch } from '@/core/base/session_epoch';
 import type { CloudAuth } from '@/core/platform/cloud_auth';
 
 type Renewal = 'renewed' | 'refused' | 'unreachable';
@@ -51,6 +52,7 @@ export class SessionGuard {
   end(): Promise<void> {
     this.ending ??= (async () => {
       this.endings += 1;
+      sessionEpoch.advance();
       try {
         await this.auth().signOut();
       } catch {

@@ -13,4 +13,8 @@ export abstract class SystemUi {
   /** Moves the app to the background without closing it (Android). */
   abstract moveToBackground(): Promise<void>;
   abstract exitApp(): void;
+  /** Opens this app's page of the system settings (where its permissions are); false if none. */
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
 }

@@ -20,7 +20,14 @@ export class WebAppLinkSource extends AppLinkSource {
   onLink(listener: (link: string) => void): Unsubscribe {
     const win = this.win;
     if (!win?.addEventListener) return () => {};
-    const handler = () => listener(win.location.href);
+    // The app's own history entries keep the address: only a new address is a link.
+    let last = win.location?.href;
+    const handler = () => {
+      const href = win.location.href;
+      if (href === last) return;
+      last = href;
+      listener(href);
+    };
     win.addEventListener('popstate', handler);
     return () => win.removeEventListener('popstate', handler);
   }

@@ -65,6 +65,30 @@ export function appExceptionOf(
   );
 }
 
+/** Shown when the backend fails on its side (a 5xx) or refuses without saying why. */
+export const tryLaterMessage = 'Layanan sedang bermasalah. Silakan coba lagi nanti.';
+
+/**
+ * What a person reads for a transport error of the REST client: a refusal (a 4xx) with a
+ * message of its own shows that message as it is; any other reply (a 5xx, a refusal without a
+ * message) shows a plain try-later text, never the HTTP client's own wording; only a failure
+ * that got no reply at all (no connection, a time-out) shows `connection`.
+ */
+export function transportFailureText(error: unknown, connection: string): string {
+  if (responseTextOf(error) === null && statusOf(error) === null) return connection;
+  const status = statusOf(error) ?? 0;
+  if (status >= 400 && status < 500) {
+    const message = appExceptionOf(error, '')?.error?.message;
+    if (message) return message;
+  }
+  return tryLaterMessage;
+}
+
+function statusOf(error: unknown): number | null {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : null;
+}
+
 function isDecodingError(error: unknown): boolean {
   return error instanceof TypeError || error instanceof RangeError || error instanceof SyntaxError;
 }

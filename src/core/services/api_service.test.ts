@@ -8,6 +8,7 @@ import {
 import { Platform } from 'react-native';
 
 import { startLoopbackBackend, type Reply } from '@/core/testing/loopback_backend';
+import { sessionEpoch } from '@/core/base/session_epoch';
 import { AppException } from '@/core/models/app_exception';
 import { AuthError, SignedOutError } from '@/core/platform/cloud_auth';
 import { Preferences } from '@/core/platform/preferences';
@@ -229,6 +230,23 @@ describe('replies', () => {
     expect(isTransportError(error)).toBe(true);
     expect((error as Error).message).toBe('The reply is larger than 4 MB');
     expect(responseTextOf(error)).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['an answer', { body: '{"data":{"id":"usr-1"}}' }],
+    ['a refusal', { status: 404, body: '{"error":{"message":"User not found"}}' }],
+  ])('drops %s that arrives after the session ended', async (_name, answer) => {
+    backend.answerAllWith(() => {
+      sessionEpoch.advance(); // logout while the request is on its way
+      return answer;
+    });
+
+    const error = await new ApiService().get('mobile/user/get').catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(SignedOutError);
+    reply = { body: '{"data":2}' };
+    backend.answerAllWith(() => reply);
+    await expect(new ApiService().get('mobile/user/get')).resolves.toBe('{"data":2}');
   });
 
   it('the next call after a failure builds everything anew', async () => {

@@ -12,6 +12,7 @@ import { Platform } from 'react-native';
 import { AppConfig } from '@/core/config/app_config';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { appLocator } from '@/core/base/locator';
+import { sessionEpoch } from '@/core/base/session_epoch';
 import { CloudAuth, SignedOutError } from '@/core/platform/cloud_auth';
 import { DeviceInfo } from '@/core/platform/device_info';
 import { Preferences } from '@/core/platform/preferences';
@@ -76,13 +77,26 @@ export class ApiService {
   }
 
   /** Builds the headers and sends at once; a call with tokens is repeated after a refusal. */
-  private request(
+  private async request(
     isSignUp: boolean,
     config: (headers: HeaderMap) => AxiosRequestConfig,
   ): Promise<string> {
     const attempt = async () => this.send(config(await this.headerRequest(isSignUp)));
     if (isSignUp) return attempt();
-    return appLocator.get(SessionGuard).send(attempt, isUnauthorized);
+    // An answer sent with a session that has ended since belongs to no one any more.
+    const session = sessionEpoch.current();
+    const outcome = await appLocator
+      .get(SessionGuard)
+      .send(attempt, isUnauthorized)
+      .then(
+        (body) => ({ body }),
+        (error: unknown) => ({ error }),
+      );
+    // A refusal of the tokens is what ended it, and goes back as it came.
+    if ('error' in outcome && isUnauthorized(outcome.error)) throw outcome.error;
+    if (!sessionEpoch.isCurrent(session)) throw new SignedOutError();
+    if ('error' in outcome) throw outcome.error;
+    return outcome.body;
   }
 
   /** The request headers, in the order the backend documents them. */

@@ -1,6 +1,7 @@
 import { markAsException } from '@/core/base/is_exception';
 import type { DeviceInfo } from '@/core/platform/device_info';
 import type { RemoteConfigService } from '@/core/services/remote_config_service';
+import { debugPrint } from '@/core/base/debug_print';
 
 /** A build number that is not a whole number. */
 export class FormatException extends Error {
@@ -10,11 +11,6 @@ export class FormatException extends Error {
   }
 }
 markAsException(FormatException);
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
 
 /** Compares the installed build number with the remote minimum of this platform. */
 export class InAppUpdateService {

@@ -39,6 +39,8 @@ export interface NavigationEntry {
   readonly params?: unknown;
   /** What a dialog or sheet shows. */
   readonly element?: ReactElement;
+  /** How dark the barrier under a dialog or sheet is (0 to 1); the stack's default when absent. */
+  readonly barrierOpacity?: number;
   readonly kind: EntryKind;
   readonly barrierDismissible: boolean;
   readonly transition: ScreenTransition;
@@ -65,6 +67,8 @@ export interface ScreenOptions {
 export interface OverlayOptions {
   /** A tap on the barrier closes the entry (default true). */
   barrierDismissible?: boolean;
+  /** How dark the black barrier is, from 0 to 1 (default 0.54). */
+  barrierOpacity?: number;
 }
 
 /** The handle of one open dialog or sheet: closes that entry only, never the screen beneath. */
@@ -305,7 +309,7 @@ export class NavigationService {
     countsAsSheet: boolean,
   ): OverlayHandle<T> {
     const entry = this.createEntry(
-      { element, kind },
+      { element, kind, barrierOpacity: options.barrierOpacity },
       {},
       options.barrierDismissible ?? true,
       countsAsSheet,
@@ -326,7 +330,13 @@ export class NavigationService {
   }
 
   private createEntry(
-    what: { name?: PageName; params?: unknown; element?: ReactElement; kind: EntryKind },
+    what: {
+      name?: PageName;
+      params?: unknown;
+      element?: ReactElement;
+      kind: EntryKind;
+      barrierOpacity?: number;
+    },
     options: ScreenOptions,
     barrierDismissible = true,
     countsAsSheet = false,

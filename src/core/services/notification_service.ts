@@ -12,6 +12,7 @@ import type {
   LocalNotifications,
 } from '@/core/platform/local_notifications';
 import { Preferences } from '@/core/platform/preferences';
+import { debugPrint } from '@/core/base/debug_print';
 
 /** The one notification channel; every local notification replaces the previous one (id 5). */
 export const notificationChannel: AndroidNotificationChannel = {
@@ -42,11 +43,6 @@ type MessageData = Record<string, unknown> | null | undefined;
 /** Opens the page that a message the user tapped in the system tray leads to. */
 export interface OpenedMessageRouter {
   route(model: NotificationModel): Promise<void>;
-}
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
 }
 
 /**

@@ -67,6 +67,20 @@ describe('RemoteConfigService.setupRemoteConfig', () => {
     expect(console.log).toHaveBeenCalledTimes(printed ? 1 : 0);
   });
 
+  it.each([
+    ['a fetch that never answers', 'fetch'],
+    ['defaults that are never taken', 'setDefaults'],
+  ] as const)('goes on with the defaults after %s', async (_label, hanging) => {
+    jest.useFakeTimers();
+    fakes.remoteConfig[hanging] = () => new Promise<never>(() => undefined);
+    const setup = new RemoteConfigService(undefined, 5000).setupRemoteConfig();
+    await jest.advanceTimersByTimeAsync(5000);
+    const client = await setup;
+    jest.useRealTimers();
+    expect(client.getString('link_social_media_home')).toBe('false');
+    expect(client.getInt('MinumumTopUp')).toBe(30000);
+  });
+
   it('answers from the compiled-in defaults when the client cannot take them', async () => {
     const unobserved: unknown[] = [];
     const track = (reason: unknown) => unobserved.push(reason);

@@ -6,6 +6,7 @@ import {
   type RemoteConfigSettings,
 } from '@/core/platform/firebase';
 import { DefaultBannerImages, OperatorContacts } from '@/core/services/remote_config_defaults';
+import { debugPrint } from '@/core/base/debug_print';
 
 /** Fetch settings: no fetch time-out of our own, repeated fetches within 10 s come from cache. */
 export const remoteConfigSettings: RemoteConfigSettings = {
@@ -30,42 +31,63 @@ export const remoteConfigDefaults: RemoteConfigDefaults = {
   campaign_pop_up_lebaran: 'false',
 };
 
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
+/** How long a fetch may take before readers go on with the values they already have. */
+export const remoteConfigFetchLimitMs = 10_000;
 
 /** The single access point to remote configuration: every reader sets it up first. */
 export class RemoteConfigService {
   constructor(
     private readonly client: () => RemoteConfigClient = () => appLocator.get(RemoteConfigClient),
+    private readonly fetchLimitMs: number = remoteConfigFetchLimitMs,
   ) {}
 
   /**
    * Applies settings and defaults, fetches and activates, and always completes with the client,
-   * also when the fetch fails (readers then see the last activated or the default values).
+   * also when the fetch fails or takes longer than the limit (readers then see the last
+   * activated or the default values; a fetch still under way activates nothing later on).
    */
   async setupRemoteConfig(): Promise<RemoteConfigClient> {
     const remoteConfig = this.client();
-    // Settled at once, so a client that refuses them is never an unobserved failure while the
-    // fetch is under way.
-    const applied = Promise.allSettled([
-      attempt(() => remoteConfig.setConfigSettings(remoteConfigSettings)),
-      attempt(() => remoteConfig.setDefaults(remoteConfigDefaults)),
-    ]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let late = false;
+    const deadline = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => {
+        late = true;
+        resolve('late');
+      }, this.fetchLimitMs);
+    });
     try {
-      await remoteConfig.fetch();
-      await remoteConfig.activate();
-    } catch (error) {
-      if (!(error instanceof RemoteConfigPlatformError)) {
-        debugPrint('Unable to fetch remote config. Cached or default values will beused');
+      // Settled at once, so a client that refuses them is never an unobserved failure while the
+      // fetch is under way.
+      const applied = Promise.allSettled([
+        attempt(() => remoteConfig.setConfigSettings(remoteConfigSettings)),
+        attempt(() => remoteConfig.setDefaults(remoteConfigDefaults)),
+      ]);
+      const fetched = (async () => {
+        await remoteConfig.fetch();
+        if (!late) await remoteConfig.activate();
+      })();
+      try {
+        if ((await Promise.race([fetched, deadline])) === 'late') {
+          fetched.catch(() => undefined);
+          debugPrint('Remote config took too long. Cached or default values will be used');
+        }
+      } catch (error) {
+        if (!(error instanceof RemoteConfigPlatformError)) {
+          debugPrint('Unable to fetch remote config. Cached or default values will beused');
+        }
       }
+      // Hand the client out only once the defaults are in place, so no reader sees a missing key.
+      const settled = await Promise.race([applied, deadline]);
+      // A client that cannot even take its defaults (no Firebase core, or it never answers)
+      // answers from them here.
+      if (settled === 'late' || settled[1].status === 'rejected') {
+        return new CompiledDefaultsRemoteConfig();
+      }
+      return remoteConfig;
+    } finally {
+      clearTimeout(timer);
     }
-    // Hand the client out only once the defaults are in place, so no reader sees a missing key.
-    const [, defaults] = await applied;
-    // A client that cannot even take its defaults (no Firebase core) answers from them here.
-    if (defaults.status === 'rejected') return new CompiledDefaultsRemoteConfig();
-    return remoteConfig;
   }
 }
 

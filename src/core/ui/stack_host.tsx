@@ -11,10 +11,11 @@ import React, {
   Suspense,
   useContext,
   useEffect,
+  useRef,
   useState,
   type ComponentType,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { afterFirstPaint } from '@/core/base/after_first_paint';
 import { whenIdle } from '@/core/base/idle';
@@ -27,6 +28,7 @@ import {
   type PageParams,
   type RouteParams,
 } from '@/core/services/navigation_service';
+import { BrowserHistorySync } from '@/core/ui/browser_history';
 import { CoreTexts } from '@/core/ui/core_texts';
 
 /** How a page's component is reached: at once (the first page) or loaded when first opened. */
@@ -175,7 +177,13 @@ function OverlayRoute({ route }: RouteProps) {
         accessibilityRole="button"
         accessibilityLabel={CoreTexts.close}
         testID="overlay-barrier"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.barrier,
+          entry.barrierOpacity === undefined
+            ? null
+            : { backgroundColor: `rgba(0,0,0,${entry.barrierOpacity})` },
+        ]}
         onPress={onBarrier}
       />
       <View
@@ -269,9 +277,24 @@ export function StackHost({
   );
   // The container ref belongs to the service (it navigates from outside screens), not to render.
   const containerRef = service.navigationRef;
-  const onReady = () => service.handleReady();
-  const onStateChange = (state: Parameters<NavigationService['handleStateChange']>[0]) =>
+  // The web build's browser history follows the stack (back and forward go page by page).
+  const [browserHistory] = useState(() =>
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.history
+      ? new BrowserHistorySync(service, window.history, window)
+      : null,
+  );
+  const stopBrowserHistory = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopBrowserHistory.current?.(), []);
+  const onReady = () => {
+    if (browserHistory && !stopBrowserHistory.current) {
+      stopBrowserHistory.current = browserHistory.start(service.navigationRef.getRootState());
+    }
+    service.handleReady();
+  };
+  const onStateChange = (state: Parameters<NavigationService['handleStateChange']>[0]) => {
+    browserHistory?.onState(state);
     service.handleStateChange(state);
+  };
   const routeOptions = ({ route }: RouteProps): StackNavigationOptions =>
     screenRouteOptions(service.entry(route.params.entryId), animated);
   // Once the first screen is painted, the code of the other pages is fetched in idle time.

@@ -36,11 +36,12 @@ export function parseIsoDateTime(text: string): Date | null {
   if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute || second || millis))) {
     return null;
   }
+  const micros = fraction ? Math.floor(Number(`0.${fraction.slice(0, 6)}`) * 1e6 + 1e-6) % 1000 : 0;
   if (!zone) {
     const local = new Date(0);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, millis);
-    return local;
+    return remember(local, { isUtc: false, micros });
   }
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
@@ -51,5 +52,57 @@ export function parseIsoDateTime(text: string): Date | null {
   const utc = new UtcDateTime(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return utc;
+  return remember(utc, { isUtc: true, micros });
+}
+
+interface ReadForm {
+  /** The text named a zone ("Z" or an offset): the time is written back in UTC. */
+  isUtc: boolean;
+  /** Microseconds beyond the milliseconds a Date keeps (0-999). */
+  micros: number;
+}
+
+/** How each parsed date-time was written, so it can be passed on as it was read. */
+const readForms = new WeakMap<Date, ReadForm>();
+
+function remember(date: Date, form: ReadForm): Date {
+  readForms.set(date, form);
+  return date;
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/**
+ * A date-time in the standard text form: "2024-03-08 10:00:00.000" for a local time, with "Z"
+ * after a UTC time, and six decimals when the time has microseconds. A parsed date-time keeps
+ * the zone and the microseconds of its text; any other date counts as local.
+ */
+export function dateTimeText(date: Date | null): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const { isUtc, micros } = readForms.get(date) ?? { isUtc: false, micros: 0 };
+  const parts = isUtc
+    ? [
+        date.getUTCFullYear(),
+        date.getUTCMonth() + 1,
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+        date.getUTCMilliseconds(),
+      ]
+    : [
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+        date.getMilliseconds(),
+      ];
+  const [year, month, day, hour, minute, second, millis] = parts;
+  const fraction = pad(millis, 3) + (micros > 0 ? pad(micros, 3) : '');
+  return (
+    `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)} ` +
+    `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${fraction}${isUtc ? 'Z' : ''}`
+  );
 }

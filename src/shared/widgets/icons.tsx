@@ -35,3 +35,23 @@ export function PhoneIcon({ size = 20, color = '#1F9C21' }: { size?: number; col
     </Svg>
   );
 }
+
+/** A gift card: a card with a ribbon and a bow on top (the icon set's gift-card glyph). */
+export function GiftCardIcon({
+  size = 27,
+  color = '#9FD845',
+  testID,
+}: {
+  size?: number;
+  color?: string;
+  testID?: string;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        fill={color}
+        d="M20 6h-2.18c.11-.31.18-.65.18-1 0-1.66-1.34-3-3-3-1.05 0-1.96.54-2.5 1.35l-.5.67-.5-.68C10.96 2.54 10.05 2 9 2 7.34 2 6 3.34 6 5c0 .35.07.69.18 1H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-5-2c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zM9 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm11 15H4v-2h16v2zm0-5H4V8h5.08L7 10.83 8.62 12 11 8.76l1-1.36 1 1.36L15.38 12 17 10.83 14.92 8H20v6z"
+      />
+    </Svg>
+  );
+}

@@ -3,11 +3,7 @@ import { GraphQLClient } from '@/core/platform/graphql_client';
 import { BannerGraphQlDoc } from '@/graphql/banner_graphql_doc';
 import { BannerEntity, GetBannerMapper, type BannerModel } from '@/user/data/banner_entity';
 import { BannerRepository } from '@/user/data/banner_repository';
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
+import { debugPrint } from '@/core/base/debug_print';
 
 /** Fetches the promotion banners of a type through the GraphQL endpoint. */
 export class RemoteConfigBannerDataSource extends BannerRepository {

@@ -1,6 +1,7 @@
 import { startLoopbackBackend } from '@/core/testing/loopback_backend';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { ApiService } from '@/core/services/api_service';
+import { tryLaterMessage } from '@/core/services/api_reply';
 import { UserException } from '@/core/models/user_exception';
 import { RestUpdateUserDataSource } from '@/user/data/rest_update_user_data_source';
 
@@ -31,16 +32,10 @@ describe('RestUpdateUserDataSource.updateUser', () => {
     ['a reply without data', 200, '{"error":null}', 'Oops...', false],
     ['a reply that is not a JSON object', 200, '[1]', 'Oops...', false],
     ['a null reply', 200, 'null', 'Oops...', false],
-    ['an HTML page', 200, '<html>maintenance</html>', 'Oops...', true],
+    ['an HTML page', 200, '<html>maintenance</html>', 'Oops...', false],
     ['a user of the wrong shape', 200, '{"error":null,"data":{"balance":"500"}}', 'Oops...', false],
-    [
-      'a 400',
-      400,
-      '{"error":{"code":"X","message":"m"}}',
-      'connection error, please refresh',
-      true,
-    ],
-    ['a 500', 500, '{}', 'Request failed with status code 500', true],
+    ['a 400', 400, '{"error":{"code":"X","message":"m"}}', 'm', true],
+    ['a 500', 500, '{}', tryLaterMessage, true],
   ])('%s fails with a message for the user', async (_, status, body, message, reported) => {
     backend.answerAll(body, status);
     const failure = await dataSource.updateUser('Sari').catch((e: unknown) => e);

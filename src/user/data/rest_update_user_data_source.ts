@@ -1,4 +1,4 @@
-import { readReply } from '@/core/services/api_reply';
+import { readReply, transportFailureText } from '@/core/services/api_reply';
 import { CrashReporter } from '@/core/platform/crash_reporter';
 import { ApiService, isTransportError } from '@/core/services/api_service';
 import { UserException } from '@/core/models/user_exception';
@@ -29,13 +29,12 @@ export class RestUpdateUserDataSource extends UpdateProfileRepository {
       body = await this.apiService.post({ name }, UPDATE_PATH);
     } catch (error) {
       if (!isTransportError(error)) throw error;
-      await this.report(error);
       // A successful status with a body the client could not decode (an HTML page) is no
-      // message for the user.
+      // message for the user, and no transport failure to report.
       const status = error.response?.status ?? 0;
       if (status >= 200 && status < 300) throw new UserException(UserTexts.oops);
-      const text = error.message;
-      throw new UserException(text.includes('400') ? UserTexts.connectionError : text);
+      await this.report(error);
+      throw new UserException(transportFailureText(error, UserTexts.connectionError));
     }
     const response = readReply(
       body,

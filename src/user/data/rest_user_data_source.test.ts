@@ -1,5 +1,6 @@
 import { startLoopbackBackend } from '@/core/testing/loopback_backend';
 import { ApiService } from '@/core/services/api_service';
+import { tryLaterMessage } from '@/core/services/api_reply';
 import { UserException } from '@/core/models/user_exception';
 import { RestUserDataSource } from '@/user/data/rest_user_data_source';
 import { FakeDeviceInfo, FakeGraphQLClient } from '@/core/testing/fake_platform';
@@ -62,9 +63,16 @@ describe('RestUserDataSource.getUser', () => {
   it.each([
     ['no data', 200, '{"error":null}', 'Oops...'],
     ['data null', 200, '{"data":null}', 'Oops...'],
-    ['status 400', 400, '{"error":{"code":400}}', 'connection error, please refresh'],
-    ['status 500', 500, '{}', 'Request failed with status code 500'],
-    ['an HTML error page', 502, '<html>Bad gateway</html>', 'Request failed with status code 502'],
+    [
+      'a refusal with its message',
+      400,
+      '{"error":{"code":400,"message":"Akun diblokir"}}',
+      'Akun diblokir',
+    ],
+    ['a refusal without a message', 400, '{"error":{"code":400}}', tryLaterMessage],
+    ['status 500', 500, '{}', tryLaterMessage],
+    ['a 500 that carries a message', 500, '{"error":{"message":"db down"}}', tryLaterMessage],
+    ['an HTML error page', 502, '<html>Bad gateway</html>', tryLaterMessage],
   ])('fails with a UserException on %s', async (_label, status, body, message) => {
     backend.answerAll(body, status);
     const failure = await dataSource.getUser().catch((e: unknown) => e);

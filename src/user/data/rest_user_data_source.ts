@@ -1,4 +1,4 @@
-import { readReply } from '@/core/services/api_reply';
+import { readReply, transportFailureText } from '@/core/services/api_reply';
 import { DeviceInfo } from '@/core/platform/device_info';
 import { GraphQLClient } from '@/core/platform/graphql_client';
 import { ApiService, isTransportError } from '@/core/services/api_service';
@@ -34,8 +34,7 @@ export class RestUserDataSource extends UserRepository {
         // A successful status whose body the client could not decode (an HTML page).
         const status = error.response?.status ?? 0;
         if (status >= 200 && status < 300) throw new UserException(UserTexts.userUnreadable);
-        const text = error.message;
-        throw new UserException(text.includes('400') ? UserTexts.connectionError : text);
+        throw new UserException(transportFailureText(error, UserTexts.connectionError));
       }
       throw error;
     }

@@ -13,7 +13,6 @@ import {
   authServiceOver,
   FakeAuthRepository,
 } from '@/authentication/testing/auth_test_kit';
-import { AuthService } from '@/authentication/services/auth_service';
 import { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
 import {
   AuthFailure,

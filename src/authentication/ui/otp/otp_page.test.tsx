@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { AppToast } from '@/core/ui/app_toast';
 import { snackBarController } from '@/core/ui/snack_bar_host';
@@ -162,28 +163,50 @@ describe('OtpPage', () => {
       AuthMessages.codeEnded,
       0,
     ],
-  ])('after %s, a new code clears the cells and the line', async (_, answer, line, waitMs) => {
-    fakes.auth.confirmResult = answer;
-    await open(signIn);
-    type('111111');
-    confirm();
-    expect(await screen.findByText(line)).toBeTruthy();
-    expect(
-      screen.queryAllByText(WRONG).length + screen.queryAllByText(AuthMessages.codeEnded).length,
-    ).toBe(1);
-    expect(toast).not.toHaveBeenCalled();
-    // An ended sign-in offers the new code at once; a wrong code after the countdown.
-    if (waitMs) {
-      expect(screen.queryByTestId('otp-resend')).toBeNull();
-      await tick(waitMs);
+  ])(
+    'after %s, a new code clears the cells and the line',
+    async (_, answer, line, waitMs) => {
+      fakes.auth.confirmResult = answer;
+      await open(signIn);
+      type('111111');
+      confirm();
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(
+        screen.queryAllByText(WRONG).length + screen.queryAllByText(AuthMessages.codeEnded).length,
+      ).toBe(1);
+      expect(toast).not.toHaveBeenCalled();
+      // An ended sign-in offers the new code at once; a wrong code after the countdown.
+      if (waitMs) {
+        expect(screen.queryByTestId('otp-resend')).toBeNull();
+        await tick(waitMs);
+      }
+      await waitFor(() => expect(screen.getByTestId('otp-resend')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('otp-resend'));
+      await waitFor(() => expect(screen.queryByText(line)).toBeNull());
+      await waitFor(() =>
+        expect(fakes.auth.calls.map((c) => c.op)).toEqual(['confirmSignIn', 'signOut', 'signIn']),
+      );
+      await waitFor(() => expect(screen.getByTestId('pin-input').props.value).toBe(''));
+      // The old code is gone from the state too: the confirm button does nothing.
+      confirm();
+      expect(confirmCalls()).toHaveLength(1);
+    },
+    30000,
+  );
+
+  it.each([
+    ['android', 'sms-otp'],
+    ['ios', 'one-time-code'],
+    ['web', 'one-time-code'],
+  ] as const)('on %s the code field is named and autofills with %p', async (os, token) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await open(signIn);
+      const field = screen.getByLabelText('Kode verifikasi');
+      expect(field.props.autoComplete).toBe(token);
+    } finally {
+      platform.restore();
     }
-    fireEvent.press(screen.getByTestId('otp-resend'));
-    await waitFor(() => expect(screen.queryByText(line)).toBeNull());
-    expect(fakes.auth.calls.map((c) => c.op)).toEqual(['confirmSignIn', 'signOut', 'signIn']);
-    expect(screen.getByTestId('pin-input').props.value).toBe('');
-    // The old code is gone from the state too: the confirm button does nothing.
-    confirm();
-    expect(confirmCalls()).toHaveLength(1);
   });
 
   it('an e-mail sign-in gets no resend', async () => {

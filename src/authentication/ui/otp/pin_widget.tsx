@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
 import { AuthColors } from '@/authentication/ui/widgets/auth_widgets';
+import { AuthTexts } from '@/authentication/auth_texts';
 
 const CELL_COUNT = 6;
 const FADE_MS = 300;
@@ -47,7 +48,9 @@ export function PinWidget({ onChanged }: PinWidgetProps) {
       contextMenuHidden={false}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
-      autoComplete="sms-otp"
+      // Android's own hint; elsewhere (the browser too) the standard one-time-code token.
+      autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+      accessibilityLabel={AuthTexts.codeFieldLabel}
       rootStyle={styles.root}
       renderCell={({ index, symbol, isFocused }) => (
         <PinCell key={index} symbol={symbol} isFocused={isFocused} />

@@ -37,6 +37,7 @@ function Field({
       </Text>
       <OutlinedField
         {...field}
+        accessibilityLabel={label}
         autoCapitalize={field.keyboardType === 'email-address' ? 'none' : 'words'}
       />
     </View>

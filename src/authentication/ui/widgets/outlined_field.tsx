@@ -16,6 +16,8 @@ export interface OutlinedFieldProps {
   /** The outline while focused (grey otherwise). */
   focusedColor?: string;
   height?: number;
+  /** What a screen reader calls the field (its placeholder when absent). */
+  accessibilityLabel?: string;
 }
 
 /** The sign-in screens' text field: outlined, green while focused, grey otherwise. */
@@ -30,6 +32,7 @@ export function OutlinedField({
   autoCapitalize = 'none',
   focusedColor = AuthColors.green,
   height = 50,
+  accessibilityLabel,
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(autoFocus);
   return (
@@ -46,6 +49,8 @@ export function OutlinedField({
         autoCorrect={false}
         keyboardType={keyboardType}
         placeholder={placeholder}
+        // A field is named by its label when it has one, else by its placeholder.
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChangeText={onChangeText}

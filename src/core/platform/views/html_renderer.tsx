@@ -9,6 +9,7 @@ import type { ChildNode, Element } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 import React, { useMemo, type ReactNode } from 'react';
 import { Image, Text, View, type TextStyle } from 'react-native';
+import { isDialerCode } from '@/core/platform/url_launcher';
 
 export interface HtmlRendererProps {
   html: string | null | undefined;
@@ -87,9 +88,11 @@ const BLOCKS = new Set([
 const HEADINGS: Record<string, number> = { h1: 24, h2: 20, h3: 18, h4: 16, h5: 14, h6: 13 };
 /** Deeper documents are shown as plain text (views, and the walks over them, nest per level). */
 const MAX_DEPTH = 200;
+/** More elements than a real message holds: the document is shown as its text alone. */
+const MAX_ELEMENTS = 5000;
 
 export function isSafeLink(href: string | undefined): href is string {
-  return !!href && /^(https?:\/\/|mailto:|tel:)/i.test(href.trim());
+  return !!href && /^(https?:\/\/|mailto:|tel:)/i.test(href.trim()) && !isDialerCode(href);
 }
 
 function isSafeImage(src: string | undefined): src is string {
@@ -188,10 +191,12 @@ function renderImage(node: Element, ctx: Context, key: string): ReactNode {
 
 /**
  * One walk over the document with an explicit stack: the elements that are or hold a block,
- * or null when the document is nested deeper than `MAX_DEPTH`.
+ * or null when the document is nested deeper than `MAX_DEPTH` or holds more than
+ * `MAX_ELEMENTS` elements.
  */
 function findBlocks(nodes: ChildNode[]): Set<Element> | null {
   const blocks = new Set<Element>();
+  let elements = 0;
   const stack: { element: Element; depth: number; open: boolean }[] = [];
   const push = (children: ChildNode[], depth: number) => {
     for (const child of children) {
@@ -202,7 +207,8 @@ function findBlocks(nodes: ChildNode[]): Set<Element> | null {
   while (stack.length > 0) {
     const top = stack[stack.length - 1];
     if (!top.open) {
-      if (top.depth > MAX_DEPTH) return null;
+      elements += 1;
+      if (top.depth > MAX_DEPTH || elements > MAX_ELEMENTS) return null;
       top.open = true;
       push(top.element.children, top.depth + 1);
       continue;
@@ -238,6 +244,45 @@ function plainText(nodes: ChildNode[]): string {
     .replace(/[^\S\n]+/g, ' ')
     .replace(/ *\n[\s]*/g, '\n')
     .trim();
+}
+
+/** How many tags a text opens, counted in one pass without parsing. */
+function tagCount(html: string): number {
+  let count = 0;
+  for (let i = html.indexOf('<'); i !== -1; i = html.indexOf('<', i + 1)) {
+    if (/[a-z]/i.test(html.charAt(i + 1))) count += 1;
+  }
+  return count;
+}
+
+/**
+ * The text of a document without parsing its elements: comments and the contents of dropped
+ * elements go, blocks and "br" become line breaks, every other tag goes. Entities stay for
+ * the parser, which then meets no element at all.
+ */
+function withoutTags(html: string): string {
+  const blocks = [...BLOCKS].join('|');
+  return withoutDropped(html.replace(/<!--[\s\S]*?-->/g, ''))
+    .replace(new RegExp(`<\\/?(?:${blocks}|br)\\b[^>]*>`, 'gi'), '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/</g, '&lt;');
+}
+
+/** Removes dropped elements with their contents; one left open runs to the end. */
+function withoutDropped(html: string): string {
+  const opening = new RegExp(`<(${[...DROPPED].join('|')})\\b`, 'gi');
+  const lower = html.toLowerCase();
+  let out = '';
+  let from = 0;
+  for (let match = opening.exec(html); match; match = opening.exec(html)) {
+    out += html.slice(from, match.index);
+    const close = lower.indexOf(`</${match[1].toLowerCase()}`, opening.lastIndex);
+    if (close === -1) return out;
+    const end = lower.indexOf('>', close);
+    from = end === -1 ? html.length : end + 1;
+    opening.lastIndex = from;
+  }
+  return out + html.slice(from);
 }
 
 function renderNodes(nodes: ChildNode[], ctx: Context): ReactNode[] {
@@ -321,8 +366,16 @@ export function HtmlRenderer({
   testID,
 }: HtmlRendererProps) {
   const content = useMemo(() => {
-    const document = parseDocument(html ?? '', { decodeEntities: true });
     const style: TextStyle = { fontSize: 14, color: '#000', ...baseStyle };
+    // The parser slows down badly on very many elements: such a document is read as text alone.
+    if (tagCount(html ?? '') > MAX_ELEMENTS) {
+      return [
+        <Text key="plain" style={style}>
+          {plainText(parseDocument(withoutTags(html ?? ''), { decodeEntities: true }).children)}
+        </Text>,
+      ];
+    }
+    const document = parseDocument(html ?? '', { decodeEntities: true });
     const blocks = findBlocks(document.children);
     if (blocks === null) {
       return [

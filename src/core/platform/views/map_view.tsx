@@ -49,6 +49,7 @@ export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMa
     <MapView
       ref={map}
       testID={testID}
+      accessibilityLabel="Map"
       style={[{ flex: 1 }, style]}
       initialRegion={{
         latitude: initialCamera.latitude,

@@ -48,6 +48,7 @@ export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMa
       {onMapPress ? (
         <Pressable
           testID="map-background"
+          accessibilityRole="button"
           accessibilityLabel="Map"
           onPress={onMapPress}
           style={{ height: 24 }}
@@ -59,7 +60,12 @@ export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMa
 
 const MarkerRow = React.memo(function MarkerRow({ marker: m }: { marker: MapMarker }) {
   return (
-    <Pressable testID={`marker-${m.id}`} onPress={m.onPress} style={{ paddingVertical: 8 }}>
+    <Pressable
+      testID={`marker-${m.id}`}
+      accessibilityRole="button"
+      onPress={m.onPress}
+      style={{ paddingVertical: 8 }}
+    >
       <Text>
         {m.title ?? m.id} ({m.latitude.toFixed(5)}, {m.longitude.toFixed(5)})
       </Text>

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { Image } from 'react-native';
+import * as mapsModule from 'react-native-maps';
 
 import { AppWebView as WebStandIn } from '@/core/platform/views/app_web_view.web';
 import { AppWebView, cookieScript } from '@/core/platform/views/app_web_view';
@@ -63,7 +65,7 @@ describe('HTML renderer', () => {
     fireEvent.press(screen.getByText('call'));
     fireEvent.press(screen.getByText('bad'));
     expect(onLinkPress.mock.calls).toEqual([['https://voltiq.example/faq'], ['tel:+6221']]);
-    expect(screen.UNSAFE_getAllByType(require('react-native').Image)).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
   });
 
   it.each([
@@ -71,6 +73,8 @@ describe('HTML renderer', () => {
     ['http://a.b', true],
     ['mailto:cs@voltiq.example', true],
     ['tel:+62', true],
+    ['tel:*#06#', false],
+    ['tel:%2A21%2A123%23', false],
     ['javascript:alert(1)', false],
     ['intent://x', false],
     ['file:///etc/passwd', false],
@@ -90,6 +94,23 @@ describe('HTML renderer', () => {
     render(<HtmlRenderer html={`<p>top</p>${nested(5000)}`} testID="html" />);
     expect(screen.getByText(/top\s+deep/)).toBeTruthy();
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it.each([
+    ['nested', (n: number) => `${'<span>'.repeat(n)}x${'</span>'.repeat(n)}`],
+    ['sibling', (n: number) => '<b>x</b>'.repeat(n)],
+    ['unclosed script', (n: number) => `x${'<script>'.repeat(n)}`],
+  ])('shows 100,000 %s elements as one plain text', (_, build) => {
+    render(<HtmlRenderer html={`<p>top</p>${build(100_000)}`} testID="html" />);
+    const shown = screen.getByTestId('html').props.children;
+    expect(React.Children.count(shown)).toBe(1);
+    expect(screen.getByText(/^top\s+x/)).toBeTruthy();
+  });
+
+  it('reads a document of very many elements as its text: blocks on their lines, no script', () => {
+    const html = `<p>Halo &amp; selamat</p><script>alert(1)</script>${'<i>a</i>'.repeat(6000)}<br>akhir`;
+    render(<HtmlRenderer html={html} testID="html" />);
+    expect(screen.getByText(`Halo & selamat\n${'a'.repeat(6000)}\nakhir`)).toBeTruthy();
   });
 
   it('keeps the layout of a document nested as deep as real ones get', () => {
@@ -180,10 +201,9 @@ describe('map view', () => {
     });
     expect(screen.getByTestId('map').props.showsUserLocation).toBe(true);
     ref.current!.moveCamera({ latitude: 1, longitude: 2, zoom: 15 }, 300);
-    expect(require('react-native-maps').animateCamera).toHaveBeenCalledWith(
-      { center: { latitude: 1, longitude: 2 }, zoom: 15 },
-      { duration: 300 },
-    );
+    expect(
+      (mapsModule as unknown as { animateCamera: jest.Mock }).animateCamera,
+    ).toHaveBeenCalledWith({ center: { latitude: 1, longitude: 2 }, zoom: 15 }, { duration: 300 });
   });
 
   it('phone: marker anchors, camera moves and stops, map taps that are not marker taps', () => {

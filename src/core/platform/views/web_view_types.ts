@@ -30,8 +30,15 @@ export interface AppWebViewProps {
 }
 
 /** Only web addresses are loaded; anything else (javascript:, file:, intent:) is not. */
+/** An http(s) address that parses; anything else is never loaded as an address. */
 export function isWebAddress(url: string | undefined): url is string {
-  return !!url && /^https?:\/\//i.test(url.trim());
+  if (!url || !/^https?:\/\//i.test(url.trim())) return false;
+  try {
+    new URL(url.trim());
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function cookieHeader(cookies: WebViewCookie[] | undefined): string | undefined {

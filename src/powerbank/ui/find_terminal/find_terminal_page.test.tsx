@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import React from 'react';
 import { Subject } from 'rxjs';
 
@@ -21,7 +22,10 @@ import {
   markerWidth,
   minPanelHeightFor,
 } from '@/powerbank/ui/find_terminal/find_terminal_page';
-import { SearchTerminalWidget } from '@/powerbank/ui/find_terminal/search_terminal_widget';
+import {
+  SearchTerminalWidget,
+  terminalRowHeight,
+} from '@/powerbank/ui/find_terminal/search_terminal_widget';
 import { firstFixTimeoutMs } from '@/powerbank/ui/find_terminal/station_location';
 import { TerminalDetailPage } from '@/powerbank/ui/terminal_detail/terminal_detail_page';
 
@@ -219,7 +223,9 @@ describe('FindTerminalPage', () => {
     expect(stations.searches).toHaveLength(before);
     const card = screen.getByTestId('find-terminal-info');
     expect(within(card).getByText('OFFLINE')).toBeTruthy();
-    expect(screen.getByTestId('find-terminal-panel').props.style).toContainEqual({ height: 0 });
+    expect(StyleSheet.flatten(screen.getByTestId('find-terminal-panel').props.style).height).toBe(
+      0,
+    );
     fireEvent.press(card);
     await tick();
     expect(screen.getByTestId('terminal-detail-page')).toBeTruthy();
@@ -273,14 +279,19 @@ describe('FindTerminalPage', () => {
     fireEvent.press(screen.getByTestId('map-background'));
     await tick();
     expect(screen.queryByTestId('find-terminal-info')).toBeNull();
-    expect(screen.getByTestId('find-terminal-panel').props.style).not.toContainEqual({
-      height: 0,
-    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('find-terminal-panel').props.style).height,
+    ).toBeGreaterThan(0);
   });
 
   it.each([
     [true, 892, 0],
-    [false, 892, 892 / 4.9],
+    // the title, the search bar and three station rows
+    [false, 892, 52 + 64 + 3 * terminalRowHeight],
+    // a tall screen keeps its fifth
+    [false, 3000, 3000 / 4.9],
+    // a small one keeps a quarter of it for the map
+    [false, 480, 480 * 0.75],
   ])('card shown %p on a %p-high screen gives the closed panel %p', (shown, h, expected) => {
     expect(minPanelHeightFor(shown, h)).toBe(expected);
   });

@@ -20,6 +20,7 @@ import { SystemUi } from '@/core/platform/system_ui';
 import { AppMapView, type MapMarker, type MapViewHandle } from '@/core/platform/views/map_view';
 import { navigationService } from '@/core/services/navigation_service';
 import { PinPointConstant } from '@/core/services/pin_point_constant';
+import { DraggablePanel } from '@/shared/widgets/draggable_panel';
 import { SearchTerminalArgument } from '@/powerbank/data/search_terminal_argument';
 import type { TerminalModel } from '@/powerbank/data/terminal_model';
 import { StationTexts } from '@/powerbank/station_texts';
@@ -28,6 +29,7 @@ import type { LatLng } from '@/powerbank/ui/find_terminal/find_terminal_state';
 import {
   navigateToTerminalDetailPage,
   SearchTerminalWidget,
+  terminalRowHeight,
 } from '@/powerbank/ui/find_terminal/search_terminal_widget';
 import { firstFixTimeoutMs } from '@/powerbank/ui/find_terminal/station_location';
 import { firstLogo, TerminalLogoWidget } from '@/powerbank/ui/widgets/terminal_logo_widget';
@@ -43,8 +45,14 @@ const defaultZoom = 14;
 
 /** The closed panel's height: out of sight while the info card shows. */
 export function minPanelHeightFor(isShowTerminalInfo: boolean, screenHeight: number): number {
-  return isShowTerminalInfo ? 0 : screenHeight / 4.9;
+  if (isShowTerminalInfo) return 0;
+  // Tall enough for the title, the search bar and three stations, within most of the screen.
+  const threeRows = PANEL_HEADER_HEIGHT + 3 * terminalRowHeight;
+  return Math.min(Math.max(screenHeight / 4.9, threeRows), screenHeight * 0.75);
 }
+
+/** The panel's grip, title and search bar above its first station row. */
+const PANEL_HEADER_HEIGHT = 52 + 64;
 
 /** The marker bitmaps' width in pixels on this platform. */
 export function markerWidth(os: string = Platform.OS): number {
@@ -218,27 +226,29 @@ export function FindTerminalPage() {
       {buildBackButton()}
       <Pressable
         testID="find-terminal-my-location"
+        accessibilityRole="button"
         accessibilityLabel="My location"
         style={[styles.circleButton, styles.myLocation]}
         onPress={focusLocation}
       >
         <View style={styles.myLocationDot} />
       </Pressable>
-      <View
+      <DraggablePanel
         testID="find-terminal-panel"
-        style={[styles.panel, { height: isPanelOpen ? screenHeight : minPanelHeight }]}
+        style={styles.panel}
+        open={isPanelOpen}
+        onOpenChange={setPanel}
+        minHeight={minPanelHeight}
+        maxHeight={screenHeight}
+        // the handle's name begins with the title it shows
+        handleLabels={{
+          open: `${StationTexts.mapTitle}: close the list`,
+          closed: `${StationTexts.mapTitle}: open the list`,
+        }}
+        handle={<Text style={styles.title}>{StationTexts.mapTitle}</Text>}
       >
-        <Pressable
-          testID="find-terminal-panel-handle"
-          accessibilityLabel={isPanelOpen ? 'Close the list' : 'Open the list'}
-          onPress={() => setPanel(!isPanelOpen)}
-          style={styles.handleArea}
-        >
-          <View style={styles.handle} />
-          <Text style={styles.title}>{StationTexts.mapTitle}</Text>
-        </Pressable>
         <SearchTerminalWidget argument={panelArgument} onFocus={() => setPanel(true)} />
-      </View>
+      </DraggablePanel>
       {state.isShowTerminalInfo && state.activeTerminal ? (
         <InfoTerminalWidget terminal={state.activeTerminal} />
       ) : null}
@@ -293,6 +303,7 @@ function buildBackButton() {
   return (
     <Pressable
       testID="find-terminal-back"
+      accessibilityRole="button"
       accessibilityLabel="Back"
       style={[styles.circleButton, styles.back]}
       onPress={() => navigationService.back()}
@@ -384,8 +395,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 6,
   },
-  handleArea: { paddingTop: 12, alignItems: 'center' },
-  handle: { width: 30, height: 5, borderRadius: 3, backgroundColor: '#BDBDBD' },
   title: { fontSize: 17, fontWeight: '800', marginTop: 8 },
   card: {
     position: 'absolute',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Path } from 'react-native-svg';
 
 import { appLocator } from '@/core/base/locator';
 import { Preferences } from '@/core/platform/preferences';
@@ -14,6 +15,7 @@ import { unawaited } from '@/core/base/unawaited';
 import { MainArgument } from '@/user/data/main_argument';
 import type { PageTable } from '@/core/ui/stack_host';
 import { RentArgument } from '@/powerbank/data/rent_argument';
+import { TerminalStatusModel, UserCreditModel } from '@/powerbank/data/terminal_status_model';
 import type { RentResponse } from '@/powerbank/data/rent_response';
 import { TerminalService } from '@/powerbank/services/terminal_service';
 import {
@@ -85,10 +87,30 @@ describe('RentPage', () => {
     expect(screen.getByTestId('cable-typeC').props.accessibilityState).toMatchObject({
       selected: true,
     });
+    // each tile is a named button for a screen reader
+    for (const name of ['Micro B Cable', 'Lighting Cable', 'Type C Cable']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
     await press('rent-confirm');
     expect(repository.rentCalls).toEqual([
       { terminalId: 'SCANNED-1', cableType: 'typeC', transactionId: expect.any(String) },
     ]);
+  });
+
+  it("a package credit shows the icon set's gift-card icon, 27 points and green", async () => {
+    const model = station();
+    await open(
+      new TerminalStatusModel(
+        model.descEn,
+        model.lighting,
+        model.microB,
+        model.typeC,
+        new UserCreditModel('package', 3, null),
+      ),
+    );
+    const icon = screen.getByTestId('credit-icon-package');
+    expect(icon.props).toMatchObject({ width: 27, height: 27 });
+    expect(icon.findByType(Path).props.fill).toBe('#9FD845');
   });
 
   it('a double tap on confirm sends one request and opens the live flow for the scanned id', async () => {

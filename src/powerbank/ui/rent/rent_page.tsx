@@ -10,6 +10,7 @@ import { PinPointConstant } from '@/core/services/pin_point_constant';
 import { useTranslations } from '@/core/translations/translations_provider';
 import { AppToast } from '@/core/ui/app_toast';
 import { DiduraRentDialog } from '@/shared/widgets/didura_rent_dialog';
+import { GiftCardIcon } from '@/shared/widgets/icons';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
 import { MainArgument } from '@/user/data/main_argument';
@@ -31,6 +32,12 @@ import {
 import { PlatformBackArrow, useSystemBack } from '@/powerbank/ui/widgets/rental_widgets';
 
 const GREEN = '#9FD845';
+/** What a screen reader calls each cable tile. */
+const CABLE_NAMES: Record<string, string> = {
+  microB: 'Micro B Cable',
+  lighting: 'Lighting Cable',
+  typeC: 'Type C Cable',
+};
 const GREY = '#9E9E9E';
 export const RENT_STATUS_DELAY_MS = 2500;
 
@@ -210,7 +217,7 @@ export function RentPage({ argument }: RentPageProps) {
 function _buildIcon(model: TerminalStatusModel) {
   let icon: React.ReactNode = <View style={styles.iconBox} testID="credit-icon-none" />;
   if (model.isPackageType) {
-    icon = <View style={styles.giftCard} testID="credit-icon-package" />;
+    icon = <GiftCardIcon size={27} color={GREEN} testID="credit-icon-package" />;
   } else if (model.isBalanceType) {
     return null;
   } else if (model.isFreeLifeLineType) {
@@ -252,6 +259,8 @@ function _buildCableTypes(state: RentState, onTile: (position: number, type: str
             style={styles.tile}
             onPress={() => onTile(position, cable.type)}
             testID={`cable-${cable.type}`}
+            accessibilityRole="button"
+            accessibilityLabel={CABLE_NAMES[cable.type] ?? cable.type}
             accessibilityState={{ selected: chosen }}
           >
             <Image
@@ -275,7 +284,6 @@ const styles = StyleSheet.create({
   creditRow: { flexDirection: 'row', alignItems: 'center' },
   iconSpace: { marginRight: 10 },
   iconBox: { width: 45, height: 45 },
-  giftCard: { width: 27, height: 27, borderWidth: 3, borderRadius: 4, borderColor: GREEN },
   creditTitle: { color: GREY, fontSize: 14, flexShrink: 1 },
   creditSentence: { color: GREY, fontSize: 10, marginTop: 6 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,6 +17,8 @@ import { GraphQLClient } from '@/core/platform/graphql_client';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 import { navigationService } from '@/core/services/navigation_service';
 import { useTranslations } from '@/core/translations/translations_provider';
+import { DraggablePanel } from '@/shared/widgets/draggable_panel';
+import { useTimedScroll } from '@/shared/widgets/timed_scroll';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { PowerbankTexts as T } from '@/powerbank/powerbank_texts';
 import { NearbyStationsSlot } from '@/powerbank/ui/rent_flow/nearby_stations_slot';
@@ -29,6 +31,8 @@ import { useSystemBack } from '@/powerbank/ui/widgets/rental_widgets';
 
 const helpImage = require('../../../../assets/images/icons/icon_help_flow_rent.png');
 const STEP_ROW = 32 + 27;
+/** How long the scroll to the free-slot step takes. */
+export const JUMP_SCROLL_MS = 300;
 
 export interface RentFlowPageProps {
   terminalId?: string;
@@ -54,13 +58,14 @@ export function RentFlowPage({ terminalId, transactionId }: RentFlowPageProps) {
     (onChange) => page.listen(onChange),
     () => page.view,
   );
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useTimedScroll();
+  const scrollStepsTo = scroll.scrollTo;
 
   useEffect(() => {
-    page.setJumpScroll(() => scroll.current?.scrollTo({ y: STEP_ROW * 3, animated: true }));
+    page.setJumpScroll(() => scrollStepsTo(STEP_ROW * 3, JUMP_SCROLL_MS));
     page.initState();
     return () => page.dispose();
-  }, [page]);
+  }, [page, scrollStepsTo]);
 
   // The system back pops the page; the rental goes on being followed.
   useSystemBack(() => navigationService.back());
@@ -170,14 +175,14 @@ function BottomPart({
 }: {
   view: RentFlowView;
   height: number;
-  scroll: React.RefObject<ScrollView | null>;
+  scroll: ReturnType<typeof useTimedScroll>;
 }) {
   const part = RentFlowWidget.bottomPart(view.failedReason);
   if (part === 'none') return null;
   if (part === 'panel') return <StationsPanel minHeight={height / 4.9} maxHeight={height} />;
   return (
     <View style={[styles.card, { height: height / 3.4 }]} testID="rent-flow-steps">
-      <ScrollView ref={scroll}>
+      <ScrollView {...scroll.scrollProps}>
         {STEP_LABELS.map((label, i) => {
           const step = RentFlowWidget.stepDescription(
             view.currentState,
@@ -244,19 +249,20 @@ function StationsPanel({ minHeight, maxHeight }: { minHeight: number; maxHeight:
     panelClosed.next(!next);
   };
   return (
-    <View style={[styles.panel, { height: open ? maxHeight : minHeight }]} testID="rent-flow-panel">
+    <DraggablePanel
+      testID="rent-flow-panel"
+      style={styles.panel}
+      open={open}
+      onOpenChange={setPanel}
+      minHeight={minHeight}
+      maxHeight={maxHeight}
+      handleLabels={{ open: 'Close the list', closed: 'Open the list' }}
+    >
       <ScrollView contentContainerStyle={styles.panelContent}>
-        <Pressable
-          onPress={() => setPanel(!open)}
-          testID="rent-flow-panel-handle"
-          style={styles.handleArea}
-        >
-          <View style={styles.handle} />
-        </Pressable>
         <Text style={styles.panelTitle}>{t.text('rent_location_machine')}</Text>
         <NearbyStationsSlot panelClosedStream={panelClosed} onFocus={() => setPanel(true)} />
       </ScrollView>
-    </View>
+    </DraggablePanel>
   );
 }
 
@@ -319,8 +325,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   panelContent: { padding: 15 },
-  handleArea: { marginTop: 12, alignItems: 'center' },
-  handle: { width: 30, height: 5, borderRadius: 12, backgroundColor: '#E0E0E0' },
   panelTitle: { fontSize: 17, fontWeight: '800', marginTop: 20, marginBottom: 10 },
   missing: { flex: 1, padding: 24, justifyContent: 'center' },
 });

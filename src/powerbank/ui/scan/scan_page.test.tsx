@@ -13,12 +13,14 @@ import { FakeTerminalRepository, refusal, setUpRental } from '@/powerbank/testin
 import { ScanCubit } from '@/powerbank/ui/scan/scan_cubit';
 import { ScanPage } from '@/powerbank/ui/scan/scan_page';
 
+let mockPermission = { granted: true, canAskAgain: true };
+const mockRequestCamera = jest.fn(async () => mockPermission);
 jest.mock('expo-camera', () => {
   const R = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
     CameraView: (props: object) => R.createElement(View, { ...props, testID: 'camera' }),
-    useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()],
+    useCameraPermissions: () => [mockPermission, mockRequestCamera],
   };
 });
 
@@ -95,5 +97,27 @@ describe('ScanPage', () => {
       fakes.systemUi.pressBack();
     });
     expect(screen.queryByTestId('camera')).toBeNull();
+  });
+});
+
+describe('ScanPage without the camera', () => {
+  afterEach(() => {
+    mockPermission = { granted: true, canAskAgain: true };
+  });
+
+  it('says why it needs the camera, asks again on retry and opens the settings', async () => {
+    screen.unmount();
+    mockPermission = { granted: false, canAskAgain: false };
+    const settings = jest.spyOn(fakes.systemUi, 'openAppSettings').mockResolvedValue(true);
+    renderStack(<ScanPage />, { pages });
+    await settle();
+    expect(screen.queryByTestId('camera')).toBeNull();
+    expect(screen.getByText(/butuh akses kamera untuk memindai kode QR/)).toBeTruthy();
+    mockRequestCamera.mockClear();
+    fireEvent.press(screen.getByTestId('scan-camera-retry'));
+    await settle();
+    expect(mockRequestCamera).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('scan-camera-settings'));
+    expect(settings).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitListener } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
+import { SystemUi } from '@/core/platform/system_ui';
 import { QrScannerView, useCameraPermission } from '@/core/platform/views/qr_scanner_view';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
+import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
 import { RentArgument } from '@/powerbank/data/rent_argument';
 import type { TerminalStatusModel } from '@/powerbank/data/terminal_status_model';
@@ -90,6 +92,30 @@ export function ScanPage() {
           style={StyleSheet.absoluteFill}
         />
       ) : null}
+      {permission && !permission.granted ? (
+        // A refused camera says why and how to allow it, never a black screen.
+        <View style={styles.denied} testID="scan-camera-denied">
+          <Text style={styles.deniedText} accessibilityRole="alert">
+            {T.cameraNeeded}
+          </Text>
+          <VoltiqButton
+            testID="scan-camera-retry"
+            text={T.cameraRetry}
+            onTap={() => unawaited(requestPermission())}
+          />
+          {Platform.OS === 'web' ? null : (
+            <VoltiqButton
+              testID="scan-camera-settings"
+              text={T.cameraSettings}
+              isBorderType
+              color="#000000"
+              textColor="#FFFFFF"
+              border={{ color: '#FFFFFF' }}
+              onTap={() => unawaited(appLocator.get(SystemUi).openAppSettings())}
+            />
+          )}
+        </View>
+      ) : null}
       <View style={styles.top} pointerEvents="box-none">
         <View style={styles.backRow}>
           <PlatformBackArrow color="#FFFFFF" onPress={_onBackPressed} />
@@ -116,6 +142,8 @@ const styles = StyleSheet.create({
   backRow: { alignSelf: 'stretch', flexDirection: 'row', marginBottom: 24 },
   headline: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   hint: { color: '#FFFFFF', fontSize: 12, textAlign: 'center', marginTop: 6 },
+  denied: { position: 'absolute', left: 24, right: 24, top: '35%', gap: 12 },
+  deniedText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginBottom: 8 },
   torch: { position: 'absolute', bottom: 48, alignSelf: 'center', alignItems: 'center' },
   torchImage: { width: 70, height: 70 },
   torchLabel: { color: '#FFFFFF', fontSize: 12, marginTop: 4 },

@@ -66,6 +66,7 @@ export function EditProfilePage({ user }: EditProfilePageProps) {
         <TextInput
           ref={focusNode}
           testID="edit-profile-name"
+          accessibilityLabel={UserTexts.yourName}
           value={name}
           onChangeText={setName}
           style={[styles.field, isNameEmpty && styles.fieldError]}

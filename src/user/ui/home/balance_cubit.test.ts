@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { appLocator } from '@/core/base/locator';
+import { sessionEpoch } from '@/core/base/session_epoch';
 import { UserException } from '@/core/models/user_exception';
 import { Preferences } from '@/core/platform/preferences';
 import { LastestRental } from '@/user/data/lastest_rental';
@@ -84,6 +85,29 @@ describe('BalanceCubit', () => {
     const status: unknown[] = [];
     service.userStatusStream.subscribe((v) => status.push(v));
     expect(status).toEqual(['kept@example.com']);
+  });
+
+  it('drops an answer that arrives after logout: nothing of the old account is written', async () => {
+    let answer!: (u: UserModel) => void;
+    area.users.getUser = () => new Promise<UserModel>((resolve) => (answer = resolve));
+    const service = appLocator.get(UserService);
+    const cubit = appLocator.get(BalanceCubit);
+    await waitFor(() => expect(answer).toBeDefined());
+    sessionEpoch.advance();
+    service.reset();
+    const seen: unknown[] = [];
+    service.userStatusStream.subscribe((v) => seen.push(v));
+    service.userTrxStatusStream.subscribe((v) => seen.push(v));
+    const stateAfterLogout = cubit.state;
+    answer(user);
+    const prefs = await Preferences.getInstance();
+    // the reply has been handled once a later load (of the next account) is answered
+    area.users.getUser = async () => new UserModel({ id: 'usr-2', name: 'Budi' });
+    await cubit.initialData();
+    expect(stateAfterLogout).toBeInstanceOf(BalanceLoading);
+    await waitFor(() => expect(prefs.getString('NAME_USER')).toBe('Budi'));
+    expect(prefs.getString('USER_ID')).toBe('usr-2');
+    expect(seen).toEqual([undefined, undefined]);
   });
 
   it('passes through loading again on every reload; the last result stays', async () => {

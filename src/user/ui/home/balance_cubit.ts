@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/base/cubit';
+import { sessionEpoch } from '@/core/base/session_epoch';
 import { isException } from '@/core/base/is_exception';
 import { unawaited } from '@/core/base/unawaited';
 import { PreferenceKeys } from '@/core/config/preference_keys';
@@ -15,11 +16,7 @@ import {
   type BalanceState,
 } from '@/user/ui/home/balance_state';
 import { UserTexts } from '@/user/user_texts';
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
+import { debugPrint } from '@/core/base/debug_print';
 
 /**
  * The balance block's state holder: loads the signed-in user, publishes the user's e-mail and
@@ -38,8 +35,11 @@ export class BalanceCubit extends Cubit<BalanceState> {
 
   async initialData(): Promise<void> {
     this.emit(new BalanceLoading());
+    const session = sessionEpoch.current();
     try {
       const user = await this.userService.getUser();
+      // An answer for an account that has signed out since restores nothing of it.
+      if (!sessionEpoch.isCurrent(session)) return;
       this.userService.setUserStatus(user.email);
       this.userService.setUserLastTransaction(user.latestRental);
       this.emit(new BalanceSuccess(user));

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { UserException } from '@/core/models/user_exception';
 import { Preferences } from '@/core/platform/preferences';
 import { snackBarController } from '@/core/ui/snack_bar_host';
+import { parseIsoDateTime } from '@/shared/data/iso_date_time';
 import { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 import { UserModel } from '@/user/data/user_model';
 import { BalanceRefreshController } from '@/user/ui/home/balance_refresh_controller';
@@ -28,7 +30,7 @@ const freePackage = new PowerBankPackageModel({
   price: 0,
   quota: 3,
   totalQuota: 3,
-  validUntil: new Date(Date.UTC(2027, 0, 15, 16, 59, 59)),
+  validUntil: parseIsoDateTime('2027-01-15T16:59:59Z'),
 });
 
 async function mount(user: UserModel | Error) {
@@ -151,8 +153,12 @@ describe('BalanceWidget one-time sheets', () => {
     if (seenKey) await prefs.setString(seenKey, 'x');
     area.fakes.remoteConfig.remote = remote;
     await mount(new UserModel({ id: 'u', package: pkg }));
-    if (sheet) await waitFor(() => expect(find(sheet)).not.toBeNull());
-    else {
+    if (sheet) {
+      await waitFor(() => expect(find(sheet)).not.toBeNull());
+      // the sheet lies on a black barrier at 60 %, not the stack's usual 54 %
+      const barrier = screen.getByTestId('overlay-barrier', all);
+      expect(StyleSheet.flatten(barrier.props.style).backgroundColor).toBe('rgba(0,0,0,0.6)');
+    } else {
       await act(async () => {});
       expect(find('free-package-sheet')).toBeNull();
       expect(find('campaign-alert')).toBeNull();

@@ -30,18 +30,15 @@ import {
   closerOf,
   FreePackageNewUser,
   localeNameOf,
+  SHEET_BARRIER_OPACITY,
 } from '@/user/ui/home/home_sheets';
 import { claimOneTimeSheet } from '@/user/ui/home/one_time_sheets';
 import { VoucherRow } from '@/user/ui/home/voucher_row';
 import { UserImages } from '@/user/ui/home/user_images';
 import { UserTexts } from '@/user/user_texts';
+import { debugPrint } from '@/core/base/debug_print';
 
 const ORANGE = '#D87A00';
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
 
 /** One uniformly drawn quote number from 0 to 2. */
 export function getRandomNum(): number {
@@ -104,7 +101,7 @@ export function BalanceWidget({ refreshStream }: BalanceWidgetProps) {
         localeName={localeNameOf(deviceLocales()[0])}
         close={closerOf(handle)}
       />,
-      { barrierDismissible: false },
+      { barrierDismissible: false, barrierOpacity: SHEET_BARRIER_OPACITY },
     );
   };
 
@@ -127,6 +124,7 @@ export function BalanceWidget({ refreshStream }: BalanceWidgetProps) {
     const handle: { current: OverlayHandle | null } = { current: null };
     handle.current = navigationService.openLocalBottomSheet(
       <CampaignAlert quoteNumber={quoteNumber} package={pkg} close={closerOf(handle)} />,
+      { barrierOpacity: SHEET_BARRIER_OPACITY },
     );
   };
 

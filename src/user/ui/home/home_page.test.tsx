@@ -125,6 +125,12 @@ describe('HomePage support chat', () => {
       null,
       'Halo+Voltiq+Indonesia%0D%0ATransaction+id%3A+x%26phone%3D1%0D%0APhone+number%3A+%0D%0AMasalah+yang+dialami%3A%0D%0A',
     ],
+    [
+      'a rental id with a lone surrogate, which is dropped',
+      'trx\uD83D-1',
+      null,
+      'Halo+Voltiq+Indonesia%0D%0ATransaction+id%3A+trx-1%0D%0APhone+number%3A+%0D%0AMasalah+yang+dialami%3A%0D%0A',
+    ],
   ])('builds the chat link with %s, never the text null', (_l, rental, phone, text) => {
     const url = supportChatUrl(rental, phone);
     expect(url).toBe(

@@ -15,6 +15,8 @@ import type { Subscription } from 'rxjs';
 
 import { useCubit, useCubitState } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
+import { formEncode } from '@/core/base/form_encode';
+import { easeIn, useTimedScroll } from '@/shared/widgets/timed_scroll';
 import { unawaited } from '@/core/base/unawaited';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { Preferences } from '@/core/platform/preferences';
@@ -33,7 +35,12 @@ import { LinkSocialMediaCubit } from '@/authentication/ui/link_social/link_socia
 import { BalanceRefreshController } from '@/user/ui/home/balance_refresh_controller';
 import { BalanceWidget } from '@/user/ui/home/balance_widget';
 import { HomeCubit } from '@/user/ui/home/home_cubit';
-import { closerOf, localeNameOf, NewPriceAlertUser } from '@/user/ui/home/home_sheets';
+import {
+  closerOf,
+  localeNameOf,
+  NewPriceAlertUser,
+  SHEET_BARRIER_OPACITY,
+} from '@/user/ui/home/home_sheets';
 import { LinkAccountSheet } from '@/user/ui/home/link_account_sheet';
 import { claimOneTimeSheet } from '@/user/ui/home/one_time_sheets';
 import { PromotionBannerWidget } from '@/user/ui/home/promotion_banner_widget';
@@ -45,15 +52,12 @@ export const SUPPORT_LABEL_OPEN_DELAY_MS = 3000;
 export const SUPPORT_LABEL_CLOSE_DELAY_MS = 5000;
 /** What the onboarding pages return when the user asks for the general questions. */
 export const GENERAL_QUESTION = 'General Question';
+/** How long the scroll to the tutorials takes after "General Question" (ease-in). */
+export const GENERAL_QUESTION_SCROLL_MS = 500;
 
 export interface HomePageProps {
   /** "true" when a campaign push message opened the main page. */
   campaignFlag?: string;
-}
-
-/** Form-encodes one query value (spaces as "+"). */
-function formEncode(value: string): string {
-  return encodeURIComponent(value).replace(/%20/g, '+');
 }
 
 /**
@@ -113,7 +117,7 @@ export function HomePage({ campaignFlag }: HomePageProps) {
     request.catch(() => undefined);
     return request;
   });
-  const scrollController = useRef<ScrollView>(null);
+  const scrollController = useTimedScroll();
   const disposed = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const subscriptions = useRef<Subscription[]>([]);
@@ -190,7 +194,7 @@ export function HomePage({ campaignFlag }: HomePageProps) {
     const handle: { current: OverlayHandle | null } = { current: null };
     handle.current = navigationService.openLocalBottomSheet(
       <NewPriceAlertUser close={closerOf(handle)} />,
-      { barrierDismissible: false },
+      { barrierDismissible: false, barrierOpacity: SHEET_BARRIER_OPACITY },
     );
   };
 
@@ -215,7 +219,7 @@ export function HomePage({ campaignFlag }: HomePageProps) {
       if (prefs.getString(PreferenceKeys.alreadyOnboarding) !== 'true') {
         const result = await navigationService.toWithResult<string>('ParentOnboardingPage');
         if (result === GENERAL_QUESTION && !disposed.current) {
-          scrollController.current?.scrollToEnd({ animated: true });
+          scrollController.scrollToEnd(GENERAL_QUESTION_SCROLL_MS, easeIn);
         }
         return;
       }
@@ -253,7 +257,7 @@ export function HomePage({ campaignFlag }: HomePageProps) {
   return (
     <View style={styles.page} testID="home-page">
       <ScrollView
-        ref={scrollController}
+        {...scrollController.scrollProps}
         testID="home-scroll"
         bounces={false}
         overScrollMode="never"

@@ -2,13 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { snackBarController } from '@/core/ui/snack_bar_host';
+import { dateTimeText, parseIsoDateTime } from '@/shared/data/iso_date_time';
 import { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
-import {
-  CampaignAlert,
-  dateTimeText,
-  FreePackageNewUser,
-  NewPriceAlertUser,
-} from '@/user/ui/home/home_sheets';
+import { CampaignAlert, FreePackageNewUser, NewPriceAlertUser } from '@/user/ui/home/home_sheets';
 import { mountUserScreen, setUpUserArea, type UserArea } from '@/user/testing/home_test_kit';
 
 let area: UserArea;
@@ -77,8 +73,16 @@ describe('NewPriceAlertUser', () => {
 });
 
 it.each([
-  [new Date(Date.UTC(2027, 0, 15, 16, 59, 59)), '2027-01-15 16:59:59.000Z'],
-  [null, ''],
-])('writes %p as %p', (date, text) => {
-  expect(dateTimeText(date)).toBe(text);
+  ['2024-03-08T10:00:00', '2024-03-08 10:00:00.000'],
+  ['2027-01-15T16:59:59Z', '2027-01-15 16:59:59.000Z'],
+  ['2027-01-15T23:59:59+07:00', '2027-01-15 16:59:59.000Z'],
+  ['2024-03-08T10:00:00.123456', '2024-03-08 10:00:00.123456'],
+  ['2024-03-08T10:00:00.000001Z', '2024-03-08 10:00:00.000001Z'],
+  ['2024-03-08T10:00:00.5', '2024-03-08 10:00:00.500'],
+])('passes the expiry %p on as read: %p', (read, text) => {
+  expect(dateTimeText(parseIsoDateTime(read))).toBe(text);
+});
+
+it('writes no expiry as an empty text', () => {
+  expect(dateTimeText(null)).toBe('');
 });

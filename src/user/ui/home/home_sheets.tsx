@@ -24,9 +24,13 @@ import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_mod
 import { CustomerServiceChat } from '@/authentication/services/customer_service_chat';
 import { UserImages } from '@/user/ui/home/user_images';
 import { UserSettings, UserTexts } from '@/user/user_texts';
+import { dateTimeText } from '@/shared/data/iso_date_time';
 
 /** Closes the sheet it is given (its own entry only), or steps back when it has none. */
 export type SheetCloser = () => void;
+
+/** The home page's one-time sheets lie on a black barrier at 60 %. */
+export const SHEET_BARRIER_OPACITY = 0.6;
 
 export function closerOf(handle: { current: OverlayHandle | null }): SheetCloser {
   return () => {
@@ -88,12 +92,6 @@ export function NewPriceAlertUser({ close }: { close: SheetCloser }) {
       </View>
     </View>
   );
-}
-
-/** validUntil in the standard date-time text form ("2027-01-15 16:59:59.000Z"). */
-export function dateTimeText(date: Date | null): string {
-  if (!date || Number.isNaN(date.getTime())) return '';
-  return date.toISOString().replace('T', ' ');
 }
 
 /** The free-package welcome of a new user. */

@@ -86,6 +86,15 @@ describe('InformationCubit', () => {
     expect(launched()).toEqual([]);
   });
 
+  it.each([
+    ['refuses', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('ActivityNotFound'))],
+  ])('a mail app that the platform %s to open shows "Something went wrong"', async (_, launch) => {
+    kit.fakes.urlLauncher.launch = launch;
+    await newCubit().redirectToCustomerServiceEmail();
+    expect(toasts).toEqual(['Something went wrong']);
+  });
+
   it('a configured address cannot add to the mail link', async () => {
     kit.fakes.remoteConfig.remote = { customer_service_email: 'cs@voltiq.example?bcc=x@y.z' };
     await newCubit().redirectToCustomerServiceEmail();

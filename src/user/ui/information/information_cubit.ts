@@ -8,15 +8,11 @@ import { AppToast } from '@/core/ui/app_toast';
 import { InformationState } from '@/user/ui/information/information_state';
 import { UserLinks } from '@/user/user_links';
 import { UserTexts } from '@/user/user_texts';
+import { debugPrint } from '@/core/base/debug_print';
 
 export interface InformationPlatform {
   deviceInfo: DeviceInfo;
   launcher: UrlLauncher;
-}
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
 }
 
 /**
@@ -74,18 +70,24 @@ export class InformationCubit extends Cubit<InformationState> {
   }
 
   async redirectToCustomerServiceEmail(): Promise<void> {
-    let link: string;
     try {
       const remoteConfig = await this.remoteConfigService.setupRemoteConfig();
       const address = remoteConfig.getString('customer_service_email');
       debugPrint(`CUSTOMER SERV EMAIL ${address}`);
-      link = supportMailLink(address);
+      const link = supportMailLink(address);
+      const launcher = this.platform.launcher;
+      if (!(await launcher.canLaunch(link))) {
+        AppToast.show(UserTexts.invalidEmail);
+        return;
+      }
+      // A mail app that the platform fails to open is a failure like any other here.
+      if (!(await launcher.launch(link, 'externalApplication').catch(() => false))) {
+        AppToast.show(UserTexts.somethingWentWrong);
+      }
     } catch (error) {
       if (!isException(error)) throw error;
       AppToast.show(UserTexts.somethingWentWrong);
-      return;
     }
-    if (!(await this.open(link))) AppToast.show(UserTexts.invalidEmail);
   }
 
   /** Whether the link was opened; a platform that refuses counts as not opened. */

@@ -93,19 +93,29 @@ describe('MainPage update sheet and lifecycle', () => {
   });
 
   it.each([
-    ['android', 1],
-    ['ios', 0],
+    // the system's own back then sends the app to the background
+    ['android', false],
+    ['ios', true],
   ] as const)(
-    'takes the back button on %s and leaves the page as it was',
-    async (platform, moves) => {
+    'on %s, the back button on the main page is taken by the page: %s',
+    async (platform, taken) => {
       area.fakes.deviceInfo.platform = platform;
       await open(3);
       await waitFor(() => expect(screen.getByTestId('profile-page')).toBeTruthy());
-      expect(area.fakes.systemUi.pressBack()).toBe(true);
-      expect(area.fakes.systemUi.movedToBackground).toBe(moves);
+      expect(area.fakes.systemUi.pressBack()).toBe(taken);
+      expect(area.fakes.systemUi.movedToBackground).toBe(0);
       expect(screen.getByTestId('profile-page')).toBeTruthy();
     },
   );
+
+  it('on iOS, which cannot close an app, the update sheet offers the store only', async () => {
+    area.fakes.deviceInfo.platform = 'ios';
+    area.fakes.remoteConfig.remote = { inAppUpdateMinVersion: 200, min_version: 200 };
+    await open(0);
+    await waitFor(() => expect(screen.getByTestId('update-sheet')).toBeTruthy());
+    expect(screen.getByTestId('update-store')).toBeTruthy();
+    expect(screen.queryByTestId('update-exit')).toBeNull();
+  });
 
   it('lets a page above it go back as usual, and stops listening when it is gone', async () => {
     await open(0);

@@ -19,6 +19,7 @@ import type { MainState } from '@/user/ui/main/main_state';
 import { mainTabs } from '@/user/ui/main/main_tabs';
 import { UpdateSheet } from '@/user/ui/main/update_sheet';
 import { UserImages } from '@/user/ui/home/user_images';
+import { debugPrint } from '@/core/base/debug_print';
 
 export interface MainPageProps {
   argument: MainArgument;
@@ -37,11 +38,6 @@ export const mainTabItems = [
 ] as const;
 
 const GREEN = '#1F9C21';
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
 
 /** One delivered tab value; each delivery rebuilds the bar and the body, equal or not. */
 interface TabDelivery {
@@ -98,8 +94,9 @@ export function MainPage({ argument }: MainPageProps) {
     const stopBack = systemUi.onBackPress(() => {
       // Only while the main page is on top; a page or sheet above it goes back as usual.
       if (!focused.current) return false;
-      if (platform === 'android') unawaited(systemUi.moveToBackground());
-      return true;
+      // On Android the system's own back on the bottom page sends the app to the background
+      // (React Native has no call that does it); the press is left to it, never swallowed.
+      return platform !== 'android';
     });
     return () => {
       subscription.unsubscribe();
@@ -118,6 +115,8 @@ export function MainPage({ argument }: MainPageProps) {
     unawaited(
       navigationService.bottomSheet(
         <UpdateSheet
+          // iOS apps cannot close themselves: there the forced update offers the store only.
+          canExit={appLocator.get(DeviceInfo).platform !== 'ios'}
           onExit={() => mainCubit.exitApp()}
           onStore={() => unawaited(mainCubit.navigateToStore())}
         />,

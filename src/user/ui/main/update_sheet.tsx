@@ -8,7 +8,16 @@ import { UserTexts } from '@/user/user_texts';
 const GREEN = '#1F9C21';
 
 /** The update sheet's content: it has no close control and cannot be dragged away. */
-export function UpdateSheet({ onExit, onStore }: { onExit: () => void; onStore: () => void }) {
+export function UpdateSheet({
+  canExit = true,
+  onExit,
+  onStore,
+}: {
+  /** Whether the app may close itself here ("Exit" is shown). */
+  canExit?: boolean;
+  onExit: () => void;
+  onStore: () => void;
+}) {
   const { height } = useWindowDimensions();
   return (
     <View
@@ -24,17 +33,19 @@ export function UpdateSheet({ onExit, onStore }: { onExit: () => void; onStore: 
       <Text style={styles.title}>{UserTexts.updateTitle}</Text>
       <Text style={styles.body}>{UserTexts.updateBody}</Text>
       <View style={styles.buttons}>
-        <View style={styles.button}>
-          <VoltiqButton
-            text={UserTexts.updateExit}
-            isBorderType
-            color="#FFFFFF"
-            textColor={GREEN}
-            border={{ color: GREEN }}
-            onTap={onExit}
-            testID="update-exit"
-          />
-        </View>
+        {canExit ? (
+          <View style={styles.button}>
+            <VoltiqButton
+              text={UserTexts.updateExit}
+              isBorderType
+              color="#FFFFFF"
+              textColor={GREEN}
+              border={{ color: GREEN }}
+              onTap={onExit}
+              testID="update-exit"
+            />
+          </View>
+        ) : null}
         <View style={styles.button}>
           <VoltiqButton
             text={UserTexts.updateGoToStore}

@@ -25,6 +25,7 @@ import {
 } from '@/user/ui/notification/notification_state';
 import { FilterIcon, UserAppBar, UserColors } from '@/user/ui/widgets/user_widgets';
 import { UserTexts } from '@/user/user_texts';
+import { debugPrint } from '@/core/base/debug_print';
 
 const mascot = require('../../../../assets/images/image_notification_mascot.png');
 
@@ -39,11 +40,6 @@ const FILTER_COLOURS: Record<string, [string, string]> = {
   package: ['#E50530', '#FFFFFF'],
   campaign: ['#E50530', '#FFFFFF'],
 };
-
-function debugPrint(message: string): void {
-  // eslint-disable-next-line no-console
-  if (__DEV__) console.log(message);
-}
 
 /** The notification tab: the notifications kept on the device, newest first, with a type filter. */
 export function NotificationPage() {

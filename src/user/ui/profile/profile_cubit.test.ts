@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { UserException } from '@/core/models/user_exception';
 import { AuthError } from '@/core/platform/cloud_auth';
+import { sessionEpoch } from '@/core/base/session_epoch';
 import { Preferences } from '@/core/platform/preferences';
 import { recordNavigation } from '@/core/testing/navigation_recorder';
 import { appLocator } from '@/core/base/locator';
@@ -103,8 +104,11 @@ describe('ProfileCubit.logout', () => {
       };
 
       const dialog = fakeDialog();
+      const session = sessionEpoch.current();
       await newCubit().logout(dialog as unknown as OverlayHandle);
 
+      // answers still on their way to the old session are dropped
+      expect(sessionEpoch.isCurrent(session)).toBe(false);
       expect(
         kit.fakes.auth.calls.map((c) =>
           (c.args[0] as { global?: boolean } | undefined)?.global ? 'global' : 'local',
@@ -135,7 +139,9 @@ describe('ProfileCubit.logout', () => {
     kit.fakes.auth.signOutError = new AuthError('Unknown', 'keychain locked');
     const dialog = fakeDialog();
     const cubit = newCubit();
+    const session = sessionEpoch.current();
     await cubit.logout(dialog as unknown as OverlayHandle);
+    expect(sessionEpoch.isCurrent(session)).toBe(true);
     expect(dialog.closed).toBe(1);
     expect(snackBarController.visible?.text).toBe(
       'Logout gagal. Periksa koneksi kamu lalu coba lagi.',

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/base/cubit';
+import { sessionEpoch } from '@/core/base/session_epoch';
 import { unawaited } from '@/core/base/unawaited';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { UserException } from '@/core/models/user_exception';
@@ -98,6 +99,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
       AppToast.showSnackBar(UserTexts.logoutFailed);
       return;
     }
+    // Answers still on their way belong to the account that signed out: they are dropped.
+    sessionEpoch.advance();
     unawaited(this.notificationService.clearNotifications());
     try {
       await this.clearCache();

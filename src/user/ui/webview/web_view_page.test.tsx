@@ -56,6 +56,15 @@ describe('WebViewPage', () => {
     expect(screen.queryByTestId('web-view-html')).toBeNull();
   });
 
+  it.each([['https://'], ['http://[::1'], ['https://exa mple.com']])(
+    'an address that does not parse (%p) shows the failure message, not a crash',
+    async (address) => {
+      await open(address, false);
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.UNSAFE_queryByType(AppWebView)).toBeNull();
+    },
+  );
+
   it('an empty HTML body shows an empty page under the app bar', async () => {
     await open('');
     expect(screen.getByTestId('web-view-html').children).toHaveLength(0);

@@ -1,14 +1,16 @@
 import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 import { HtmlRenderer } from '@/core/platform/views/html_renderer';
 import { AppWebView } from '@/core/platform/views/app_web_view';
+import { isWebAddress } from '@/core/platform/views/web_view_types';
 import { navigationService } from '@/core/services/navigation_service';
 import { launchHtmlLink } from '@/user/ui/webview/launch_url';
 import { BackButton, UserAppBar, UserColors } from '@/user/ui/widgets/user_widgets';
+import { UserTexts } from '@/user/user_texts';
 
 export interface WebViewPageProps {
   title: string;
@@ -60,11 +62,19 @@ export function WebViewPage({ title, body, isHtml }: WebViewPageProps) {
   return (
     <View style={styles.page} testID="web-view-page">
       {appBar}
-      <AppWebView testID="web-view-frame" url={body} />
+      {isWebAddress(body) ? (
+        <AppWebView testID="web-view-frame" url={body} />
+      ) : (
+        // An address that does not parse loads nothing: the page says so instead.
+        <Text style={styles.failure} accessibilityRole="alert">
+          {UserTexts.somethingWentWrong}
+        </Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  failure: { margin: 24, fontSize: 14, color: '#000000', textAlign: 'center' },
 });

@@ -1,0 +1,30 @@
+// axe-core in the browser: no critical or serious violation on the page as it is shown. The
+// contrast of the app's own brand colours is a matter of its design, not of the build: left out.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Fails with the rule, its impact and up to three elements for each violation found. */
+export async function assertAccessible(page, where) {
+  const violations = await page.evaluate(async (source) => {
+    if (!globalThis.axe) new Function(source)();
+    const result = await globalThis.axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.nodes
+            .slice(0, 3)
+            .map((n) => n.target.join(' '))
+            .join(', ')}`,
+      );
+  }, axeSource);
+  if (violations.length > 0) {
+    throw new Error(`accessibility of ${where}:\n  - ${violations.join('\n  - ')}`);
+  }
+}
