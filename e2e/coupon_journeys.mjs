@@ -3,25 +3,11 @@
 // success page (a wrong e-mail is refused before anything is sent). Each new page is checked
 // with axe-core.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
+import { assertAccessible } from './accessibility.mjs';
 import { openApp, screens } from './harness.mjs';
 import { prepareRenter, signIn } from './rental_kit.mjs';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
-
-/** No critical or serious violation, leaving aside the contrast of the app's own colours. */
-async function assertAccessible(page, where) {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ path: axePath });
-  const result = await page.evaluate(async () => {
-    const r = await globalThis.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
-  });
-  const bad = result.filter(
-    (v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast',
-  );
-  assert.deepEqual(bad, [], `${where}: ${JSON.stringify(bad)}`);
-}
 
 async function signedIn(env, steps) {
   const app = await openApp(env, { prepare: (context) => prepareRenter(context) });

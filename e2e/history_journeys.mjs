@@ -2,6 +2,7 @@
 // local time, a revised rental's detail shows its refunds, the top-up history lists the
 // purchases; a failed load offers another try, and a bad record among 1,000 is left out.
 import assert from 'node:assert/strict';
+import { assertAccessible } from './accessibility.mjs';
 import { openApp } from './harness.mjs';
 import { prepareRenter, RENTER, signIn } from './rental_kit.mjs';
 
@@ -79,6 +80,9 @@ export const historyJourneys = [
         await visible(revised.getByText('REVISED', { exact: true }));
         await visible(revised.getByText('30 Nov 2026 17:00'));
         await assertNamed(page, 'the rental history');
+        await assertAccessible(page, 'the rental history', {
+          within: '[data-testid="transaction-history-page"]',
+        });
 
         await revised.click();
         const detail = page.getByTestId('transaction-history-detail');
@@ -93,6 +97,9 @@ export const historyJourneys = [
         await visible(detail.getByText('30000'));
         await visible(detail.getByText('Close Detail'));
         await assertNamed(page, 'the rental detail');
+        await assertAccessible(page, 'the rental detail', {
+          within: '[data-testid="transaction-history-detail"]',
+        });
 
         await page.evaluate(() => globalThis.__e2eOpenPage('TopUpHistoryPage'));
         const topUp = page.getByTestId('top-up-history-page');
@@ -104,6 +111,9 @@ export const historyJourneys = [
         await row.click();
         await visible(topUp.getByText('PUR-20261218-8841', { exact: false }));
         await assertNamed(page, 'the top-up history');
+        await assertAccessible(page, 'the top-up history', {
+          within: '[data-testid="top-up-history-page"]',
+        });
         const views = env.standin.control
           .analyticsEvents()
           .filter((e) => e.attributes.screen_name === 'transaction_history_screen');

@@ -4,12 +4,10 @@
 // instructions, the OVO dialogs, the card form and its secure page). axe-core checks each new
 // page.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
+import { assertAccessible } from './accessibility.mjs';
 import { openApp, screens } from './harness.mjs';
 import { signIn } from './rental_kit.mjs';
 
-const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
 const CREATE = '/api/mobile/payment/create';
 
 const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
@@ -23,24 +21,6 @@ async function until(check, what, ms = 10000) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-/**
- * axe-core on one screen: no critical or serious violation, colour contrast aside (the pages
- * keep the design's own colours).
- */
-async function checkAccessibility(page, testId) {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async (selector) => {
-    const result = await globalThis.axe.run(
-      { include: [[selector]] },
-      { resultTypes: ['violations'] },
-    );
-    return result.violations
-      .filter((v) => ['critical', 'serious'].includes(v.impact) && v.id !== 'color-contrast')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, `[data-testid="${testId}"]`);
-  assert.deepEqual(violations, [], `accessibility of ${testId}`);
 }
 
 /** Signs in, opens the top-up from the home page and waits for the e-wallet list. */
@@ -69,12 +49,16 @@ export const paymentJourneys = [
     name: 'a DANA top-up: a double tap creates one payment, the return page leads home, and the top-up counts once paid',
     async run(env) {
       return atMethods(env, async ({ page }) => {
-        await checkAccessibility(page, 'choose-payment-method-page');
+        await assertAccessible(page, 'choose-payment-method-page', {
+          within: '[data-testid="choose-payment-method-page"]',
+        });
         await choose(page, 'DANA');
         await visible(page.getByText('Minimum Top Up Rp 30000'));
         await page.getByTestId('payment-detail-plus').click();
         await visible(page.getByText('Rp  60.000'));
-        await checkAccessibility(page, 'payment-detail-page');
+        await assertAccessible(page, 'payment-detail-page', {
+          within: '[data-testid="payment-detail-page"]',
+        });
         await page.getByTestId('payment-detail-next').dblclick();
         await visible(page.getByTestId('payment-web-view-page'));
         const sent = creates(env);
@@ -88,7 +72,9 @@ export const paymentJourneys = [
           midtrans: null,
         });
         assert.equal(topUpEvents(env).length, 0, 'recorded before it was paid');
-        await checkAccessibility(page, 'payment-web-view-page');
+        await assertAccessible(page, 'payment-web-view-page', {
+          within: '[data-testid="payment-web-view-page"]',
+        });
         const frame = page.frameLocator('iframe[title="web-view"]');
         await frame.locator('#gateway-pay').click();
         await visible(screens.main(page), 10000);
@@ -119,21 +105,27 @@ export const paymentJourneys = [
           assert.equal(await page.evaluate(() => navigator.clipboard.readText()), number);
           await page.getByTestId('instruction-group-0').click();
           await visible(page.getByText('1. On the main menu, choose Other Transaction.'));
-          await checkAccessibility(page, 'payment-instruction-page');
+          await assertAccessible(page, 'payment-instruction-page', {
+            within: '[data-testid="payment-instruction-page"]',
+          });
 
           await page.getByTestId('payment-back').last().click();
           await page.getByTestId('payment-detail-method').click();
           await choose(page, 'OVO');
           await page.getByTestId('payment-detail-next').click();
           await visible(page.getByTestId('ovo-confirmation-dialog'));
-          await checkAccessibility(page, 'ovo-confirmation-dialog');
+          await assertAccessible(page, 'ovo-confirmation-dialog', {
+            within: '[data-testid="ovo-confirmation-dialog"]',
+          });
           assert.equal(
             await page.getByTestId('ovo-confirmation-amount').textContent(),
             'Rp 50.000',
           );
           await page.getByTestId('ovo-confirmation-yes').dblclick();
           await visible(page.getByTestId('ovo-result-dialog'));
-          await checkAccessibility(page, 'ovo-result-dialog');
+          await assertAccessible(page, 'ovo-result-dialog', {
+            within: '[data-testid="ovo-result-dialog"]',
+          });
           assert.deepEqual(
             creates(env).map((r) => r.body.gatewayName),
             ['midtrans-core', 'ovo'],
@@ -153,7 +145,9 @@ export const paymentJourneys = [
         await choose(page, 'CREDIT CARD');
         await page.getByTestId('payment-detail-next').click();
         await visible(page.getByTestId('credit-card-page'));
-        await checkAccessibility(page, 'credit-card-page');
+        await assertAccessible(page, 'credit-card-page', {
+          within: '[data-testid="credit-card-page"]',
+        });
         await page.getByTestId('card-number').fill('4811111111111113');
         await page.getByTestId('card-expiry').fill('1230');
         await page.getByTestId('card-cvv').fill('123');

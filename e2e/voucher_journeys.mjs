@@ -2,28 +2,11 @@
 // a voucher's detail shows its progress, the history its outcomes, and a claim at a store shows
 // the code, once for a double tap. Each new page is checked with axe-core.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
+import { assertAccessible } from './accessibility.mjs';
 import { openApp } from './harness.mjs';
 import { prepareRenter, signIn } from './rental_kit.mjs';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
-
-/**
- * Runs axe-core on what the page shows and adds every critical or serious violation to the
- * journey's problems, except the contrast of the app's own colours.
- */
-async function axeCheck(app, where) {
-  await app.page.addScriptTag({ path: axePath });
-  const violations = await app.page.evaluate(async () => {
-    const result = await globalThis.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .filter((v) => v.id !== 'color-contrast')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`);
-  });
-  for (const v of violations) app.problems.push(`axe on ${where}: ${v}`);
-}
 
 /** Signs in and opens the voucher list from the home page's voucher row. */
 async function atVoucherList(env, steps) {
@@ -57,20 +40,20 @@ export const voucherJourneys = [
         await visible(page.getByText('Gratis Kopi Susu'));
         await visible(page.getByText('3/5'));
         await visible(page.getByText('Available until 05 Jan 2027').first());
-        await axeCheck(app, 'the voucher list');
+        await assertAccessible(app.page, 'the voucher list');
         await page.getByTestId('voucher-card-vch_bakmi_002').click();
         await visible(page.getByTestId('voucher-detail-page'));
         await visible(page.getByText('Lakukan 5x transaksi melalui Voltiq app'));
         const bar = page.getByRole('progressbar').last();
         assert.equal(await bar.getAttribute('aria-valuenow'), '3');
         assert.equal(await page.getByTestId('voucher-claim').count(), 0);
-        await axeCheck(app, 'the voucher detail');
+        await assertAccessible(app.page, 'the voucher detail');
         await page.getByTestId('voucher-detail-back').last().click();
         await page.getByTestId('voucher-history').click();
         await visible(page.getByTestId('voucher-history-row-vch_teh_900'));
         await visible(page.getByText('Berhasil'));
         await visible(page.getByText('Expired'));
-        await axeCheck(app, 'the voucher history');
+        await assertAccessible(app.page, 'the voucher history');
       });
     },
   },
@@ -86,14 +69,14 @@ export const voucherJourneys = [
         await visible(page.getByTestId('store-search'));
         await page.getByTestId('store-search').fill('kopi');
         await visible(page.getByText('Kopi Senja'));
-        await axeCheck(app, 'the store sheet');
+        await assertAccessible(app.page, 'the store sheet');
         await page.getByRole('button', { name: 'Kopi Kita', exact: true }).click();
         await visible(page.getByTestId('store-id-input'));
         await page.getByTestId('store-id-input').fill('K01');
         await page.getByTestId('store-claim').dblclick();
         await visible(page.getByTestId('loyalty-success-page'), 20000);
         await visible(page.getByTestId('loyalty-success-page').getByText('KS7Q2M'));
-        await axeCheck(app, 'the claim success page');
+        await assertAccessible(app.page, 'the claim success page');
         assert.equal(redemptions(env).length, 1, 'a double tap sent more than one redemption');
         assert.deepEqual(redemptions(env)[0].body.variables, {
           version: redemptions(env)[0].body.variables.version,

@@ -9,7 +9,11 @@ let area: UserArea;
 beforeEach(async () => {
   area = await setUpUserArea();
 });
-afterEach(() => jest.useRealTimers());
+// The paging test spies on the fake timers: the spies go first, or the real timers never return.
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const all = { includeHiddenElements: true };
 const current = () =>
