@@ -24,7 +24,7 @@ export async function assertAccessible(page, where, { within } = {}) {
           (v) =>
             `${v.id} (${v.impact}): ${v.nodes
               .slice(0, 3)
-              .map((n) => n.target.join(' '))
+              .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`)
               .join(', ')}`,
         );
     },

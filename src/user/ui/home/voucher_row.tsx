@@ -51,12 +51,8 @@ export function VoucherRow({ register, onRedeemClosed }: VoucherRowProps) {
         style={styles.half}
         onPress={navigateToLoyaltyPage}
         testID="voucher-list"
+        // Named by its texts, so what is read is what is shown.
         accessibilityRole="button"
-        accessibilityLabel={
-          count !== undefined
-            ? `${UserTexts.voltiqVoucher}, ${count}${UserTexts.voucherUnit}`
-            : UserTexts.voltiqVoucher
-        }
       >
         <Image source={UserImages['assets/images/icon_voucher_home.png']} style={styles.icon} />
         <View>
@@ -71,6 +67,7 @@ export function VoucherRow({ register, onRedeemClosed }: VoucherRowProps) {
         style={styles.half}
         onPress={() => unawaited(openRedeemCode())}
         testID="voucher-redeem"
+        accessibilityRole="button"
       >
         <View style={styles.promo}>
           <Image
