@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
@@ -11,6 +11,7 @@ import { NumberFormatter } from '@/core/ui/number_formatter';
 import { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_method_argument';
 import type { PackageArgument } from '@/shared/data/package_argument';
 import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
 import { MainArgument } from '@/user/data/main_argument';
@@ -111,9 +112,7 @@ export function PackagePage({ argument, cubit: given }: PackagePageProps) {
   return (
     <View style={styles.screen} testID="package-page">
       <View style={styles.appBar}>
-        <Pressable testID="package-back" accessibilityLabel="Back" onPress={onBackPressed}>
-          <Text style={styles.backArrow}>←</Text>
-        </Pressable>
+        <BackArrowButton testID="package-back" onPress={onBackPressed} />
         <Text style={styles.title}>
           {active ? PackageTexts.activePackage : PackageTexts.buyPackage}
         </Text>
@@ -191,7 +190,6 @@ const styles = StyleSheet.create({
     columnGap: 16,
     backgroundColor: '#FFFFFF',
   },
-  backArrow: { fontSize: 24, color: '#000000' },
   title: { fontSize: 18, fontWeight: '700' },
   body: { padding: 16, rowGap: 12 },
   headings: { marginBottom: 4 },

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -20,7 +19,7 @@ import { ClipboardClient } from '@/core/platform/clipboard_client';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { NumberFormatter } from '@/core/ui/number_formatter';
-import { BackArrowIcon } from '@/shared/widgets/icons';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import type { TopUpHistoryModel } from '@/transaction/data/top_up_history_model';
 import { TopUpHistoryTexts as Texts } from '@/transaction/transaction_texts';
@@ -142,15 +141,12 @@ export function TopUpHistoryPage({ cubit: given }: TopUpHistoryPageProps) {
   return (
     <View style={styles.page} testID="top-up-history-page">
       <View style={styles.appBar}>
-        <Pressable
+        <BackArrowButton
           style={styles.back}
           onPress={() => navigationService.back()}
-          accessibilityRole="button"
           accessibilityLabel={Texts.back}
           testID="top-up-history-back"
-        >
-          <BackArrowIcon android={Platform.OS === 'android'} size={24} />
-        </Pressable>
+        />
         <Text style={styles.title} accessibilityRole="header">
           {Texts.title}
         </Text>

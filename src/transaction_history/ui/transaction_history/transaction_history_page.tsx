@@ -2,7 +2,6 @@ import React, { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,7 +17,7 @@ import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { NumberFormatter } from '@/core/ui/number_formatter';
-import { BackArrowIcon } from '@/shared/widgets/icons';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
 import { MainArgument } from '@/user/data/main_argument';
@@ -108,15 +107,12 @@ export function TransactionHistoryPage({ cubit: given }: TransactionHistoryPageP
   return (
     <View style={styles.page} testID="transaction-history-page">
       <View style={styles.appBar}>
-        <Pressable
+        <BackArrowButton
           style={styles.back}
           onPress={onBackPressed}
-          accessibilityRole="button"
           accessibilityLabel={Texts.back}
           testID="transaction-history-back"
-        >
-          <BackArrowIcon android={Platform.OS === 'android'} size={24} />
-        </Pressable>
+        />
         <Text style={styles.title} accessibilityRole="header">
           {Texts.title}
         </Text>

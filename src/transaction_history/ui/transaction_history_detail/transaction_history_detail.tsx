@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,7 +18,7 @@ import { UrlLauncher } from '@/core/platform/url_launcher';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { CustomerServiceChat } from '@/authentication/services/customer_service_chat';
-import { BackArrowIcon } from '@/shared/widgets/icons';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { TransactionHistoryDetailTexts as Texts } from '@/transaction_history/transaction_history_texts';
 import type { TransactionHistoryDetailProps } from '@/transaction_history/ui/transaction_history_detail/transaction_history_detail_argument';
 
@@ -133,15 +132,12 @@ export function TransactionHistoryDetail(props: TransactionHistoryDetailProps) {
   return (
     <View style={styles.page} testID="transaction-history-detail">
       <View style={styles.appBar}>
-        <Pressable
+        <BackArrowButton
           style={styles.back}
           onPress={() => navigationService.back()}
-          accessibilityRole="button"
           accessibilityLabel={Texts.back}
           testID="transaction-detail-back"
-        >
-          <BackArrowIcon android={Platform.OS === 'android'} size={24} />
-        </Pressable>
+        />
         <Text style={styles.title} accessibilityRole="header">
           {Texts.title}
         </Text>

@@ -44,7 +44,8 @@ import {
   MerchantTncSuccess,
   type MerchantTncState,
 } from '@/user/ui/loyalty/merchant_tnc_cubit';
-import { BackArrow } from '@/user/ui/widgets/user_widgets';
+import { isAndroid } from '@/user/ui/widgets/user_widgets';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 export interface BottomSheetListStoreProps {
   voucher: LoyaltyListModel;
@@ -225,15 +226,12 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
       >
         <View style={{ width }} accessibilityElementsHidden={page !== 0}>
           <View style={styles.top}>
-            <Pressable
-              accessibilityRole="button"
+            <BackArrowButton
               accessibilityLabel={LoyaltyTexts.close}
               testID="store-sheet-close"
               onPress={close}
-              hitSlop={12}
-            >
-              <BackArrow />
-            </Pressable>
+              android={isAndroid()}
+            />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             {listOnly ? LoyaltyTexts.storeListTitle : LoyaltyTexts.chooseStoreTitle}
@@ -245,15 +243,12 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
             {page === 1 ? (
               <View style={styles.padded}>
                 <View style={styles.topRow}>
-                  <Pressable
-                    accessibilityRole="button"
+                  <BackArrowButton
                     accessibilityLabel={LoyaltyTexts.back}
                     testID="store-id-back"
                     onPress={() => moveTo(0)}
-                    hitSlop={12}
-                  >
-                    <BackArrow />
-                  </Pressable>
+                    android={isAndroid()}
+                  />
                   <Text style={styles.storeIdTitle} accessibilityRole="header">
                     {LoyaltyTexts.enterStoreId}
                   </Text>
