@@ -13,7 +13,7 @@ import type { PackageArgument } from '@/shared/data/package_argument';
 import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
-import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
+import { ShimmerList } from '@/shared/widgets/shimmer_list';
 import { MainArgument } from '@/user/data/main_argument';
 import { PackageTexts } from '@/powerbank/package_texts';
 import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
@@ -97,15 +97,12 @@ export function PackagePage({ argument, cubit: given }: PackagePageProps) {
     );
   } else {
     list = (
-      <View testID="package-loading">
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={styles.shimmerCard}>
-            <VoltiqShimmer>
-              <View style={styles.shimmerBox} />
-            </VoltiqShimmer>
-          </View>
-        ))}
-      </View>
+      <ShimmerList
+        testID="package-loading"
+        count={3}
+        itemStyle={styles.shimmerCard}
+        boxStyle={styles.shimmerBox}
+      />
     );
   }
 

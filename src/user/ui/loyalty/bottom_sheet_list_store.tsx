@@ -20,7 +20,7 @@ import { navigationService } from '@/core/services/navigation_service';
 import { AppColors } from '@/core/ui/app_colors';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
-import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
+import { ShimmerList } from '@/shared/widgets/shimmer_list';
 import type { DataListMerchanModel, LoyaltyListModel } from '@/user/data/loyalty_models';
 import {
   BottomsheetMerchantCubit,
@@ -309,15 +309,13 @@ function StoreNames({ cubit, height }: { cubit: MerchantTncCubit; height: number
 
 function LoadingBars() {
   return (
-    <View style={styles.padded} testID="store-loading">
-      {Array.from({ length: 9 }, (_, i) => (
-        <View key={i} style={styles.barGap}>
-          <VoltiqShimmer>
-            <View style={styles.bar} />
-          </VoltiqShimmer>
-        </View>
-      ))}
-    </View>
+    <ShimmerList
+      testID="store-loading"
+      style={styles.padded}
+      count={9}
+      itemStyle={styles.barGap}
+      boxStyle={styles.bar}
+    />
   );
 }
 

@@ -14,7 +14,7 @@ import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
-import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
+import { ShimmerList } from '@/shared/widgets/shimmer_list';
 import { MainArgument } from '@/user/data/main_argument';
 import type { LoyaltyListModel } from '@/user/data/loyalty_models';
 import { LoyaltyCubit } from '@/user/ui/loyalty/loyalty_cubit';
@@ -93,15 +93,13 @@ export function VoucherListPage({ backToMain = false }: VoucherListPageProps) {
     );
   } else {
     body = (
-      <View testID="voucher-loading" style={styles.listContent}>
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={styles.shimmerCard}>
-            <VoltiqShimmer>
-              <View style={styles.shimmerBox} />
-            </VoltiqShimmer>
-          </View>
-        ))}
-      </View>
+      <ShimmerList
+        testID="voucher-loading"
+        style={styles.listContent}
+        count={3}
+        itemStyle={styles.shimmerCard}
+        boxStyle={styles.shimmerBox}
+      />
     );
   }
 
