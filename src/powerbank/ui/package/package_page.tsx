@@ -12,6 +12,7 @@ import { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_metho
 import type { PackageArgument } from '@/shared/data/package_argument';
 import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
+import { RetryFailure } from '@/shared/widgets/retry_failure';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { ShimmerList } from '@/shared/widgets/shimmer_list';
 import { MainArgument } from '@/user/data/main_argument';
@@ -83,17 +84,16 @@ export function PackagePage({ argument, cubit: given }: PackagePageProps) {
   } else if (state instanceof PackageFailure) {
     // A failed load says so and offers another try instead of a shimmer that never ends.
     list = (
-      <View style={styles.failure} testID="package-failure">
-        <Text style={styles.failureText}>{PackageTexts.loadFailed}</Text>
-        <VoltiqButton
-          testID="package-retry"
-          text={PackageTexts.tryAgain}
-          isPackage
-          width={160}
-          height={40}
-          onTap={() => unawaited(cubit.initialData())}
-        />
-      </View>
+      <RetryFailure
+        testID="package-failure"
+        retryTestID="package-retry"
+        message={PackageTexts.loadFailed}
+        retryText={PackageTexts.tryAgain}
+        isPackage
+        style={styles.failure}
+        textStyle={styles.failureText}
+        onRetry={() => unawaited(cubit.initialData())}
+      />
     );
   } else {
     list = (
@@ -225,6 +225,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 40 },
   emptyImage: { width: 170, height: 170 },
   emptyText: { fontSize: 16, marginTop: 12, textAlign: 'center' },
-  failure: { alignItems: 'center', marginTop: 40, rowGap: 16 },
-  failureText: { fontSize: 15, textAlign: 'center' },
+  failure: { flex: 0, justifyContent: 'flex-start', padding: 0, marginTop: 40 },
+  failureText: { fontSize: 15 },
 });

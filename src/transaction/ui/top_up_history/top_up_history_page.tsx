@@ -20,7 +20,7 @@ import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { NumberFormatter } from '@/core/ui/number_formatter';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
-import { VoltiqButton } from '@/shared/widgets/voltiq_button';
+import { RetryFailure } from '@/shared/widgets/retry_failure';
 import type { TopUpHistoryModel } from '@/transaction/data/top_up_history_model';
 import { TopUpHistoryTexts as Texts } from '@/transaction/transaction_texts';
 import { TopUpHistoryCubit } from '@/transaction/ui/top_up_history/top_up_history_cubit';
@@ -119,16 +119,14 @@ export function TopUpHistoryPage({ cubit: given }: TopUpHistoryPageProps) {
   } else if (state instanceof TopUpHistoryFailure) {
     // A failed load says so and offers another try, instead of a spinner that never ends.
     body = (
-      <View style={styles.centre} testID="top-up-history-failure">
-        <Text style={[styles.centredText, styles.failureText]}>{Texts.loadFailed}</Text>
-        <VoltiqButton
-          testID="top-up-history-retry"
-          text={Texts.tryAgain}
-          width={160}
-          height={40}
-          onTap={() => unawaited(cubit.initialData())}
-        />
-      </View>
+      <RetryFailure
+        testID="top-up-history-failure"
+        retryTestID="top-up-history-retry"
+        message={Texts.loadFailed}
+        retryText={Texts.tryAgain}
+        textStyle={styles.failureText}
+        onRetry={() => unawaited(cubit.initialData())}
+      />
     );
   } else {
     body = (
@@ -247,7 +245,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyImage: { width: 220, height: 180 },
   centredText: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#000000' },
-  failureText: { marginBottom: 16 },
+  failureText: { marginTop: 12 },
   loaded: { flex: 1 },
   header: {
     height: 35,

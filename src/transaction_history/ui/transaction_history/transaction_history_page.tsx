@@ -18,7 +18,7 @@ import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { NumberFormatter } from '@/core/ui/number_formatter';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
-import { VoltiqButton } from '@/shared/widgets/voltiq_button';
+import { RetryFailure } from '@/shared/widgets/retry_failure';
 import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
 import { MainArgument } from '@/user/data/main_argument';
 import type { TransactionHistoryModel } from '@/transaction_history/data/transaction_history_model';
@@ -137,16 +137,13 @@ function Body({ state, retry }: { state: TransactionHistoryState; retry: () => v
   if (state instanceof TransactionHistoryfailure) {
     // A failed load says so and offers another try, instead of a placeholder that never ends.
     return (
-      <View style={styles.centre} testID="transaction-history-failure">
-        <Text style={styles.failureText}>{Texts.loadFailed}</Text>
-        <VoltiqButton
-          testID="transaction-history-retry"
-          text={Texts.tryAgain}
-          width={160}
-          height={40}
-          onTap={retry}
-        />
-      </View>
+      <RetryFailure
+        testID="transaction-history-failure"
+        retryTestID="transaction-history-retry"
+        message={Texts.loadFailed}
+        retryText={Texts.tryAgain}
+        onRetry={retry}
+      />
     );
   }
   return (
@@ -311,7 +308,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyImage: { width: 220, height: 180 },
   emptyText: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#000000' },
-  failureText: { marginBottom: 16, textAlign: 'center', fontSize: 14, color: '#000000' },
   shimmer: { padding: 16 },
   shimmerBox: { height: 90, borderRadius: 8, backgroundColor: '#E0E0E0', marginBottom: 10 },
   loaded: { flex: 1 },
