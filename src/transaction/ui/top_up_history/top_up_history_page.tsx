@@ -19,7 +19,7 @@ import { ClipboardClient } from '@/core/platform/clipboard_client';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { NumberFormatter } from '@/core/ui/number_formatter';
-import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
+import { BackTitleBar } from '@/shared/widgets/back_title_bar';
 import { RetryFailure } from '@/shared/widgets/retry_failure';
 import type { TopUpHistoryModel } from '@/transaction/data/top_up_history_model';
 import { TopUpHistoryTexts as Texts } from '@/transaction/transaction_texts';
@@ -138,17 +138,12 @@ export function TopUpHistoryPage({ cubit: given }: TopUpHistoryPageProps) {
 
   return (
     <View style={styles.page} testID="top-up-history-page">
-      <View style={styles.appBar}>
-        <BackArrowButton
-          style={styles.back}
-          onPress={() => navigationService.back()}
-          accessibilityLabel={Texts.back}
-          testID="top-up-history-back"
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {Texts.title}
-        </Text>
-      </View>
+      <BackTitleBar
+        title={Texts.title}
+        onBack={() => navigationService.back()}
+        backLabel={Texts.back}
+        backTestID="top-up-history-back"
+      />
       {body}
     </View>
   );
@@ -234,14 +229,6 @@ const PurchaseRow = React.memo(function PurchaseRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, color: '#000000' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyImage: { width: 220, height: 180 },
   centredText: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#000000' },

@@ -17,7 +17,7 @@ import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { NumberFormatter } from '@/core/ui/number_formatter';
-import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
+import { BackTitleBar } from '@/shared/widgets/back_title_bar';
 import { RetryFailure } from '@/shared/widgets/retry_failure';
 import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
 import { MainArgument } from '@/user/data/main_argument';
@@ -106,18 +106,14 @@ export function TransactionHistoryPage({ cubit: given }: TransactionHistoryPageP
 
   return (
     <View style={styles.page} testID="transaction-history-page">
-      <View style={styles.appBar}>
-        <BackArrowButton
-          style={styles.back}
-          onPress={onBackPressed}
-          accessibilityLabel={Texts.back}
-          testID="transaction-history-back"
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {Texts.title}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <BackTitleBar
+        title={Texts.title}
+        onBack={onBackPressed}
+        backLabel={Texts.back}
+        backTestID="transaction-history-back"
+        bold
+        centred
+      />
       <Body state={state} retry={() => unawaited(cubit.initialData())} />
     </View>
   );
@@ -297,14 +293,6 @@ function Field({ label, value, color }: { label: string; value: string; color?: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: '#000000' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyImage: { width: 220, height: 180 },
   emptyText: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#000000' },
