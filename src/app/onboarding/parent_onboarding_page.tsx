@@ -14,6 +14,7 @@ import {
 import { unawaited } from '@/core/base/unawaited';
 import { Preferences } from '@/core/platform/preferences';
 import { navigationService } from '@/core/services/navigation_service';
+import { BottomActionBar } from '@/shared/widgets/bottom_action_bar';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { useTranslations } from '@/core/translations/translations_provider';
@@ -91,7 +92,7 @@ export function ParentOnboardingPage() {
           ))}
         </ScrollView>
         <DotsIndicator current={currentPage} />
-        <View style={styles.footer}>
+        <BottomActionBar row inset={0} bottom={0} style={styles.footer}>
           <View style={styles.footerLeft}>
             {isLast ? (
               <Pressable
@@ -112,7 +113,7 @@ export function ParentOnboardingPage() {
             text={t.text(isLast ? 'im_understand' : 'next_step')}
             testID="onboarding-next"
           />
-        </View>
+        </BottomActionBar>
       </View>
     </View>
   );
@@ -192,13 +193,8 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: 90,
     backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 24,

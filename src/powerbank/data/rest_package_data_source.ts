@@ -1,9 +1,7 @@
-import { isException, markAsException } from '@/core/base/is_exception';
-import { AppException } from '@/core/models/app_exception';
-import { ErrorModel } from '@/core/models/error_model';
+import { markAsException } from '@/core/base/is_exception';
 import { CrashReporter } from '@/core/platform/crash_reporter';
-import { appExceptionOf, readReply, unreadableReplyMessage } from '@/core/services/api_reply';
 import type { ApiService } from '@/core/services/api_service';
+import { readGet, reportingExceptions } from '@/core/services/reported_request';
 import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 import { PackagesResponse } from '@/powerbank/data/packages_response';
 import { PackagesMapper } from '@/powerbank/data/packages_mapper';
@@ -18,8 +16,6 @@ export class PackageDataNotFoundException extends Error {
 }
 markAsException(PackageDataNotFoundException);
 
-const unreadable = () => new AppException(new ErrorModel(null, unreadableReplyMessage));
-
 export class RestPackageDataSource extends PackageRepository {
   constructor(
     readonly apiService: ApiService,
@@ -30,24 +26,12 @@ export class RestPackageDataSource extends PackageRepository {
   }
 
   async getPackages(): Promise<PowerBankPackageModel[]> {
-    try {
-      let text: string;
-      try {
-        text = await this.apiService.get('mobile/package/list');
-      } catch (error) {
-        throw appExceptionOf(error) ?? error;
-      }
-      const response = readReply(text, (json) => PackagesResponse.fromJson(json), unreadable);
+    return reportingExceptions(this.crashReporter, async () => {
+      const response = await readGet(this.apiService, 'mobile/package/list', (json) =>
+        PackagesResponse.fromJson(json),
+      );
       if (!response.data) throw new PackageDataNotFoundException();
       return this.mapper.map(response.data);
-    } catch (error) {
-      if (isException(error)) {
-        await this.crashReporter.captureException(
-          error,
-          error instanceof Error ? error.stack : undefined,
-        );
-      }
-      throw error;
-    }
+    });
   }
 }

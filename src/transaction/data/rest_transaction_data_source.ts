@@ -1,10 +1,8 @@
-import { isException, markAsException } from '@/core/base/is_exception';
+import { markAsException } from '@/core/base/is_exception';
 import { unawaited } from '@/core/base/unawaited';
-import { AppException } from '@/core/models/app_exception';
-import { ErrorModel } from '@/core/models/error_model';
 import type { CrashReporter } from '@/core/platform/crash_reporter';
-import { appExceptionOf, readReply, unreadableReplyMessage } from '@/core/services/api_reply';
 import type { ApiService } from '@/core/services/api_service';
+import { readGet, reportingExceptions } from '@/core/services/reported_request';
 import { GetTopUpHistoryMappers } from '@/transaction/data/topup_history_mappers';
 import { TopUpHistoryResponse } from '@/transaction/data/topup_history_response';
 import type { TopUpHistoryModel } from '@/transaction/data/top_up_history_model';
@@ -23,8 +21,6 @@ export class TopUpHistoryDataNotFoundException extends Error {
 }
 markAsException(TopUpHistoryDataNotFoundException);
 
-const unreadable = () => new AppException(new ErrorModel(null, unreadableReplyMessage));
-
 export class RestTransactionDataSource extends TransactionRepository {
   constructor(
     readonly apiService: ApiService,
@@ -35,32 +31,15 @@ export class RestTransactionDataSource extends TransactionRepository {
   }
 
   async getTopUpHistory(): Promise<TopUpHistoryModel[]> {
-    try {
-      let text: string;
-      try {
-        text = await this.apiService.get('mobile/purchase/list');
-      } catch (error) {
-        throw appExceptionOf(error) ?? error;
-      }
+    return reportingExceptions(this.crashReporter, async () => {
       // A purchase that cannot be read is reported and left out; the rest is shown.
-      const response = readReply(
-        text,
-        (json) =>
-          TopUpHistoryResponse.fromJson(json, (leftOut) =>
-            unawaited(this.crashReporter.captureException(leftOut, leftOut.stack)),
-          ),
-        unreadable,
+      const response = await readGet(this.apiService, 'mobile/purchase/list', (json) =>
+        TopUpHistoryResponse.fromJson(json, (leftOut) =>
+          unawaited(this.crashReporter.captureException(leftOut, leftOut.stack)),
+        ),
       );
       if (!response.data) throw new TopUpHistoryDataNotFoundException();
       return this.mapper.map(response.data);
-    } catch (error) {
-      if (isException(error)) {
-        await this.crashReporter.captureException(
-          error,
-          error instanceof Error ? error.stack : undefined,
-        );
-      }
-      throw error;
-    }
+    });
   }
 }

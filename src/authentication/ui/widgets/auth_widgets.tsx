@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/ui/app_colors';
 import { useCubitListener } from '@/core/base/base_cubit_builder';
@@ -10,7 +10,7 @@ import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import type { AuthCubit } from '@/authentication/ui/auth/auth_cubit';
 import { AuthFailure, AuthLoading, AuthSuccess } from '@/authentication/ui/auth/auth_state';
-import { BackArrowIcon } from '@/shared/widgets/icons';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { AuthTexts } from '@/authentication/auth_texts';
 
 export const AuthColors = {
@@ -98,16 +98,14 @@ export function BackButton({
   testID?: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <BackArrowButton
       accessibilityLabel={AuthTexts.back}
       testID={testID}
       onPress={onPress}
-      hitSlop={12}
+      size={size}
+      android={isAndroid()}
       style={styles.back}
-    >
-      <BackArrowIcon size={size} android={isAndroid()} />
-    </Pressable>
+    />
   );
 }
 

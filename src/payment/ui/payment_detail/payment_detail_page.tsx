@@ -24,6 +24,7 @@ import {
   PaymentMethodItemWidget,
 } from '@/payment/ui/widgets/payment_widgets';
 import { ShopeePayBottomSheetWidget } from '@/payment/ui/widgets/shopee_pay_bottom_sheet_widget';
+import { BottomActionBar } from '@/shared/widgets/bottom_action_bar';
 import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 
@@ -180,7 +181,7 @@ export function PaymentDetailPage({ argument }: PaymentDetailPageProps) {
                 )}
               </View>
             </ScrollView>
-            <View style={styles.bottom}>
+            <BottomActionBar bottom={24}>
               <Text style={styles.agreement}>{t.text('label.topup.agreement.part1')}</Text>
               <View style={styles.links}>
                 <Text
@@ -200,7 +201,7 @@ export function PaymentDetailPage({ argument }: PaymentDetailPageProps) {
                 </Text>
               </View>
               <VoltiqButton text={t.text('next')} onTap={onNext} testID="payment-detail-next" />
-            </View>
+            </BottomActionBar>
           </>
         )}
       />
@@ -308,7 +309,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'line-through',
     textDecorationColor: '#E50530',
   },
-  bottom: { position: 'absolute', left: 20, right: 20, bottom: 24 },
   agreement: { fontSize: 12, color: '#4F4F4F', textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
   link: { fontSize: 12, color: PaymentColors.link },

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appLocator } from '@/core/base/locator';
@@ -8,7 +8,7 @@ import { SystemUi } from '@/core/platform/system_ui';
 import { useTranslations } from '@/core/translations/translations_provider';
 import type { PaymentMethodModel } from '@/payment/data/payment_method_model';
 import { paymentImage } from '@/payment/ui/widgets/payment_images';
-import { BackArrowIcon } from '@/shared/widgets/icons';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 export const PaymentColors = {
   green: '#1F9C21',
@@ -30,16 +30,12 @@ export function PaymentAppBar({
 }) {
   return (
     <View style={styles.appBar}>
-      <Pressable
+      <BackArrowButton
         onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         testID="payment-back"
-        hitSlop={12}
+        color={PaymentColors.green}
         style={styles.back}
-      >
-        <BackArrowIcon android={Platform.OS === 'android'} color={PaymentColors.green} />
-      </Pressable>
+      />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -21,6 +21,7 @@ import { AppMapView, type MapMarker, type MapViewHandle } from '@/core/platform/
 import { navigationService } from '@/core/services/navigation_service';
 import { PinPointConstant } from '@/core/services/pin_point_constant';
 import { DraggablePanel } from '@/shared/widgets/draggable_panel';
+import { BackArrowIcon } from '@/shared/widgets/icons';
 import { SearchTerminalArgument } from '@/powerbank/data/search_terminal_argument';
 import type { TerminalModel } from '@/powerbank/data/terminal_model';
 import { StationTexts } from '@/powerbank/station_texts';
@@ -311,7 +312,7 @@ function buildBackButton() {
       {Platform.OS === 'ios' ? (
         <Image source={backIos} style={styles.backIos} />
       ) : (
-        <Text style={styles.backArrow}>←</Text>
+        <BackArrowIcon android color="#1F9C21" />
       )}
     </Pressable>
   );
@@ -372,7 +373,6 @@ const styles = StyleSheet.create({
   },
   back: { left: 20 },
   backIos: { width: 44, height: 44 },
-  backArrow: { color: '#1F9C21', fontSize: 24, fontWeight: '700' },
   myLocation: { right: 20 },
   myLocationDot: {
     width: 16,

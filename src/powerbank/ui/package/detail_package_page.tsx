@@ -1,21 +1,14 @@
 import { parsedDayOf } from '@/shared/data/iso_date_time';
 import { englishMonthNames } from '@/shared/data/month_names';
 import React, { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { navigationService } from '@/core/services/navigation_service';
 import type { PackageArgument } from '@/shared/data/package_argument';
 import { PackageTexts } from '@/powerbank/package_texts';
 import { PriceRow } from '@/powerbank/ui/package/package_page';
 import { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 const pattern = require('../../../../assets/images/image_package_pattern.png');
 const clock = require('../../../../assets/images/icon_clock.png');
@@ -65,14 +58,11 @@ export function DetailPackagePage({ argument }: { argument: PackageArgument }) {
   return (
     <View style={styles.screen} testID="detail-package-page">
       <View style={styles.appBar}>
-        <Pressable
+        <BackArrowButton
           testID="detail-package-back"
-          accessibilityLabel="Back"
           onPress={() => navigationService.back()}
           style={styles.back}
-        >
-          <Text style={styles.backArrow}>←</Text>
-        </Pressable>
+        />
         <Text style={styles.title}>{PackageTexts.activePackage}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
@@ -126,7 +116,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   back: { position: 'absolute', left: 16, top: 14 },
-  backArrow: { fontSize: 24, color: '#000000' },
   title: { fontSize: 18, fontWeight: '700' },
   body: { paddingBottom: 32 },
   header: { backgroundColor: '#F5F5F5', padding: 16 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
@@ -11,8 +11,10 @@ import { NumberFormatter } from '@/core/ui/number_formatter';
 import { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_method_argument';
 import type { PackageArgument } from '@/shared/data/package_argument';
 import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
+import { RetryFailure } from '@/shared/widgets/retry_failure';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
-import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
+import { ShimmerList } from '@/shared/widgets/shimmer_list';
 import { MainArgument } from '@/user/data/main_argument';
 import { PackageTexts } from '@/powerbank/package_texts';
 import { PackageCubit } from '@/powerbank/ui/package/package_cubit';
@@ -82,38 +84,32 @@ export function PackagePage({ argument, cubit: given }: PackagePageProps) {
   } else if (state instanceof PackageFailure) {
     // A failed load says so and offers another try instead of a shimmer that never ends.
     list = (
-      <View style={styles.failure} testID="package-failure">
-        <Text style={styles.failureText}>{PackageTexts.loadFailed}</Text>
-        <VoltiqButton
-          testID="package-retry"
-          text={PackageTexts.tryAgain}
-          isPackage
-          width={160}
-          height={40}
-          onTap={() => unawaited(cubit.initialData())}
-        />
-      </View>
+      <RetryFailure
+        testID="package-failure"
+        retryTestID="package-retry"
+        message={PackageTexts.loadFailed}
+        retryText={PackageTexts.tryAgain}
+        isPackage
+        style={styles.failure}
+        textStyle={styles.failureText}
+        onRetry={() => unawaited(cubit.initialData())}
+      />
     );
   } else {
     list = (
-      <View testID="package-loading">
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={styles.shimmerCard}>
-            <VoltiqShimmer>
-              <View style={styles.shimmerBox} />
-            </VoltiqShimmer>
-          </View>
-        ))}
-      </View>
+      <ShimmerList
+        testID="package-loading"
+        count={3}
+        itemStyle={styles.shimmerCard}
+        boxStyle={styles.shimmerBox}
+      />
     );
   }
 
   return (
     <View style={styles.screen} testID="package-page">
       <View style={styles.appBar}>
-        <Pressable testID="package-back" accessibilityLabel="Back" onPress={onBackPressed}>
-          <Text style={styles.backArrow}>←</Text>
-        </Pressable>
+        <BackArrowButton testID="package-back" onPress={onBackPressed} />
         <Text style={styles.title}>
           {active ? PackageTexts.activePackage : PackageTexts.buyPackage}
         </Text>
@@ -191,7 +187,6 @@ const styles = StyleSheet.create({
     columnGap: 16,
     backgroundColor: '#FFFFFF',
   },
-  backArrow: { fontSize: 24, color: '#000000' },
   title: { fontSize: 18, fontWeight: '700' },
   body: { padding: 16, rowGap: 12 },
   headings: { marginBottom: 4 },
@@ -230,6 +225,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 40 },
   emptyImage: { width: 170, height: 170 },
   emptyText: { fontSize: 16, marginTop: 12, textAlign: 'center' },
-  failure: { alignItems: 'center', marginTop: 40, rowGap: 16 },
-  failureText: { fontSize: 15, textAlign: 'center' },
+  failure: { flex: 0, justifyContent: 'flex-start', padding: 0, marginTop: 40 },
+  failureText: { fontSize: 15 },
 });

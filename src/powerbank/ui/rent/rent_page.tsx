@@ -9,6 +9,8 @@ import { navigationService } from '@/core/services/navigation_service';
 import { PinPointConstant } from '@/core/services/pin_point_constant';
 import { useTranslations } from '@/core/translations/translations_provider';
 import { AppToast } from '@/core/ui/app_toast';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
+import { BottomActionBar } from '@/shared/widgets/bottom_action_bar';
 import { DiduraRentDialog } from '@/shared/widgets/didura_rent_dialog';
 import { GiftCardIcon } from '@/shared/widgets/icons';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
@@ -29,7 +31,7 @@ import {
   RentSuccess,
   type RentState,
 } from '@/powerbank/ui/rent/rent_state';
-import { PlatformBackArrow, useSystemBack } from '@/powerbank/ui/widgets/rental_widgets';
+import { useSystemBack } from '@/powerbank/ui/widgets/rental_widgets';
 
 const GREEN = '#9FD845';
 /** What a screen reader calls each cable tile. */
@@ -170,7 +172,13 @@ export function RentPage({ argument }: RentPageProps) {
   return (
     <View style={styles.page} testID="rent-page">
       <View style={styles.appBar}>
-        <PlatformBackArrow color={GREEN} onPress={_onBackPressed} />
+        <BackArrowButton
+          testID="back-arrow"
+          color={GREEN}
+          size={28}
+          style={styles.back}
+          onPress={_onBackPressed}
+        />
         <Text style={styles.title}>{T.rentTitle}</Text>
       </View>
       <BaseCubitBuilder<RentCubit, RentState>
@@ -195,7 +203,7 @@ export function RentPage({ argument }: RentPageProps) {
               <Text style={styles.available}>{t.text('label.available.cable')}</Text>
               {_buildCableTypes(state, onTile)}
             </ScrollView>
-            <View style={styles.confirm}>
+            <BottomActionBar>
               <VoltiqButton
                 testID="rent-confirm"
                 text={t.text('label.button.confirmation')}
@@ -206,7 +214,7 @@ export function RentPage({ argument }: RentPageProps) {
                 }
                 onTap={() => unawaited(cubit.rent(argument.terminalId, state.selectedCableType))}
               />
-            </View>
+            </BottomActionBar>
           </>
         )}
       />
@@ -278,6 +286,7 @@ function _buildCableTypes(state: RentState, onTile: (position: number, type: str
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  back: { paddingHorizontal: 12 },
   title: { color: GREEN, fontSize: 18, fontWeight: '600' },
   body: { padding: 16, paddingBottom: 140 },
   heading: { fontSize: 16, fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
@@ -296,5 +305,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { width: '31%', aspectRatio: 0.65, borderRadius: 6, overflow: 'hidden' },
   tileImage: { width: '100%', height: '100%' },
-  confirm: { position: 'absolute', left: 20, right: 20, bottom: 40 },
 });

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
+import { BottomActionBar } from '@/shared/widgets/bottom_action_bar';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { MainArgument } from '@/user/data/main_argument';
 import { PowerbankTexts as T } from '@/powerbank/powerbank_texts';
@@ -24,13 +25,13 @@ export function RentStatusPage() {
         <Text style={styles.headline}>{T.rentStatusHeadline}</Text>
         <Text style={styles.text}>{T.rentStatusText}</Text>
       </ScrollView>
-      <View style={styles.button}>
+      <BottomActionBar>
         <VoltiqButton
           text={T.rentStatusButton}
           onTap={_navigateToMainPage}
           testID="rent-status-ok"
         />
-      </View>
+      </BottomActionBar>
     </View>
   );
 }
@@ -42,5 +43,4 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 200, marginBottom: 20 },
   headline: { fontSize: 18, fontWeight: 'bold' },
   text: { marginTop: 20 },
-  button: { position: 'absolute', left: 20, right: 20, bottom: 40 },
 });

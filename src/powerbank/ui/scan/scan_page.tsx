@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useCubitListener } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { unawaited } from '@/core/base/unawaited';
 import { SystemUi } from '@/core/platform/system_ui';
 import { QrScannerView, useCameraPermission } from '@/core/platform/views/qr_scanner_view';
@@ -20,7 +21,7 @@ import {
   ScanSuccess,
   type ScanState,
 } from '@/powerbank/ui/scan/scan_state';
-import { PlatformBackArrow, useSystemBack } from '@/powerbank/ui/widgets/rental_widgets';
+import { useSystemBack } from '@/powerbank/ui/widgets/rental_widgets';
 
 const flashlight = require('../../../../assets/images/image_flashlight.png');
 
@@ -118,7 +119,13 @@ export function ScanPage() {
       ) : null}
       <View style={styles.top} pointerEvents="box-none">
         <View style={styles.backRow}>
-          <PlatformBackArrow color="#FFFFFF" onPress={_onBackPressed} />
+          <BackArrowButton
+            testID="back-arrow"
+            color="#FFFFFF"
+            size={28}
+            style={styles.back}
+            onPress={_onBackPressed}
+          />
         </View>
         <Text style={styles.headline}>{T.scanHeadline}</Text>
         <Text style={styles.hint}>{T.scanHint}</Text>
@@ -140,6 +147,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   top: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 40, alignItems: 'center' },
   backRow: { alignSelf: 'stretch', flexDirection: 'row', marginBottom: 24 },
+  back: { paddingHorizontal: 12 },
   headline: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   hint: { color: '#FFFFFF', fontSize: 12, textAlign: 'center', marginTop: 6 },
   denied: { position: 'absolute', left: 24, right: 24, top: '35%', gap: 12 },

@@ -2,8 +2,6 @@ import React, { useState } from 'react';
 import {
   FlatList,
   Image,
-  Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +15,8 @@ import { unawaited } from '@/core/base/unawaited';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
+import { BottomActionBar } from '@/shared/widgets/bottom_action_bar';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { coordinateText } from '@/powerbank/data/coordinate_text';
 import type { TerminalDetailArgument } from '@/powerbank/data/terminal_detail_argument';
@@ -89,13 +89,7 @@ export function TerminalDetailPage({ argument }: { argument: TerminalDetailArgum
       child={() => (
         <View style={styles.screen} testID="terminal-detail-page">
           <View style={styles.appBar}>
-            <Pressable
-              testID="terminal-detail-back"
-              accessibilityLabel="Back"
-              onPress={onBackPressed}
-            >
-              <Text style={styles.backArrow}>{Platform.OS === 'android' ? '←' : '‹'}</Text>
-            </Pressable>
+            <BackArrowButton testID="terminal-detail-back" onPress={onBackPressed} />
             <Text style={styles.appBarTitle}>{StationTexts.detailTitle}</Text>
           </View>
           <ScrollView contentContainerStyle={styles.body}>
@@ -137,7 +131,7 @@ export function TerminalDetailPage({ argument }: { argument: TerminalDetailArgum
               </View>
             </View>
           </ScrollView>
-          <View style={styles.actions}>
+          <BottomActionBar row bottom={20}>
             <View style={styles.action}>
               <VoltiqButton
                 testID="terminal-detail-rent"
@@ -157,7 +151,7 @@ export function TerminalDetailPage({ argument }: { argument: TerminalDetailArgum
                 onTap={() => openMapFor(terminal)}
               />
             </View>
-          </View>
+          </BottomActionBar>
         </View>
       )}
     />
@@ -213,7 +207,6 @@ const styles = StyleSheet.create({
     columnGap: 16,
     backgroundColor: '#FFFFFF',
   },
-  backArrow: { fontSize: 24, color: '#000000' },
   appBarTitle: { fontSize: 18, fontWeight: '700', color: '#000000' },
   body: { paddingBottom: 100 },
   carousel: { height: 210 },
@@ -239,13 +232,5 @@ const styles = StyleSheet.create({
   label: { color: '#1F9C21', fontSize: 12, fontWeight: '700' },
   hours: { fontSize: 13 },
   address: { fontSize: 12 },
-  actions: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 20,
-    flexDirection: 'row',
-    columnGap: 10,
-  },
   action: { flex: 1 },
 });

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -20,8 +19,8 @@ import { ClipboardClient } from '@/core/platform/clipboard_client';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { NumberFormatter } from '@/core/ui/number_formatter';
-import { BackArrowIcon } from '@/shared/widgets/icons';
-import { VoltiqButton } from '@/shared/widgets/voltiq_button';
+import { BackTitleBar } from '@/shared/widgets/back_title_bar';
+import { RetryFailure } from '@/shared/widgets/retry_failure';
 import type { TopUpHistoryModel } from '@/transaction/data/top_up_history_model';
 import { TopUpHistoryTexts as Texts } from '@/transaction/transaction_texts';
 import { TopUpHistoryCubit } from '@/transaction/ui/top_up_history/top_up_history_cubit';
@@ -120,16 +119,14 @@ export function TopUpHistoryPage({ cubit: given }: TopUpHistoryPageProps) {
   } else if (state instanceof TopUpHistoryFailure) {
     // A failed load says so and offers another try, instead of a spinner that never ends.
     body = (
-      <View style={styles.centre} testID="top-up-history-failure">
-        <Text style={[styles.centredText, styles.failureText]}>{Texts.loadFailed}</Text>
-        <VoltiqButton
-          testID="top-up-history-retry"
-          text={Texts.tryAgain}
-          width={160}
-          height={40}
-          onTap={() => unawaited(cubit.initialData())}
-        />
-      </View>
+      <RetryFailure
+        testID="top-up-history-failure"
+        retryTestID="top-up-history-retry"
+        message={Texts.loadFailed}
+        retryText={Texts.tryAgain}
+        textStyle={styles.failureText}
+        onRetry={() => unawaited(cubit.initialData())}
+      />
     );
   } else {
     body = (
@@ -141,20 +138,12 @@ export function TopUpHistoryPage({ cubit: given }: TopUpHistoryPageProps) {
 
   return (
     <View style={styles.page} testID="top-up-history-page">
-      <View style={styles.appBar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => navigationService.back()}
-          accessibilityRole="button"
-          accessibilityLabel={Texts.back}
-          testID="top-up-history-back"
-        >
-          <BackArrowIcon android={Platform.OS === 'android'} size={24} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {Texts.title}
-        </Text>
-      </View>
+      <BackTitleBar
+        title={Texts.title}
+        onBack={() => navigationService.back()}
+        backLabel={Texts.back}
+        backTestID="top-up-history-back"
+      />
       {body}
     </View>
   );
@@ -240,18 +229,10 @@ const PurchaseRow = React.memo(function PurchaseRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, color: '#000000' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyImage: { width: 220, height: 180 },
   centredText: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#000000' },
-  failureText: { marginBottom: 16 },
+  failureText: { marginTop: 12 },
   loaded: { flex: 1 },
   header: {
     height: 35,

@@ -2,7 +2,6 @@ import React, { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,8 +17,8 @@ import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { NumberFormatter } from '@/core/ui/number_formatter';
-import { BackArrowIcon } from '@/shared/widgets/icons';
-import { VoltiqButton } from '@/shared/widgets/voltiq_button';
+import { BackTitleBar } from '@/shared/widgets/back_title_bar';
+import { RetryFailure } from '@/shared/widgets/retry_failure';
 import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
 import { MainArgument } from '@/user/data/main_argument';
 import type { TransactionHistoryModel } from '@/transaction_history/data/transaction_history_model';
@@ -107,21 +106,14 @@ export function TransactionHistoryPage({ cubit: given }: TransactionHistoryPageP
 
   return (
     <View style={styles.page} testID="transaction-history-page">
-      <View style={styles.appBar}>
-        <Pressable
-          style={styles.back}
-          onPress={onBackPressed}
-          accessibilityRole="button"
-          accessibilityLabel={Texts.back}
-          testID="transaction-history-back"
-        >
-          <BackArrowIcon android={Platform.OS === 'android'} size={24} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {Texts.title}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <BackTitleBar
+        title={Texts.title}
+        onBack={onBackPressed}
+        backLabel={Texts.back}
+        backTestID="transaction-history-back"
+        bold
+        centred
+      />
       <Body state={state} retry={() => unawaited(cubit.initialData())} />
     </View>
   );
@@ -141,16 +133,13 @@ function Body({ state, retry }: { state: TransactionHistoryState; retry: () => v
   if (state instanceof TransactionHistoryfailure) {
     // A failed load says so and offers another try, instead of a placeholder that never ends.
     return (
-      <View style={styles.centre} testID="transaction-history-failure">
-        <Text style={styles.failureText}>{Texts.loadFailed}</Text>
-        <VoltiqButton
-          testID="transaction-history-retry"
-          text={Texts.tryAgain}
-          width={160}
-          height={40}
-          onTap={retry}
-        />
-      </View>
+      <RetryFailure
+        testID="transaction-history-failure"
+        retryTestID="transaction-history-retry"
+        message={Texts.loadFailed}
+        retryText={Texts.tryAgain}
+        onRetry={retry}
+      />
     );
   }
   return (
@@ -304,18 +293,9 @@ function Field({ label, value, color }: { label: string; value: string; color?: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: '#000000' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyImage: { width: 220, height: 180 },
   emptyText: { marginTop: 12, textAlign: 'center', fontSize: 14, color: '#000000' },
-  failureText: { marginBottom: 16, textAlign: 'center', fontSize: 14, color: '#000000' },
   shimmer: { padding: 16 },
   shimmerBox: { height: 90, borderRadius: 8, backgroundColor: '#E0E0E0', marginBottom: 10 },
   loaded: { flex: 1 },

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,7 +18,7 @@ import { UrlLauncher } from '@/core/platform/url_launcher';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { CustomerServiceChat } from '@/authentication/services/customer_service_chat';
-import { BackArrowIcon } from '@/shared/widgets/icons';
+import { BackTitleBar } from '@/shared/widgets/back_title_bar';
 import { TransactionHistoryDetailTexts as Texts } from '@/transaction_history/transaction_history_texts';
 import type { TransactionHistoryDetailProps } from '@/transaction_history/ui/transaction_history_detail/transaction_history_detail_argument';
 
@@ -132,20 +131,13 @@ export function TransactionHistoryDetail(props: TransactionHistoryDetailProps) {
 
   return (
     <View style={styles.page} testID="transaction-history-detail">
-      <View style={styles.appBar}>
-        <Pressable
-          style={styles.back}
-          onPress={() => navigationService.back()}
-          accessibilityRole="button"
-          accessibilityLabel={Texts.back}
-          testID="transaction-detail-back"
-        >
-          <BackArrowIcon android={Platform.OS === 'android'} size={24} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {Texts.title}
-        </Text>
-      </View>
+      <BackTitleBar
+        title={Texts.title}
+        onBack={() => navigationService.back()}
+        backLabel={Texts.back}
+        backTestID="transaction-detail-back"
+        bold
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.section} testID="detail-transaction-id">
           <Text style={styles.small}>{Texts.transactionCode}</Text>
@@ -283,14 +275,6 @@ function TimelineStep({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
   body: { paddingBottom: 24 },
   section: { backgroundColor: '#FFFFFF', padding: 16, marginTop: 8 },
   small: { fontSize: 12, color: '#828282' },

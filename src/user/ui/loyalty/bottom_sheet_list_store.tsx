@@ -20,7 +20,7 @@ import { navigationService } from '@/core/services/navigation_service';
 import { AppColors } from '@/core/ui/app_colors';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
-import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
+import { ShimmerList } from '@/shared/widgets/shimmer_list';
 import type { DataListMerchanModel, LoyaltyListModel } from '@/user/data/loyalty_models';
 import {
   BottomsheetMerchantCubit,
@@ -44,7 +44,8 @@ import {
   MerchantTncSuccess,
   type MerchantTncState,
 } from '@/user/ui/loyalty/merchant_tnc_cubit';
-import { BackArrow } from '@/user/ui/widgets/user_widgets';
+import { isAndroid } from '@/user/ui/widgets/user_widgets';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 
 export interface BottomSheetListStoreProps {
   voucher: LoyaltyListModel;
@@ -225,15 +226,12 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
       >
         <View style={{ width }} accessibilityElementsHidden={page !== 0}>
           <View style={styles.top}>
-            <Pressable
-              accessibilityRole="button"
+            <BackArrowButton
               accessibilityLabel={LoyaltyTexts.close}
               testID="store-sheet-close"
               onPress={close}
-              hitSlop={12}
-            >
-              <BackArrow />
-            </Pressable>
+              android={isAndroid()}
+            />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             {listOnly ? LoyaltyTexts.storeListTitle : LoyaltyTexts.chooseStoreTitle}
@@ -245,15 +243,12 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
             {page === 1 ? (
               <View style={styles.padded}>
                 <View style={styles.topRow}>
-                  <Pressable
-                    accessibilityRole="button"
+                  <BackArrowButton
                     accessibilityLabel={LoyaltyTexts.back}
                     testID="store-id-back"
                     onPress={() => moveTo(0)}
-                    hitSlop={12}
-                  >
-                    <BackArrow />
-                  </Pressable>
+                    android={isAndroid()}
+                  />
                   <Text style={styles.storeIdTitle} accessibilityRole="header">
                     {LoyaltyTexts.enterStoreId}
                   </Text>
@@ -314,15 +309,13 @@ function StoreNames({ cubit, height }: { cubit: MerchantTncCubit; height: number
 
 function LoadingBars() {
   return (
-    <View style={styles.padded} testID="store-loading">
-      {Array.from({ length: 9 }, (_, i) => (
-        <View key={i} style={styles.barGap}>
-          <VoltiqShimmer>
-            <View style={styles.bar} />
-          </VoltiqShimmer>
-        </View>
-      ))}
-    </View>
+    <ShimmerList
+      testID="store-loading"
+      style={styles.padded}
+      count={9}
+      itemStyle={styles.barGap}
+      boxStyle={styles.bar}
+    />
   );
 }
 

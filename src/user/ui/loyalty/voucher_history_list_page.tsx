@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { useCubit, useCubitState } from '@/core/base/base_cubit_builder';
 import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
-import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
+import { ShimmerList } from '@/shared/widgets/shimmer_list';
 import type { LoyaltyListModel } from '@/user/data/loyalty_models';
 import { LoyaltyTexts } from '@/user/ui/loyalty/loyalty_texts';
 import {
@@ -50,15 +50,13 @@ export function VoucherHistoryListPage({ cubit: given }: VoucherHistoryListPageP
     );
   } else {
     body = (
-      <View testID="voucher-history-loading" style={styles.padded}>
-        {Array.from({ length: 9 }, (_, i) => (
-          <View key={i} style={styles.shimmerGap}>
-            <VoltiqShimmer>
-              <View style={styles.shimmerBox} />
-            </VoltiqShimmer>
-          </View>
-        ))}
-      </View>
+      <ShimmerList
+        testID="voucher-history-loading"
+        style={styles.padded}
+        count={9}
+        itemStyle={styles.shimmerGap}
+        boxStyle={styles.shimmerBox}
+      />
     );
   }
 

@@ -13,8 +13,8 @@ import { useCubit, useCubitState } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
-import { VoltiqButton } from '@/shared/widgets/voltiq_button';
-import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
+import { RetryFailure } from '@/shared/widgets/retry_failure';
+import { ShimmerList } from '@/shared/widgets/shimmer_list';
 import { MainArgument } from '@/user/data/main_argument';
 import type { LoyaltyListModel } from '@/user/data/loyalty_models';
 import { LoyaltyCubit } from '@/user/ui/loyalty/loyalty_cubit';
@@ -78,30 +78,23 @@ export function VoucherListPage({ backToMain = false }: VoucherListPageProps) {
   } else if (state instanceof LoyaltyFailure) {
     // A failed load says so and offers another try, instead of a placeholder for ever.
     body = (
-      <View style={styles.failure} testID="voucher-failure">
-        <Text style={styles.failureText} accessibilityRole="alert">
-          {state.errorMessage}
-        </Text>
-        <VoltiqButton
-          testID="voucher-retry"
-          text={LoyaltyTexts.tryAgain}
-          width={160}
-          height={40}
-          onTap={() => unawaited(cubit.initialData())}
-        />
-      </View>
+      <RetryFailure
+        testID="voucher-failure"
+        retryTestID="voucher-retry"
+        message={state.errorMessage}
+        retryText={LoyaltyTexts.tryAgain}
+        onRetry={() => unawaited(cubit.initialData())}
+      />
     );
   } else {
     body = (
-      <View testID="voucher-loading" style={styles.listContent}>
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={styles.shimmerCard}>
-            <VoltiqShimmer>
-              <View style={styles.shimmerBox} />
-            </VoltiqShimmer>
-          </View>
-        ))}
-      </View>
+      <ShimmerList
+        testID="voucher-loading"
+        style={styles.listContent}
+        count={3}
+        itemStyle={styles.shimmerCard}
+        boxStyle={styles.shimmerBox}
+      />
     );
   }
 
@@ -159,8 +152,6 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },
   shimmerCard: { marginBottom: 16 },
   shimmerBox: { height: 180, borderRadius: 12, backgroundColor: '#E0E0E0' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  failureText: { textAlign: 'center', fontSize: 14, color: '#000000' },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,

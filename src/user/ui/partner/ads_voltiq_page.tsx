@@ -1,14 +1,12 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCubit, useCubitListener } from '@/core/base/base_cubit_builder';
+import { useCubit } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
-import { navigationService } from '@/core/services/navigation_service';
 import { useTranslations } from '@/core/translations/translations_provider';
-import { AppToast } from '@/core/ui/app_toast';
 import { EmailValidators } from '@/authentication/services/email_validators';
-import { allFilled, useProgressDialog } from '@/user/ui/partner/partner_form';
+import { allFilled, usePartnerRequest } from '@/user/ui/partner/partner_form';
 import {
   PartnerField,
   PartnerSubmit,
@@ -38,28 +36,15 @@ export function AdsVoltiq() {
     setEmailTyped(true);
     setEmail(text);
   };
-  const progress = useProgressDialog();
   useLeaveOnBack('AdsVoltiq');
 
   const isFormValid = allFilled([companyName, picName, picPhone, picEmail]);
   const emailValid = EmailValidators.isValidEmails(picEmail);
 
-  useCubitListener(voltiqAdvCubit, (state) => {
-    if (state instanceof VoltiqAdvLoading) {
-      progress.show();
-    } else if (state instanceof VoltiqAdvSuccess) {
-      progress.hide();
-      unawaited(
-        navigationService.to('SuccessPagePartner', {
-          title: t.text('request_ads'),
-          heading: t.text('success_request'),
-          description: t.text('success_request_desc'),
-        }),
-      );
-    } else if (state instanceof VoltiqAdvFailed) {
-      progress.hide();
-      AppToast.showSnackBar(state.errorMessage ?? '');
-    }
+  usePartnerRequest(voltiqAdvCubit, t.text('request_ads'), {
+    loading: VoltiqAdvLoading,
+    success: VoltiqAdvSuccess,
+    failed: VoltiqAdvFailed,
   });
 
   return (

@@ -1,14 +1,12 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCubit, useCubitListener } from '@/core/base/base_cubit_builder';
+import { useCubit } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
-import { navigationService } from '@/core/services/navigation_service';
 import { useTranslations } from '@/core/translations/translations_provider';
-import { AppToast } from '@/core/ui/app_toast';
 import { EmailValidators } from '@/authentication/services/email_validators';
-import { allFilled, useProgressDialog } from '@/user/ui/partner/partner_form';
+import { allFilled, usePartnerRequest } from '@/user/ui/partner/partner_form';
 import {
   DropDownArrow,
   PartnerField,
@@ -58,7 +56,6 @@ export function VoltiqSpotPage() {
     businessType: '',
     requestMessage: '',
   });
-  const progress = useProgressDialog();
   useLeaveOnBack('VoltiqSpotPage');
 
   const isFormValid = allFilled(ORDER.map((k) => values[k]));
@@ -70,22 +67,10 @@ export function VoltiqSpotPage() {
     setValues((v) => ({ ...v, [key]: text }));
   };
 
-  useCubitListener(voltiqSpotCubit, (state) => {
-    if (state instanceof VoltiqSpotLoading) {
-      progress.show();
-    } else if (state instanceof VoltiqSpotSuccess) {
-      progress.hide();
-      unawaited(
-        navigationService.to('SuccessPagePartner', {
-          title: t.text('request_machine'),
-          heading: t.text('success_request'),
-          description: t.text('success_request_desc'),
-        }),
-      );
-    } else if (state instanceof VoltiqSpotFailed) {
-      progress.hide();
-      AppToast.showSnackBar(state.errorMessage ?? '');
-    }
+  usePartnerRequest(voltiqSpotCubit, t.text('request_machine'), {
+    loading: VoltiqSpotLoading,
+    success: VoltiqSpotSuccess,
+    failed: VoltiqSpotFailed,
   });
 
   const submit = () =>

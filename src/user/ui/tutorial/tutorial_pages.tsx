@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '@/core/services/navigation_service';
-import { BackArrowIcon } from '@/shared/widgets/icons';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { TutorialImages } from '@/user/ui/tutorial/tutorial_images';
 import {
   findPbTutorial,
@@ -29,14 +29,11 @@ function TutorialPage({ localeName, content }: TutorialPageProps & { content: Tu
   return (
     <View style={styles.page} testID="tutorial-page">
       <View style={styles.appBar}>
-        <Pressable
+        <BackArrowButton
           style={styles.back}
           onPress={() => navigationService.back()}
-          accessibilityLabel="Back"
           testID="tutorial-back"
-        >
-          <BackArrowIcon android={Platform.OS === 'android'} size={24} />
-        </Pressable>
+        />
         <Text style={styles.title}>{pick(content.title)}</Text>
         <View style={styles.back} />
       </View>

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appLocator } from '@/core/base/locator';
 import { DeviceInfo } from '@/core/platform/device_info';
-import { BackArrowIcon, PhoneIcon } from '@/shared/widgets/icons';
+import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
+import { PhoneIcon } from '@/shared/widgets/icons';
 
 export { PhoneIcon };
 
@@ -25,11 +26,6 @@ export function isAndroid(): boolean {
 }
 
 const defaultAvatar = require('../../../../assets/images/image_profile_image_default.png');
-
-/** The plain arrow on Android, the chevron elsewhere. */
-export function BackArrow({ size = 24, color = '#000000' }: { size?: number; color?: string }) {
-  return <BackArrowIcon size={size} color={color} android={isAndroid()} />;
-}
 
 export function ChevronRight({ size = 40, color = '#000000' }: { size?: number; color?: string }) {
   return (
@@ -111,16 +107,14 @@ export function BackButton({
   testID?: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+    <BackArrowButton
       testID={testID}
       onPress={onPress}
-      hitSlop={12}
+      size={size}
+      color={color}
+      android={isAndroid()}
       style={styles.back}
-    >
-      <BackArrow size={size} color={color} />
-    </Pressable>
+    />
   );
 }
 
