@@ -52,6 +52,7 @@ export function DraggablePanel({
   useEffect(() => height.setValue(target), [height, target]);
   // A press that ends a drag is not a tap: the drag has already decided.
   const dragged = useRef(false);
+  const panning = useRef(false);
 
   const settle = () => height.setValue(target);
   const onPanMove = (dy: number) => {
@@ -76,10 +77,17 @@ export function DraggablePanel({
         testID={`${testID}-drag`}
         onPanStart={() => {
           dragged.current = true;
+          panning.current = true;
         }}
         onPanMove={onPanMove}
-        onPanEnd={onPanEnd}
-        onPanCancel={settle}
+        onPanEnd={(dy, vy) => {
+          panning.current = false;
+          onPanEnd(dy, vy);
+        }}
+        onPanCancel={() => {
+          panning.current = false;
+          settle();
+        }}
       >
         <Pressable
           testID={`${testID}-handle`}
@@ -92,7 +100,8 @@ export function DraggablePanel({
           ]}
           onAccessibilityAction={onAccessibilityAction}
           onPressIn={() => {
-            dragged.current = false;
+            // a fresh press; on the web the press of a drag may begin only once it moves
+            if (!panning.current) dragged.current = false;
           }}
           onPress={() => {
             if (dragged.current) dragged.current = false;
