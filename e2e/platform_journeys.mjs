@@ -115,8 +115,10 @@ export const platformJourneys = [
         );
         await page.mouse.up();
         await until(async () => (await height()) === closed, 'a closed list');
-        // The press that ended the drag did not count as a tap: the list stays closed.
+        // The press that ended the drag did not count as a tap; a real tap still opens the list.
         assert.equal(await height(), closed);
+        await grip.click();
+        await until(async () => (await height()) > closed + 300, 'a list opened by a tap');
         app.assertClean();
       } finally {
         await app.close();
