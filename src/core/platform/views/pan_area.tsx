@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 /** What a vertical drag reports: how far it has gone (points, down is positive). */
@@ -34,6 +34,16 @@ export function PanArea({ testID, style, children, ...handlers }: PanAreaProps) 
     // eslint-disable-next-line react-hooks/immutability -- a box the gesture reads, never rendered
     latest.current = handlers;
   });
+  // In the browser, letting go of a mouse drag also clicks what lies under the pointer: that click
+  // belongs to the drag, not to a button it began on. (On the phone the drag cancels the touch.)
+  const [drag] = useState(() => new DragClickGuard());
+  const view = useRef<View>(null);
+  useEffect(() => {
+    // the browser's view is its element
+    const node = view.current as unknown as EventTarget | null;
+    if (Platform.OS !== 'web' || !node) return undefined;
+    return drag.watch(node);
+  }, [drag]);
   const gesture = useMemo(
     () =>
       Gesture.Pan()
@@ -41,19 +51,53 @@ export function PanArea({ testID, style, children, ...handlers }: PanAreaProps) 
         .runOnJS(true)
         .activeOffsetY([-SLOP, SLOP])
         .withTestId(testID)
-        .onStart(() => latest.current.onPanStart?.())
+        .onStart(() => {
+          drag.began();
+          latest.current.onPanStart?.();
+        })
         .onUpdate((e) => latest.current.onPanMove(e.translationY))
         .onEnd((e, success) => {
           if (success) latest.current.onPanEnd(e.translationY, e.velocityY);
           else latest.current.onPanCancel?.();
         }),
-    [latest, testID],
+    [drag, latest, testID],
   );
   return (
     <GestureDetector gesture={gesture}>
-      <View style={style} collapsable={false}>
+      <View ref={view} style={style} collapsable={false}>
         {children}
       </View>
     </GestureDetector>
   );
+}
+
+/** Before what the element holds. */
+const CAPTURE = { capture: true };
+
+/** Drops the click that ends a drag; a press that starts afresh clicks as usual. */
+export class DragClickGuard {
+  private ended = false;
+
+  began(): void {
+    this.ended = true;
+  }
+
+  /** Listens before what the element holds does; returns the end of the listening. */
+  watch(node: EventTarget): () => void {
+    const fresh = () => {
+      this.ended = false;
+    };
+    const click = (e: Event) => {
+      if (!this.ended) return;
+      this.ended = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('pointerdown', fresh, CAPTURE);
+    node.addEventListener('click', click, CAPTURE);
+    return () => {
+      node.removeEventListener('pointerdown', fresh, CAPTURE);
+      node.removeEventListener('click', click, CAPTURE);
+    };
+  }
 }
