@@ -72,4 +72,57 @@ export const platformJourneys = [
       }
     },
   },
+  {
+    name: 'the station list follows a mouse drag of its handle, taller and shorter',
+    async run(env) {
+      const app = await openApp(env);
+      try {
+        const { page } = app;
+        await signIn(page, env.standin.otp);
+        await visible(page.getByTestId('home-page'), 20000);
+        await page.getByTestId('menu-find').click();
+        await visible(page.getByTestId('find-terminal-page'));
+        const panel = page.getByTestId('find-terminal-panel');
+        const grip = page.getByTestId('find-terminal-panel-handle');
+        const closed = (await panel.boundingBox()).height;
+        const height = async () => (await panel.boundingBox()).height;
+        const handleAt = async () => {
+          const box = await grip.boundingBox();
+          return { x: box.x + box.width / 2, y: box.y + 8 };
+        };
+
+        // Held 150 px up, the list follows the mouse (the first few pixels only tell a drag from a
+        // tap); let go, it opens all the way.
+        let at = await handleAt();
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step += 1) await page.mouse.move(at.x, at.y - step * 15);
+        const held = async () => (await height()) - closed;
+        await until(async () => (await held()) > 100 && (await held()) <= 150, 'a taller list');
+        await page.mouse.up();
+        await until(async () => (await height()) > closed + 300, 'an open list');
+        const open = await height();
+
+        // Dragged 200 px down it follows again, and closes when let go.
+        at = await handleAt();
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step += 1) await page.mouse.move(at.x, at.y + step * 20);
+        const lowered = async () => open - (await height());
+        await until(
+          async () => (await lowered()) > 150 && (await lowered()) <= 200,
+          'a shorter list',
+        );
+        await page.mouse.up();
+        await until(async () => (await height()) === closed, 'a closed list');
+        // The press that ended the drag did not count as a tap; a real tap still opens the list.
+        assert.equal(await height(), closed);
+        await grip.click();
+        await until(async () => (await height()) > closed + 300, 'a list opened by a tap');
+        app.assertClean();
+      } finally {
+        await app.close();
+      }
+    },
+  },
 ];

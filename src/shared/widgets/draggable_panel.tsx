@@ -1,13 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  PanResponder,
   Pressable,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { PanArea } from '@/core/platform/views/pan_area';
 
 export interface DraggablePanelProps {
   /** Open (at `maxHeight`) or closed (at `minHeight`). */
@@ -24,14 +26,14 @@ export interface DraggablePanelProps {
   children?: React.ReactNode;
 }
 
-/** How far (in points) or how fast a drag has to go to open or close the panel. */
-const SNAP_DISTANCE = 48;
-const SNAP_VELOCITY = 0.5;
+/** How far (in points) or how fast (points per second) a drag has to go to open or close. */
+export const SNAP_DISTANCE = 48;
+export const SNAP_VELOCITY = 500;
 
 /**
  * A panel on the bottom edge that the user drags taller and shorter by its handle, and that
- * snaps open or closed when let go (a tap on the handle toggles it too). Built on React Native's
- * own gesture responder, which works the same on the phone and on the web.
+ * snaps open or closed when let go. A tap on the handle toggles it, and a screen reader can
+ * expand and collapse it.
  */
 export function DraggablePanel({
   open,
@@ -46,56 +48,71 @@ export function DraggablePanel({
 }: DraggablePanelProps) {
   const target = open ? maxHeight : minHeight;
   const [height] = useState(() => new Animated.Value(target));
-  // What the gesture reads when it moves: the props of the latest render.
-  const [latest] = useState(() => ({ current: { open, minHeight, maxHeight, onOpenChange } }));
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/immutability -- a box the gesture reads, never rendered
-    latest.current = { open, minHeight, maxHeight, onOpenChange };
-  });
   // Open, closed or a new size: the panel takes its height at once.
   useEffect(() => height.setValue(target), [height, target]);
+  // A press that ends a drag is not a tap: the drag has already decided.
+  const dragged = useRef(false);
+  const panning = useRef(false);
 
-  const [responder] = useState(() =>
-    PanResponder.create({
-      // A move takes the gesture from the handle, whose tap (a press without a move) toggles.
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
-      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 4,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_e, g) => {
-        const now = latest.current;
-        const from = now.open ? now.maxHeight : now.minHeight;
-        height.setValue(Math.min(now.maxHeight, Math.max(now.minHeight, from - g.dy)));
-      },
-      onPanResponderRelease: (_e, g) => {
-        const now = latest.current;
-        const up = -g.dy > SNAP_DISTANCE || -g.vy > SNAP_VELOCITY;
-        const down = g.dy > SNAP_DISTANCE || g.vy > SNAP_VELOCITY;
-        const next = now.open ? !down : up;
-        if (next !== now.open) now.onOpenChange(next);
-        else height.setValue(now.open ? now.maxHeight : now.minHeight);
-      },
-      onPanResponderTerminate: () => {
-        const now = latest.current;
-        height.setValue(now.open ? now.maxHeight : now.minHeight);
-      },
-    }),
-  );
+  const settle = () => height.setValue(target);
+  const onPanMove = (dy: number) => {
+    height.setValue(Math.min(maxHeight, Math.max(minHeight, target - dy)));
+  };
+  const onPanEnd = (dy: number, vy: number) => {
+    const up = -dy > SNAP_DISTANCE || -vy > SNAP_VELOCITY;
+    const down = dy > SNAP_DISTANCE || vy > SNAP_VELOCITY;
+    const next = open ? !down : up;
+    if (next !== open) onOpenChange(next);
+    else settle();
+  };
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'expand' && !open) onOpenChange(true);
+    else if (e.nativeEvent.actionName === 'collapse' && open) onOpenChange(false);
+    else if (e.nativeEvent.actionName === 'activate') onOpenChange(!open);
+  };
 
   return (
     <Animated.View testID={testID} style={[styles.panel, style, { height }]}>
-      <View {...responder.panHandlers}>
+      <PanArea
+        testID={`${testID}-drag`}
+        onPanStart={() => {
+          dragged.current = true;
+          panning.current = true;
+        }}
+        onPanMove={onPanMove}
+        onPanEnd={(dy, vy) => {
+          panning.current = false;
+          onPanEnd(dy, vy);
+        }}
+        onPanCancel={() => {
+          panning.current = false;
+          settle();
+        }}
+      >
         <Pressable
           testID={`${testID}-handle`}
           accessibilityRole="button"
           accessibilityLabel={open ? handleLabels.open : handleLabels.closed}
           accessibilityState={{ expanded: open }}
-          onPress={() => onOpenChange(!open)}
+          accessibilityActions={[
+            { name: 'activate' },
+            open ? { name: 'collapse' } : { name: 'expand' },
+          ]}
+          onAccessibilityAction={onAccessibilityAction}
+          onPressIn={() => {
+            // a fresh press; on the web the press of a drag may begin only once it moves
+            if (!panning.current) dragged.current = false;
+          }}
+          onPress={() => {
+            if (dragged.current) dragged.current = false;
+            else onOpenChange(!open);
+          }}
           style={styles.handleArea}
         >
           <View style={styles.grip} />
           {handle}
         </Pressable>
-      </View>
+      </PanArea>
       {children}
     </Animated.View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { UserException } from '@/core/models/user_exception';
 import { Preferences } from '@/core/platform/preferences';
+import { dragPanArea } from '@/core/platform/views/pan_area_testing';
 import { snackBarController } from '@/core/ui/snack_bar_host';
 import { parseIsoDateTime } from '@/shared/data/iso_date_time';
 import { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
@@ -192,6 +193,23 @@ describe('BalanceWidget one-time sheets', () => {
     expect(find('campaign-quote-2')).not.toBeNull();
     expect((await Preferences.getInstance()).getString('ALREADY_POPUP_LEBARAN')).toBe('true');
     draw.mockRestore();
+  });
+
+  it.each([
+    ['a short drag down puts it back', 40, true],
+    ['a long drag down closes it', 500, false],
+  ])('the campaign sheet: %s', async (_l, dy, stays) => {
+    area.fakes.remoteConfig.remote = { campaign_pop_up_lebaran: 'true' };
+    await mount(new UserModel({ id: 'u' }));
+    await waitFor(() => expect(find('campaign-alert')).not.toBeNull());
+    act(() => dragPanArea('campaign-alert-drag', dy));
+    if (stays) {
+      await act(async () => {});
+      expect(find('campaign-alert')).not.toBeNull();
+    } else {
+      await waitFor(() => expect(find('campaign-alert')).toBeNull());
+      expect(find('balance-ready')).not.toBeNull();
+    }
   });
 
   it('opens no sheet once the block has left the screen', async () => {

@@ -18,9 +18,11 @@ import { navigationService, type OverlayHandle } from '@/core/services/navigatio
 import { PinPointConstant } from '@/core/services/pin_point_constant';
 import { useTranslations } from '@/core/translations/translations_provider';
 import { AppToast } from '@/core/ui/app_toast';
+import { CoreTexts } from '@/core/ui/core_texts';
 import { AppColors } from '@/core/ui/app_colors';
 import { PackageArgument } from '@/shared/data/package_argument';
 import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
+import { DraggableSheet } from '@/shared/widgets/draggable_sheet';
 import { CustomerServiceChat } from '@/authentication/services/customer_service_chat';
 import { UserImages } from '@/user/ui/home/user_images';
 import { UserSettings, UserTexts } from '@/user/user_texts';
@@ -176,8 +178,19 @@ export function CampaignAlert({
   const isCampaignPackage = pkg?.tag === 'PROMO_KETUPAT_PACKAGE';
   const quote = quotePictures[quoteNumber === 0 ? 0 : quoteNumber === 1 ? 1 : 2];
   return (
-    <View style={[styles.page, styles.campaignPage]} testID="campaign-alert">
-      <Pressable style={styles.cancel} onPress={close} testID="campaign-close">
+    // dragged down, it goes away like its close button
+    <DraggableSheet
+      onDismiss={close}
+      style={[styles.page, styles.campaignPage]}
+      testID="campaign-alert"
+    >
+      <Pressable
+        style={styles.cancel}
+        onPress={close}
+        testID="campaign-close"
+        accessibilityRole="button"
+        accessibilityLabel={CoreTexts.close}
+      >
         <Text style={styles.cancelText}>✕</Text>
       </Pressable>
       {isCampaignPackage && pkg ? (
@@ -199,7 +212,7 @@ export function CampaignAlert({
           testID={`campaign-quote-${quotePictures.indexOf(quote) + 1}`}
         />
       )}
-    </View>
+    </DraggableSheet>
   );
 }
 
