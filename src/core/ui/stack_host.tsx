@@ -8,7 +8,6 @@ import {
 } from '@react-navigation/stack';
 import React, {
   createContext,
-  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -142,22 +141,35 @@ function routeComponentOf(table: PageTable, name: PageName): ComponentType<Route
   if (known) return known;
   const source = table[name] as unknown as
     { component: AnyPage } | { load: () => Promise<AnyPage> };
-  // Code fetched ahead is shown in the same frame, without a round through Suspense.
-  const Page: AnyPage =
-    'component' in source
-      ? source.component
-      : (codeOf(table).loaded.get(name) ??
-        (React.lazy(async () => ({
-          default: await loadPage(table, name),
-        })) as unknown as AnyPage));
+  const codeAtHand = (): AnyPage | undefined =>
+    'component' in source ? source.component : codeOf(table).loaded.get(name);
   function PageRoute({ route }: RouteProps) {
     const entry = useContext(ServiceContext).entry(route.params.entryId);
     const params = (entry?.params ?? {}) as Record<string, unknown>;
-    return (
-      <View style={styles.screen}>
-        <Suspense fallback={null}>{entry ? <Page {...params} /> : null}</Suspense>
-      </View>
-    );
+    // Code fetched ahead is shown in the same frame. Code still on its way is awaited here, and
+    // the page mounts in an ordinary update once it has arrived rather than being revealed out
+    // of Suspense: React holds such a reveal back for a moment and builds the page anew on every
+    // update that lands meanwhile (right after sign-in there are many), each build making a
+    // state holder that sends its first request and is never closed.
+    const [code, setCode] = useState<{ page?: AnyPage; error?: unknown }>(() => ({
+      page: codeAtHand(),
+    }));
+    const ready = code.page !== undefined || 'error' in code;
+    useEffect(() => {
+      if (ready) return;
+      let current = true;
+      loadPage(table, name).then(
+        (page) => current && setCode({ page }),
+        (error: unknown) => current && setCode({ error }),
+      );
+      return () => {
+        current = false;
+      };
+    }, [ready]);
+    // A page whose code cannot be loaded fails as a render error, for the app's guarded zone.
+    if ('error' in code) throw code.error;
+    const Page = code.page;
+    return <View style={styles.screen}>{entry && Page ? <Page {...params} /> : null}</View>;
   }
   PageRoute.displayName = `Route(${name})`;
   byName.set(name, PageRoute);

@@ -1,26 +1,28 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { useCubit, useCubitState } from '@/core/base/base_cubit_builder';
+import { Cubit } from '@/core/base/cubit';
 import { renderStack, testPage } from '@/core/testing/stack_testing';
 import { NavigationService } from '@/core/services/navigation_service';
 import { isPageLoaded, loadPage, type PageTable } from '@/core/ui/stack_host';
 
 /** A page whose code arrives when the test says so, counting how often it is asked for. */
-function deferredPage(text: string) {
+function deferredPage(text: string, Component: ComponentType = () => <Text>{text}</Text>) {
   const page = {
     calls: 0,
     failNext: false,
     release: () => {},
     load: () => {
       page.calls += 1;
-      return new Promise<() => React.ReactElement>((resolve, reject) => {
+      return new Promise<ComponentType>((resolve, reject) => {
         if (page.failNext) {
           page.failNext = false;
           reject(new Error('chunk not reachable'));
           return;
         }
-        page.release = () => resolve(() => <Text>{text}</Text>);
+        page.release = () => resolve(Component);
       });
     },
   };
@@ -45,7 +47,7 @@ describe('page code fetched ahead', () => {
     act(() => {
       void service.to(testPage('second'));
     });
-    // No round through Suspense: the page is there as soon as the navigation has rendered.
+    // Not loaded again: the page is there as soon as the navigation has rendered.
     expect(screen.getByText('second')).toBeTruthy();
     expect(second.calls).toBe(1);
   });
@@ -76,4 +78,66 @@ describe('page code fetched ahead', () => {
     expect(second.calls).toBe(1);
     expect(isPageLoaded(pages, testPage('second'))).toBe(true);
   });
+});
+
+describe('a page whose state holder asks for its data when it is made', () => {
+  /** What the page's state holder asks the backend; every request also moves the shell on. */
+  function backend() {
+    // The signed-in shell beneath keeps drawing new states as answers arrive (balance, banners).
+    const shell = new Cubit(0);
+    const api = {
+      requests: 0,
+      send: () => {
+        api.requests += 1;
+        queueMicrotask(() => shell.emit(shell.state + 1));
+      },
+    };
+    return { shell, api };
+  }
+
+  function Shell({ shell }: { shell: Cubit<number> }) {
+    return <Text>{`shell ${useCubitState(shell)}`}</Text>;
+  }
+
+  it.each([
+    ['its code arrives after it is opened', false],
+    ['its code was fetched ahead', true],
+  ])(
+    'is built once, sends its first request once and closes it when left: %s',
+    async (_, ahead) => {
+      const { shell, api } = backend();
+      const made: Cubit<string>[] = [];
+      function DetailPage() {
+        const cubit = useCubit(() => {
+          const next = new Cubit('loading');
+          made.push(next);
+          api.send();
+          return next;
+        });
+        return <Text>{`detail ${useCubitState(cubit)}`}</Text>;
+      }
+      const detail = deferredPage('detail', DetailPage);
+      const pages = { detail: { load: detail.load } } as PageTable;
+      const service = new NavigationService();
+      renderStack(<Shell shell={shell} />, { service, pages });
+      if (ahead) {
+        await waitFor(() => expect(detail.calls).toBe(1));
+        await act(async () => detail.release());
+      }
+
+      act(() => {
+        void service.to(testPage('detail'));
+      });
+      // The code arrives while the shell is busy, as it is right after sign-in.
+      detail.release();
+      expect(await screen.findByText('detail loading')).toBeTruthy();
+      await waitFor(() => expect(shell.state).toBeGreaterThan(0));
+      expect(made).toHaveLength(1);
+      expect(api.requests).toBe(1);
+
+      act(() => service.back());
+      await waitFor(() => expect(made[0].isClosed).toBe(true));
+      expect(made).toHaveLength(1);
+    },
+  );
 });
