@@ -57,6 +57,8 @@ it.each([
   ['another scheme', 'javascript:alert(1)', 'splash-image-bundled'],
   ['an empty text', '', null],
 ])('shows %s as the right picture', async (_, value, testID) => {
+  // The page's 3 s first-screen timer is left on the fake clock, never to fire in a later test.
+  jest.useFakeTimers();
   fakes.remoteConfig.remote = { custom_splash_url: value };
   render(<SplashScreenPage />);
   await act(async () => {});
@@ -67,6 +69,8 @@ it.each([
 });
 
 it('shows the compiled-in default when remote configuration cannot be fetched', async () => {
+  // The page's 3 s first-screen timer is left on the fake clock, never to fire in a later test.
+  jest.useFakeTimers();
   fakes.remoteConfig.fetchError = new Error('offline');
   render(<SplashScreenPage />);
   await act(async () => {});
@@ -74,6 +78,8 @@ it('shows the compiled-in default when remote configuration cannot be fetched', 
 });
 
 it('stays white when the web picture cannot be loaded', async () => {
+  // The page's 3 s first-screen timer is left on the fake clock, never to fire in a later test.
+  jest.useFakeTimers();
   fakes.remoteConfig.remote = { custom_splash_url: 'https://cdn.example/missing.png' };
   render(<SplashScreenPage />);
   await act(async () => {});
