@@ -92,6 +92,16 @@ const utcTime = (d) =>
   der(0x17, Buffer.from(d.toISOString().replace(/[-:T]/g, '').slice(2, 14) + 'Z'));
 const explicit = (n, c) => der(0xa0 + n, c);
 
+/**
+ * A positive DER integer of the random bytes with no leading zero byte: a serial whose first
+ * byte came out 0 with the next under 0x80 is padded, and TLS refuses the whole certificate.
+ */
+export function certificateSerial(random) {
+  const serial = Buffer.from(random);
+  serial[0] = (serial[0] & 0x7f) | 0x40;
+  return serial;
+}
+
 export function createSelfSignedCertificate(commonName = 'voltiq-standin.local') {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const sha256WithRsa = seq(oid('1.2.840.113549.1.1.11'), Buffer.from([0x05, 0x00]));
@@ -101,8 +111,7 @@ export function createSelfSignedCertificate(commonName = 'voltiq-standin.local')
     utcTime(new Date(now - 3600_000)),
     utcTime(new Date(now + 30 * 24 * 3600_000)),
   );
-  const serial = randomBytes(8);
-  serial[0] &= 0x7f;
+  const serial = certificateSerial(randomBytes(8));
   const altNames = seq(der(0x87, Buffer.from([127, 0, 0, 1])), der(0x82, Buffer.from('localhost')));
   const extensions = explicit(3, seq(seq(oid('2.5.29.17'), der(0x04, altNames))));
   const tbs = seq(
