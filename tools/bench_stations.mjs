@@ -28,7 +28,7 @@ function rowProbe() {
 }
 
 /** Opens a page by name through the app's navigation service (as the journeys do). */
-function openByName([name, params]) {
+export function openByName([name, params]) {
   const node = document.querySelector('[data-testid]');
   const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
   for (let fiber = node[key]; fiber; fiber = fiber.return) {

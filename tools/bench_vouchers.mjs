@@ -1,5 +1,6 @@
 // The voucher list with 500 vouchers (a stand-in set) in headless Chromium: the time from the
 // list's reply to its first cards painted.
+import { openByName } from './bench_stations.mjs';
 
 const PHONE_LOCAL = '81234567890';
 
@@ -38,19 +39,6 @@ function cardProbe() {
     marks.started = performance.now();
     requestAnimationFrame(poll);
   };
-}
-
-function openByName([name, params]) {
-  const node = document.querySelector('[data-testid]');
-  const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-  for (let fiber = node[key]; fiber; fiber = fiber.return) {
-    const value = fiber.memoizedProps?.value;
-    if (value && typeof value.to === 'function' && value.navigationRef) {
-      value.to(name, params);
-      return;
-    }
-  }
-  throw new Error('no navigation service above the page');
 }
 
 /** Opens the list and waits for its first cards; times them from the reply and the opening. */
