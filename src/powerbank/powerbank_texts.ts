@@ -36,6 +36,8 @@ export const PowerbankTexts = {
   rentRefused: 'The rental was refused. Please try again.',
   rentPending:
     'Your last rental here has not been answered yet. Tap confirm to try it again with the same cable.',
+  rentUnderWay:
+    'A rental is under way at this station. If it does not go through, you can confirm again here.',
   rentUnreadable:
     'The rental could not be confirmed. Please check your rental history before trying again.',
   // rent status page

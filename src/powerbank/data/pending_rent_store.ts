@@ -6,16 +6,43 @@ export interface PendingRent {
   readonly cableType: string;
 }
 
+/** How long a pending rent is repeated: after that a new rental gets a new id and any cable. */
+export const PENDING_RENT_LIFETIME_MS = 15 * 60 * 1000;
+
 const KEY_PREFIX = 'PENDING_RENT';
+
+/** The stored entry: the pending rent, whose it is, and when it was kept. */
+interface StoredPendingRent extends PendingRent {
+  readonly userId: string;
+  readonly terminalId: string;
+  readonly at: number;
+}
+
+function isStoredPendingRent(value: unknown): value is StoredPendingRent {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.transactionId === 'string' &&
+    entry.transactionId !== '' &&
+    typeof entry.cableType === 'string' &&
+    typeof entry.userId === 'string' &&
+    typeof entry.terminalId === 'string' &&
+    typeof entry.at === 'number' &&
+    Number.isFinite(entry.at)
+  );
+}
 
 /**
  * The rent requests still waiting for an answer, one per user and station, kept in the
  * preferences store so that leaving the page, scanning again or restarting the app repeats
- * the same rental instead of starting a second one. Only an answer or a refusal removes one.
+ * the same rental instead of starting a second one. An entry is settled by a refusal, by the
+ * end of the live flow of its rental, or by its age: one older than
+ * `PENDING_RENT_LIFETIME_MS` (or of another shape, user or station) is no pending rent.
  */
 export class PendingRentStore {
   constructor(
     private readonly preferences: () => Promise<Preferences> = () => Preferences.getInstance(),
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   private key(userId: string, terminalId: string): string {
@@ -23,32 +50,38 @@ export class PendingRentStore {
   }
 
   async read(userId: string, terminalId: string): Promise<PendingRent | null> {
-    const text = (await this.preferences()).getString(this.key(userId, terminalId));
+    const preferences = await this.preferences();
+    const key = this.key(userId, terminalId);
+    const text = preferences.getString(key);
     if (text === null) return null;
+    let value: unknown = null;
     try {
-      const value: unknown = JSON.parse(text);
-      if (
-        value !== null &&
-        typeof value === 'object' &&
-        typeof (value as PendingRent).transactionId === 'string' &&
-        typeof (value as PendingRent).cableType === 'string'
-      ) {
-        const { transactionId, cableType } = value as PendingRent;
-        return { transactionId, cableType };
-      }
+      value = JSON.parse(text);
     } catch {
       // a value this store did not write is no pending rental
     }
+    if (
+      isStoredPendingRent(value) &&
+      value.userId === userId &&
+      value.terminalId === terminalId &&
+      Math.abs(this.now() - value.at) < PENDING_RENT_LIFETIME_MS
+    ) {
+      return { transactionId: value.transactionId, cableType: value.cableType };
+    }
+    // Expired or not ours: it is dropped, so the next rental starts afresh.
+    await preferences.remove(key);
     return null;
   }
 
   async keep(userId: string, terminalId: string, pending: PendingRent): Promise<void> {
-    await (
-      await this.preferences()
-    ).setString(
-      this.key(userId, terminalId),
-      JSON.stringify({ transactionId: pending.transactionId, cableType: pending.cableType }),
-    );
+    const entry: StoredPendingRent = {
+      transactionId: pending.transactionId,
+      cableType: pending.cableType,
+      userId,
+      terminalId,
+      at: this.now(),
+    };
+    await (await this.preferences()).setString(this.key(userId, terminalId), JSON.stringify(entry));
   }
 
   async settle(userId: string, terminalId: string): Promise<void> {

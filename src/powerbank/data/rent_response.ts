@@ -62,14 +62,13 @@ export class RentResponse {
 }
 
 /**
- * Whether a rent answer is a rental: no error object, and data that names the sent
- * transaction id (or, when it names none, at least a power bank or a station). An empty
- * `data`, a status text alone or another transaction's id is no rental.
+ * Whether a rent answer is a rental: no error object, and data that is a rental record (it
+ * names a power bank, a station or a transaction). The id it names may be the backend's own:
+ * the rental is followed by that id. An empty `data` or a status text alone is no rental.
  */
-export function isAcceptedRent(response: RentResponse, transactionId: string): boolean {
+export function isAcceptedRent(response: RentResponse): boolean {
   if (response.error !== null && response.error !== undefined) return false;
   const data = response.data;
   if (!data) return false;
-  if (data.transactionId !== null) return data.transactionId === transactionId;
-  return !!data.powerbankId || !!data.terminalId;
+  return !!data.powerbankId || !!data.terminalId || !!data.transactionId;
 }

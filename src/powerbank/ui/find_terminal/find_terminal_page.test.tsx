@@ -22,10 +22,7 @@ import {
   markerWidth,
   minPanelHeightFor,
 } from '@/powerbank/ui/find_terminal/find_terminal_page';
-import {
-  SearchTerminalWidget,
-  terminalRowHeight,
-} from '@/powerbank/ui/find_terminal/search_terminal_widget';
+import { SearchTerminalWidget } from '@/powerbank/ui/find_terminal/search_terminal_widget';
 import { firstFixTimeoutMs } from '@/powerbank/ui/find_terminal/station_location';
 import { TerminalDetailPage } from '@/powerbank/ui/terminal_detail/terminal_detail_page';
 
@@ -286,12 +283,10 @@ describe('FindTerminalPage', () => {
 
   it.each([
     [true, 892, 0],
-    // the title, the search bar and three station rows
-    [false, 892, 52 + 64 + 3 * terminalRowHeight],
-    // a tall screen keeps its fifth
+    // a 4.9th of every screen: the panel opens further by a drag or a tap
+    [false, 844, 844 / 4.9],
     [false, 3000, 3000 / 4.9],
-    // a small one keeps a quarter of it for the map
-    [false, 480, 480 * 0.75],
+    [false, 480, 480 / 4.9],
   ])('card shown %p on a %p-high screen gives the closed panel %p', (shown, h, expected) => {
     expect(minPanelHeightFor(shown, h)).toBe(expected);
   });

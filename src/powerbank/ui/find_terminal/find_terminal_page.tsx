@@ -30,7 +30,6 @@ import type { LatLng } from '@/powerbank/ui/find_terminal/find_terminal_state';
 import {
   navigateToTerminalDetailPage,
   SearchTerminalWidget,
-  terminalRowHeight,
 } from '@/powerbank/ui/find_terminal/search_terminal_widget';
 import { firstFixTimeoutMs } from '@/powerbank/ui/find_terminal/station_location';
 import { firstLogo, TerminalLogoWidget } from '@/powerbank/ui/widgets/terminal_logo_widget';
@@ -44,16 +43,14 @@ const clockIcon = require('../../../../assets/images/icon_clock.png');
 
 const defaultZoom = 14;
 
-/** The closed panel's height: out of sight while the info card shows. */
+/**
+ * The closed panel's height: a 4.9th of the screen, out of sight while the info card shows. The
+ * panel opens to the full screen by a drag or a tap on its handle.
+ */
 export function minPanelHeightFor(isShowTerminalInfo: boolean, screenHeight: number): number {
   if (isShowTerminalInfo) return 0;
-  // Tall enough for the title, the search bar and three stations, within most of the screen.
-  const threeRows = PANEL_HEADER_HEIGHT + 3 * terminalRowHeight;
-  return Math.min(Math.max(screenHeight / 4.9, threeRows), screenHeight * 0.75);
+  return screenHeight / 4.9;
 }
-
-/** The panel's grip, title and search bar above its first station row. */
-const PANEL_HEADER_HEIGHT = 52 + 64;
 
 /** The marker bitmaps' width in pixels on this platform. */
 export function markerWidth(os: string = Platform.OS): number {

@@ -4,7 +4,11 @@ import { AppException } from '@/core/models/app_exception';
 import { Preferences } from '@/core/platform/preferences';
 import { LocationService } from '@/core/services/location_service';
 import type { FakePlatform } from '@/core/testing/fake_platform';
-import { PendingRentStore } from '@/powerbank/data/pending_rent_store';
+import { sessionEpoch } from '@/core/base/session_epoch';
+import {
+  PENDING_RENT_LIFETIME_MS,
+  PendingRentStore,
+} from '@/powerbank/data/pending_rent_store';
 import { Data, RentResponse } from '@/powerbank/data/rent_response';
 import { TerminalService } from '@/powerbank/services/terminal_service';
 import {
@@ -16,7 +20,12 @@ import {
   setUpRental,
 } from '@/powerbank/testing/rental_test_kit';
 import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
-import { RentFailed, RentInitial, RentSuccess } from '@/powerbank/ui/rent/rent_state';
+import {
+  RentFailed,
+  RentInitial,
+  RentLoading,
+  RentSuccess,
+} from '@/powerbank/ui/rent/rent_state';
 import { PowerbankTexts } from '@/powerbank/powerbank_texts';
 
 let fakes: FakePlatform;
@@ -93,7 +102,7 @@ describe('RentCubit', () => {
   });
 
   it('repeats a lost rental from a new page, even after a restart, until it is settled', async () => {
-    repository.rentAnswers.push(noAnswer(), noAnswer(), accepted());
+    repository.rentAnswers.push(noAnswer(), noAnswer(), accepted('1'));
     await cubit.rent('S1', 'typeC');
     await newCubit().rent('S1', 'typeC');
     Preferences.resetForTests(); // the app starts again and reads the store from storage
@@ -117,7 +126,6 @@ describe('RentCubit', () => {
   it.each([
     ['an empty data object', answer(new Data(null, null, null, null, null))],
     ['a status text only', answer(new Data(null, null, null, 'FAILED', null))],
-    ['another transaction id', answer(new Data('PB1', 'S1', 'someone-else', null, '2'))],
     ['an error object beside the data', answer(new Data('PB1', 'S1', null, null, '2'), {})],
   ])('does not take %s for a rental and keeps the id', async (_, reply) => {
     repository.rentAnswers.push(reply, accepted());
@@ -126,6 +134,19 @@ describe('RentCubit', () => {
     await cubit.rent('S1', 'typeC');
     expect(cubit.state).toBeInstanceOf(RentSuccess);
     expect(ids()[1]).toBe(ids()[0]);
+  });
+
+  it.each([
+    ["the backend's own transaction id", new Data('PB1', 'S1', 'backend-tx-9', null, '2')],
+    ['a transaction id alone', new Data(null, null, 'backend-tx-9', null, '2')],
+    ['a power bank alone', new Data('PB1', null, null, null, '2')],
+    ['another station id alone', new Data(null, 'ANSWERED-ID', null, null, '1')],
+  ])('takes a record naming %s for a rental', async (_, data) => {
+    repository.rentAnswers.push(answer(data));
+    await cubit.rent('S1', 'typeC');
+    expect(cubit.state).toEqual(new RentSuccess(answer(data), 'typeC'));
+    await cubit.rent('S1', 'typeC');
+    expect(repository.rentCalls).toHaveLength(1);
   });
 
   it('takes an answer naming the sent id for a rental', async () => {
@@ -160,14 +181,139 @@ describe('RentCubit', () => {
     expect(cubit.state).toEqual(new RentInitial());
   });
 
-  it('lets the user rent again when the page shows again after an accepted rental', async () => {
+  it.each([
+    ['failed', true],
+    ['timedOut', true],
+    ['expired', true],
+    ['succeeded', false],
+    ['closed', false],
+    ['left', false],
+  ] as const)(
+    'a live flow that ended as %s lets the user rent again: %p',
+    async (end, again) => {
+      await cubit.rent('S1', 'typeC');
+      await cubit.rent('S1', 'typeC');
+      expect(repository.rentCalls).toHaveLength(1);
+      await cubit.liveFlowEnded(end);
+      expect(cubit.state).toEqual(
+        again ? new RentInitial('typeC') : new RentSuccess(accepted(), 'typeC'),
+      );
+      await cubit.rent('S1', 'typeC');
+      expect(repository.rentCalls).toHaveLength(again ? 2 : 1);
+      if (again) expect(ids()[1]).not.toBe(ids()[0]);
+    },
+  );
+
+  it('a rental followed live keeps its id for the station until its flow ends; an older one settles at once', async () => {
+    repository.rentAnswers.push(accepted('2'), accepted('2'), accepted('2'));
     await cubit.rent('S1', 'typeC');
-    await cubit.rent('S1', 'typeC');
-    expect(repository.rentCalls).toHaveLength(1);
-    cubit.pageShownAgain();
-    expect(cubit.state).toEqual(new RentInitial('typeC'));
-    await cubit.rent('S1', 'typeC');
-    expect(repository.rentCalls).toHaveLength(2);
-    expect(ids()[1]).not.toBe(ids()[0]);
+    // the app restarts while the power bank is coming out and the station is scanned again
+    await newCubit().rent('S1', 'typeC');
+    expect(ids()[1]).toBe(ids()[0]);
+    await cubit.liveFlowEnded('left');
+    await newCubit().rent('S1', 'typeC');
+    expect(ids()[2]).not.toBe(ids()[0]);
+
+    repository.rentAnswers.push(accepted('1'), accepted('1'));
+    await newCubit().rent('S2', 'typeC');
+    await newCubit().rent('S2', 'typeC');
+    expect(ids()[4]).not.toBe(ids()[3]);
+  });
+
+  it('a pending rent is repeated for 15 minutes, then a new rental gets a new id and any cable', async () => {
+    let now = Date.parse('2027-01-04T03:00:00Z');
+    const store = new PendingRentStore(undefined, () => now);
+    const make = () =>
+      new RentCubit(
+        new LocationService(fakes.location),
+        new TerminalService(repository),
+        store,
+        async () => userId,
+      );
+    repository.rentAnswers.push(noAnswer(), noAnswer(), noAnswer(), noAnswer());
+    await make().rent('S1', 'typeC');
+    now += PENDING_RENT_LIFETIME_MS - 1000;
+    await make().rent('S1', 'typeC');
+    expect(ids()[1]).toBe(ids()[0]);
+    // the repeat keeps the entry's time: it ends 15 minutes after the first request
+    now += 1000;
+    const other = make();
+    other.chooseCableType('microB');
+    await other.rent('S1', 'microB');
+    expect(other.state).toEqual(new RentFailed(PowerbankTexts.rentNoAnswer, 'microB', 'noAnswer'));
+    expect(ids()[2]).not.toBe(ids()[0]);
+    expect(repository.rentCalls[2].cableType).toBe('microB');
+  });
+
+  it('drops a rent answer that comes back after the session ended: nothing is written or shown', async () => {
+    const pending = deferred<RentResponse>();
+    repository.rentAnswers.push(pending.promise);
+    const states: unknown[] = [];
+    cubit.listen((s) => states.push(s));
+    const sent = cubit.rent('S1', 'typeC');
+    await waitFor(() => expect(repository.rentCalls).toHaveLength(1));
+    const key = 'PENDING_RENT:usr_1:S1';
+    const kept = (await Preferences.getInstance()).getString(key);
+    expect(kept).not.toBeNull();
+    sessionEpoch.advance();
+    pending.resolve(accepted('2'));
+    await sent;
+    expect(states.filter((s) => !(s instanceof RentLoading))).toEqual([]);
+    expect((await Preferences.getInstance()).getInt('TOTAL_RENT')).toBeNull();
+    expect((await Preferences.getInstance()).getString(key)).toBe(kept);
+  });
+});
+
+describe('PendingRentStore', () => {
+  const KEY = 'PENDING_RENT:usr_1:S1';
+  const AT = Date.parse('2027-01-04T03:00:00Z');
+  const entry = (fields: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      transactionId: 'planted-id',
+      cableType: 'typeC',
+      userId: 'usr_1',
+      terminalId: 'S1',
+      at: AT,
+      ...fields,
+    });
+  const rentWith = async (stored: string) => {
+    await (await Preferences.getInstance()).setString(KEY, stored);
+    repository.rentAnswers.push(noAnswer());
+    await new RentCubit(
+      new LocationService(fakes.location),
+      new TerminalService(repository),
+      new PendingRentStore(undefined, () => AT + 60000),
+      async () => userId,
+    ).rent('S1', 'typeC');
+    return ids()[0];
+  };
+
+  it('repeats an entry it kept, read back from its own key', async () => {
+    expect(await rentWith(entry())).toBe('planted-id');
+    await new PendingRentStore().keep('usr 1', 'S/1', { transactionId: 't', cableType: 'typeC' });
+    expect((await Preferences.getInstance()).getString('PENDING_RENT:usr%201:S%2F1')).toMatch(
+      /^\{"transactionId":"t","cableType":"typeC","userId":"usr 1","terminalId":"S\/1","at":\d+\}$/,
+    );
+  });
+
+  it.each([
+    ['x', 'x'],
+    ['{}', '{}'],
+    ['a numeric id', '42'],
+    ['null', 'null'],
+    ['an array', '["planted-id","typeC"]'],
+    ['an entry whose id is a number', entry({ transactionId: 42 })],
+    ['an entry with an empty id', entry({ transactionId: '' })],
+    ['an entry without a cable', entry({ cableType: null })],
+    ['an entry without its time', entry({ at: undefined })],
+    ['an entry of another user', entry({ userId: 'usr_2' })],
+    ['an entry of another station', entry({ terminalId: 'S2' })],
+    ['an entry older than 15 minutes', entry({ at: AT + 60000 - PENDING_RENT_LIFETIME_MS })],
+  ])('reads %s as no pending rent: the next rent takes a new id', async (_, stored) => {
+    const id = await rentWith(stored);
+    expect(id).not.toBe('planted-id');
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1/);
+    const now = JSON.parse((await Preferences.getInstance()).getString(KEY)!);
+    expect(now).toMatchObject({ transactionId: id, userId: 'usr_1', terminalId: 'S1' });
   });
 });

@@ -5,6 +5,7 @@ import { BaseCubitBuilder, useCubitListener } from '@/core/base/base_cubit_build
 import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
 import { GraphQLClient, type GraphQLSubscription } from '@/core/platform/graphql_client';
+import { UrlLauncher } from '@/core/platform/url_launcher';
 import { navigationService } from '@/core/services/navigation_service';
 import { PinPointConstant } from '@/core/services/pin_point_constant';
 import { useTranslations } from '@/core/translations/translations_provider';
@@ -31,6 +32,8 @@ import {
   RentSuccess,
   type RentState,
 } from '@/powerbank/ui/rent/rent_state';
+import { liveRentFlows } from '@/powerbank/ui/rent_flow/live_rent_flows';
+import { RentFlowPageState } from '@/powerbank/ui/rent_flow/rent_flow_page_state';
 import { useSystemBack } from '@/powerbank/ui/widgets/rental_widgets';
 
 const GREEN = '#9FD845';
@@ -60,6 +63,9 @@ export function RentPage({ argument }: RentPageProps) {
   const [loading] = useState(() => new LoadingDialog(navigationService));
   const subscription = useRef<GraphQLSubscription | null>(null);
   const statusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The live flow of the accepted rental: it outlives the live-flow page, not this one.
+  const liveFlow = useRef<{ flow: RentFlowPageState; transactionId: string } | null>(null);
+  const [rentalUnderWay, setRentalUnderWay] = useState(false);
   const model = argument.terminalStatusModel;
 
   // initState: the page listens to the rent session too; its events are not used. The
@@ -82,8 +88,17 @@ export function RentPage({ argument }: RentPageProps) {
       cancelSubscription();
       if (statusTimer.current !== null) clearTimeout(statusTimer.current);
       statusTimer.current = null;
+      endLiveFlow();
     };
   }, []);
+
+  function endLiveFlow() {
+    const live = liveFlow.current;
+    liveFlow.current = null;
+    if (!live) return;
+    live.flow.dispose();
+    liveRentFlows.remove(live.transactionId, live.flow);
+  }
 
   useEffect(() => () => loading.hide(), [loading]);
 
@@ -105,15 +120,37 @@ export function RentPage({ argument }: RentPageProps) {
     );
   };
 
-  // Coming back from the pages of an accepted rental (a live flow that failed) allows a new one.
-  const _navigateToRentFlowPage = (transactionId: string | null | undefined) => {
+  // The live flow follows the accepted rental from here, also after its page is left with the
+  // system back; while it listens this page says so and offers no second rental.
+  const _navigateToRentFlowPage = (state: RentSuccess) => {
+    const data = state.response.data;
+    const transactionId = data?.transactionId || cubit.sentTransactionId || '';
+    const answeredTerminalId = data?.terminalId || null;
+    endLiveFlow();
+    const flow = new RentFlowPageState(
+      argument.terminalId,
+      {
+        graphql: appLocator.get(GraphQLClient),
+        navigation: navigationService,
+        launcher: appLocator.get(UrlLauncher),
+      },
+      transactionId || undefined,
+      answeredTerminalId,
+    );
+    liveFlow.current = { flow, transactionId };
+    liveRentFlows.add(transactionId, flow);
+    setRentalUnderWay(true);
+    flow.onEnd((end) => {
+      liveRentFlows.remove(transactionId, flow);
+      setRentalUnderWay(false);
+      unawaited(cubit.liveFlowEnded(end));
+    });
+    flow.initState();
     unawaited(
-      navigationService
-        .to('RentFlowPage', {
-          terminalId: argument.terminalId,
-          ...(transactionId ? { transactionId } : {}),
-        })
-        .then(() => cubit.pageShownAgain()),
+      navigationService.to('RentFlowPage', {
+        terminalId: argument.terminalId,
+        ...(transactionId ? { transactionId } : {}),
+      }),
     );
   };
   const _showRentDialog = () => {
@@ -122,7 +159,7 @@ export function RentPage({ argument }: RentPageProps) {
   const _navigateToRentSuccessPage = () => {
     statusTimer.current = setTimeout(() => {
       statusTimer.current = null;
-      unawaited(navigationService.to('RentStatusPage').then(() => cubit.pageShownAgain()));
+      unawaited(navigationService.to('RentStatusPage'));
     }, RENT_STATUS_DELAY_MS);
   };
   const _onBackPressed = () => {
@@ -145,7 +182,7 @@ export function RentPage({ argument }: RentPageProps) {
         // The live flow follows the rental with its own subscription: one per rental.
         cancelSubscription();
         loading.hide();
-        _navigateToRentFlowPage(state.response.data?.transactionId);
+        _navigateToRentFlowPage(state);
       } else {
         cancelSubscription();
         loading.hide();
@@ -202,6 +239,11 @@ export function RentPage({ argument }: RentPageProps) {
               <Text style={styles.heading}>{t.text('label.title.choose')}</Text>
               <Text style={styles.available}>{t.text('label.available.cable')}</Text>
               {_buildCableTypes(state, onTile)}
+              {rentalUnderWay ? (
+                <Text style={styles.underWay} testID="rent-under-way" accessibilityRole="alert">
+                  {T.rentUnderWay}
+                </Text>
+              ) : null}
             </ScrollView>
             <BottomActionBar>
               <VoltiqButton
@@ -305,4 +347,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { width: '31%', aspectRatio: 0.65, borderRadius: 6, overflow: 'hidden' },
   tileImage: { width: '100%', height: '100%' },
+  underWay: { color: '#000000', fontSize: 13, marginTop: 16, textAlign: 'center' },
 });

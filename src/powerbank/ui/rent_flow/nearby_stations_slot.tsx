@@ -18,7 +18,8 @@ export interface NearbyStationsSlotProps {
 
 /**
  * Where the stations panel of a failed rental lists the stations near the user: the station
- * list over a station-map state holder of its own, without the search bar.
+ * list over a station-map state holder of its own, without the search bar. Its rows fill the
+ * panel below the title and scroll on their own (the panel holds no other scrolling list).
  */
 export function NearbyStationsSlot({ panelClosedStream, onFocus }: NearbyStationsSlotProps) {
   const cubit = useCubit(() => appLocator.get(FindTerminalCubit));
@@ -37,5 +38,6 @@ export function NearbyStationsSlot({ panelClosedStream, onFocus }: NearbyStation
 }
 
 const styles = StyleSheet.create({
-  slot: { height: 320 },
+  // The rows fill the rest of the panel and scroll there.
+  slot: { flex: 1 },
 });

@@ -21,6 +21,7 @@ import { DraggablePanel } from '@/shared/widgets/draggable_panel';
 import { useTimedScroll } from '@/shared/widgets/timed_scroll';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { PowerbankTexts as T } from '@/powerbank/powerbank_texts';
+import { liveRentFlows } from '@/powerbank/ui/rent_flow/live_rent_flows';
 import { NearbyStationsSlot } from '@/powerbank/ui/rent_flow/nearby_stations_slot';
 import {
   RentFlowPageState,
@@ -42,9 +43,12 @@ export interface RentFlowPageProps {
 
 /** Follows one rental live until the power bank is out or the rental failed. */
 export function RentFlowPage({ terminalId, transactionId }: RentFlowPageProps) {
-  const [page] = useState(
-    () =>
-      new RentFlowPageState(
+  // The flow the rent page started for this rental, or (opened on its own) one of its own.
+  const [{ page, owned }] = useState(() => {
+    const shared = liveRentFlows.get(transactionId);
+    if (shared) return { page: shared, owned: false };
+    return {
+      page: new RentFlowPageState(
         terminalId,
         {
           graphql: appLocator.get(GraphQLClient),
@@ -53,19 +57,32 @@ export function RentFlowPage({ terminalId, transactionId }: RentFlowPageProps) {
         },
         transactionId,
       ),
-  );
+      owned: true,
+    };
+  });
   const view = useSyncExternalStore(
     (onChange) => page.listen(onChange),
     () => page.view,
   );
   const scroll = useTimedScroll();
   const scrollStepsTo = scroll.scrollTo;
+  // Asked for by the flow once the free-slot step is drawn; runs after that redraw.
+  const [jumps, setJumps] = useState(0);
 
   useEffect(() => {
-    page.setJumpScroll(() => scrollStepsTo(STEP_ROW * 3, JUMP_SCROLL_MS));
-    page.initState();
-    return () => page.dispose();
-  }, [page, scrollStepsTo]);
+    page.setJumpScroll(() => setJumps((n) => n + 1));
+    if (owned) {
+      page.initState();
+      return () => page.dispose();
+    }
+    page.attach();
+    // Left with the system back: the rental goes on being followed, without this page.
+    return () => page.detach();
+  }, [page, owned]);
+
+  useEffect(() => {
+    if (jumps > 0) scrollStepsTo(STEP_ROW * 3, JUMP_SCROLL_MS);
+  }, [jumps, scrollStepsTo]);
 
   // The system back pops the page; the rental goes on being followed.
   useSystemBack(() => navigationService.back());
@@ -258,10 +275,10 @@ function StationsPanel({ minHeight, maxHeight }: { minHeight: number; maxHeight:
       maxHeight={maxHeight}
       handleLabels={{ open: 'Close the list', closed: 'Open the list' }}
     >
-      <ScrollView contentContainerStyle={styles.panelContent}>
+      <View style={styles.panelContent}>
         <Text style={styles.panelTitle}>{t.text('rent_location_machine')}</Text>
         <NearbyStationsSlot panelClosedStream={panelClosed} onFocus={() => setPanel(true)} />
-      </ScrollView>
+      </View>
     </DraggablePanel>
   );
 }
@@ -324,7 +341,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     elevation: 8,
   },
-  panelContent: { padding: 15 },
+  panelContent: { flex: 1, padding: 15, paddingTop: 0 },
   panelTitle: { fontSize: 17, fontWeight: '800', marginTop: 20, marginBottom: 10 },
   missing: { flex: 1, padding: 24, justifyContent: 'center' },
 });

@@ -1,3 +1,4 @@
+import { sessionEpoch } from '@/core/base/session_epoch';
 import { unawaited } from '@/core/base/unawaited';
 import type { GraphQLClient, GraphQLSubscription } from '@/core/platform/graphql_client';
 import type { UrlLauncher } from '@/core/platform/url_launcher';
@@ -23,6 +24,21 @@ export const HISTORY_GUARD_MS = 11000;
 export const BACK_TO_HOME_MS = 3000;
 /** Waits before each new try when the subscription fails or is closed; then the guards rule. */
 export const RESUBSCRIBE_DELAYS_MS = [1000, 2000, 4000];
+/** The longest a rental is followed: then the subscription and the guards end whatever was heard. */
+export const RENT_FLOW_LIMIT_MS = 15 * 60 * 1000;
+
+/**
+ * How the following of a rental ended: "Succeeded" or "Failed" heard, a guard's time-out, its
+ * time limit, the close icon, the rent page closing, or the session ending.
+ */
+export type RentFlowEnd =
+  | 'succeeded'
+  | 'failed'
+  | 'timedOut'
+  | 'expired'
+  | 'closed'
+  | 'left'
+  | 'sessionEnded';
 
 /** The steps a station reports, in the order a rental goes through them. */
 const STEP_ORDER = [
@@ -71,13 +87,18 @@ export interface RentFlowDeps {
 /**
  * The live rent flow of one rental: the subscription, the three guards, the page's five texts
  * and the hand-over to the main page.
- * - One subscription per rental, ended when the page closes, with the guards and the retries;
- *   only the 3 s hand-over home after "Succeeded" outlives the page.
- * - An event counts only when it is this rental's (its station, its user and its transaction,
- *   as far as the event names them) and carries a state; an older step than the one shown is
- *   dropped, so the steps never go backwards.
- * - A subscription that fails or is closed is tried again a few times; when that fails too
- *   after the station was heard, the guards are armed again, so the page never hangs.
+ * - One subscription per rental. The system back leaves the page (`detach`) but not the
+ *   rental: events and guards go on without a redraw, so a later "Succeeded" still leads home.
+ *   The subscription, guards and retries end when the flow ends, when its owner ends it
+ *   (`dispose`: the rent page or the flow page that made it closed) or after
+ *   `RENT_FLOW_LIMIT_MS`; only the 3 s hand-over home after "Succeeded" outlives them.
+ * - An event counts only when it is this rental's (the scanned station or the one the rent
+ *   answer named, its user and its transaction, as far as the event names them) and carries a
+ *   state; an older step than the one shown is dropped, so the steps never go backwards.
+ * - A subscription that fails or is closed is tried again a few times; every new subscription
+ *   arms the guards again, so a flow that falls silent ends on a step, a time-out or the
+ *   history, never frozen.
+ * - Events and guards of a session that has ended since are dropped.
  */
 export class RentFlowPageState {
   currentState = '';
@@ -101,24 +122,82 @@ export class RentFlowPageState {
   private onJumpScroll: () => void = () => {};
   private userId: string | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly guardTimers = new Set<ReturnType<typeof setTimeout>>();
   private attempt = 0;
   private resubscribes = 0;
+  private readonly session = sessionEpoch.current();
+  private endedAs: RentFlowEnd | null = null;
+  private readonly endListeners = new Set<(end: RentFlowEnd) => void>();
 
   constructor(
     readonly terminalId: string | undefined,
     private readonly deps: RentFlowDeps,
     readonly transactionId: string | undefined = undefined,
+    /** The station the rent answer named, when it names another id than the scanned one. */
+    readonly answeredTerminalId: string | null = null,
   ) {
     this.view = this.snapshot();
   }
 
-  /** A one-shot timer that ends with the page. */
-  private later(ms: number, act: () => void): void {
+  /** A one-shot timer that ends with the flow. */
+  private later(ms: number, act: () => void, set = this.timers): void {
     const timer = setTimeout(() => {
-      this.timers.delete(timer);
+      set.delete(timer);
       act();
     }, ms);
-    this.timers.add(timer);
+    set.add(timer);
+  }
+
+  /** How the flow ended; null while it is still under way. */
+  get ended(): RentFlowEnd | null {
+    return this.endedAs;
+  }
+
+  /** Whether the rental is still being followed (subscription or guards still to come). */
+  get isListening(): boolean {
+    return this.endedAs === null;
+  }
+
+  /** Hears the end of the flow, once. */
+  onEnd(listener: (end: RentFlowEnd) => void): () => void {
+    if (this.endedAs !== null) {
+      listener(this.endedAs);
+      return () => {};
+    }
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  private end(how: RentFlowEnd): void {
+    if (this.endedAs !== null) return;
+    this.endedAs = how;
+    // The time limit and the retries end with the flow; the guards still to come only draw on
+    // the page, so without a page they end too.
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    if (!this.mounted) this.clearTimers();
+    const listeners = [...this.endListeners];
+    this.endListeners.clear();
+    listeners.forEach((l) => l(how));
+    this.listeners.forEach((l) => l());
+  }
+
+  private clearTimers(): void {
+    for (const set of [this.timers, this.guardTimers]) {
+      set.forEach((timer) => clearTimeout(timer));
+      set.clear();
+    }
+  }
+
+  private get sessionLive(): boolean {
+    return sessionEpoch.isCurrent(this.session);
+  }
+
+  /** The session ended: nothing more of this rental is heard or shown. */
+  private stopForSession(): void {
+    this.cancelSubscription();
+    this.clearTimers();
+    this.end('sessionEnded');
   }
 
   private snapshot(): RentFlowView {
@@ -153,20 +232,43 @@ export class RentFlowPageState {
   initState(): void {
     unawaited(this.subsUpdateFlow());
     this.armGuards();
+    this.later(RENT_FLOW_LIMIT_MS, () => {
+      this.cancelSubscription();
+      this.clearTimers();
+      this.end('expired');
+    });
   }
 
+  /** Arms the three guards afresh, from now, for the step shown. */
   private armGuards(): void {
+    this.guardTimers.forEach((timer) => clearTimeout(timer));
+    this.guardTimers.clear();
+    this.isEventReceived = false;
     this._sendOffline();
     this._sendtoTransactionHistoryDesc();
     this._sendtoTransactionHistory();
   }
 
-  /** The page closed: its subscription, guards and retries end with it. */
+  /** The page shows the flow again (its redraws and the 11 s hand-over act on it). */
+  attach(): void {
+    this.mounted = true;
+  }
+
+  /**
+   * The page was left with the system back: the rental goes on being followed without a page
+   * (no redraw, no hand-over to the history) until the flow ends or its owner disposes of it.
+   */
+  detach(): void {
+    this.mounted = false;
+    if (this.endedAs !== null) this.clearTimers();
+  }
+
+  /** The flow's owner closed: the subscription, guards and retries end with it. */
   dispose(): void {
     this.mounted = false;
     this.cancelSubscription();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
+    this.clearTimers();
+    this.end('left');
   }
 
   async subsUpdateFlow(): Promise<void> {
@@ -199,7 +301,12 @@ export class RentFlowPageState {
       onLost,
     );
     this.subscription = handle;
-    if (!handle) onLost();
+    if (!handle) {
+      onLost();
+      return;
+    }
+    // A new subscription hears only what comes from now on: the guards wait for it afresh.
+    if (attempt > 1) this.armGuards();
   }
 
   private onSubscriptionLost(): void {
@@ -213,15 +320,19 @@ export class RentFlowPageState {
       return;
     }
     // Nothing more will be heard: from here on the guards play out as for a silent station.
-    if (this.isEventReceived) {
-      this.isEventReceived = false;
-      this.armGuards();
-    }
+    if (this.guardTimers.size === 0) this.armGuards();
   }
 
   /** Whether an event belongs to this rental, as far as it names its station, user and id. */
   private isThisRental(event: OnUpdateRentTransactionSession, data: unknown): boolean {
-    if (this.terminalId && event.terminalId && !sameStation(event.terminalId, this.terminalId))
+    const stations = [this.terminalId, this.answeredTerminalId].filter(
+      (id): id is string => !!id && id.trim() !== '',
+    );
+    if (
+      stations.length > 0 &&
+      event.terminalId &&
+      !stations.some((id) => sameStation(event.terminalId!, id))
+    )
       return false;
     if (this.userId && event.userId && event.userId !== this.userId) return false;
     const transactionId = rentSessionTransactionId(data);
@@ -247,6 +358,10 @@ export class RentFlowPageState {
 
   onEvent(data: unknown): void {
     if (this.cancelled) return;
+    if (!this.sessionLive) {
+      this.stopForSession();
+      return;
+    }
     debug('Subscription event data received: ', data);
     const event = decodeRentSessionEvent(data);
     // An event without a state tells nothing: it is not taken for the station's voice.
@@ -254,39 +369,55 @@ export class RentFlowPageState {
     debug(event.userName);
     if (!this.isThisRental(event, data)) return;
     this.isEventReceived = true;
-    if (!this.movesForward(event.currentState)) return;
-    if (event.currentState === 'Failed') {
+    const step = event.currentState;
+    // The same step again is taken for its texts (a slot it no longer names, say), not redrawn
+    // as a new step.
+    const repeat = step === this.currentState && !FINAL_STATES.has(step);
+    if (!repeat && !this.movesForward(step)) return;
+    if (step === 'Failed') {
       this.cancelSubscription();
-    } else if (event.currentState === 'Succeeded') {
+      this.end('failed');
+    } else if (step === 'Succeeded') {
       this.cancelSubscription();
       this._backToHome();
+      this.end('succeeded');
     }
     if (!this.mounted) return;
-    if (event.currentState === 'FindSlotStarted') this.jumpScroll();
     this.setState(() => {
-      this.currentState = event.currentState ?? '';
+      this.currentState = step;
       this.failedReason = event.failedReason ?? '';
       this.pbSerialNumber = event.pbSerialNumber ?? '';
       this.userName = event.userName ?? '';
       this.slotNumber = event.slotNumber ?? '';
       this.indexTimeout = RentFlowWidget.nextIndexTimeout(this.currentState, this.indexTimeout);
     });
+    // The step list moves to the free-slot step once it has been redrawn.
+    if (step === 'FindSlotStarted' && !repeat) this.jumpScroll();
   }
 
   private guard(ms: number, act: () => void): void {
-    this.later(ms, () => {
-      if (this.isEventReceived) {
-        debug('machine online');
-        return;
-      }
-      // Without a user id nothing was followed: the page keeps offering the rental history.
-      if (this.missingUserId) return;
-      act();
-    });
+    this.later(
+      ms,
+      () => {
+        if (!this.sessionLive) {
+          this.stopForSession();
+          return;
+        }
+        if (this.isEventReceived) {
+          debug('machine online');
+          return;
+        }
+        // Without a user id nothing was followed: the page keeps offering the rental history.
+        if (this.missingUserId) return;
+        act();
+      },
+      this.guardTimers,
+    );
   }
 
   private localTimeOut(reason: string): void {
     this.cancelSubscription();
+    this.end('timedOut');
     if (!this.mounted) return;
     this.setState(() => {
       this.currentState = 'Failed';
@@ -304,6 +435,8 @@ export class RentFlowPageState {
 
   _sendtoTransactionHistory(): void {
     this.guard(HISTORY_GUARD_MS, () => {
+      this.cancelSubscription();
+      this.end('timedOut');
       if (this.mounted && !this.closedByUser) {
         unawaited(this.deps.navigation.replace('TransactionHistoryPage'));
       }
@@ -312,6 +445,7 @@ export class RentFlowPageState {
 
   _backToHome(): void {
     setTimeout(() => {
+      if (!this.sessionLive) return;
       unawaited(
         this.deps.navigation.offAll(
           'MainPage',
@@ -334,6 +468,7 @@ export class RentFlowPageState {
   close(): void {
     this.closedByUser = true;
     this.cancelSubscription();
+    this.end('closed');
     this._navigateToMainPage();
   }
 
@@ -353,7 +488,7 @@ export class RentFlowPageState {
     if (await this.deps.launcher.canLaunch(url)) {
       await this.deps.launcher.launch(url, 'externalApplication');
     } else {
-      AppToast.showSnackBar(PowerbankTexts.callCsError(CustomerServiceChat.localPhoneNumber));
+      AppToast.showSnackBar(PowerbankTexts.callCsError(CustomerServiceChat.chatNumber));
     }
   }
 }

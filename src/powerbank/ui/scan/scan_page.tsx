@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitListener } from '@/core/base/base_cubit_builder';
@@ -29,8 +30,11 @@ const flashlight = require('../../../../assets/images/image_flashlight.png');
 export function ScanPage() {
   const [cubit] = useState(() => appLocator.get(ScanCubit));
   const [loading] = useState(() => new LoadingDialog(navigationService));
-  // The camera runs from creation until it is released (back, or before the rent page opens).
+  // The camera runs from creation until it is released (back, or before the rent page opens),
+  // and again whenever this page is on top again; never while another page covers it.
   const [scannerActive, setScannerActive] = useState(true);
+  const leaving = useRef(false);
+  const focused = useIsFocused();
   const [torchOn, setTorchOn] = useState(false);
   // The scanner reports a code once while it stays the same; after a failure that asks for a
   // new scan, a fresh scanner lets the same code be read and sent again.
@@ -43,6 +47,14 @@ export function ScanPage() {
   }, [permission?.granted, permission?.canAskAgain]);
 
   useEffect(() => () => loading.hide(), [loading]);
+
+  useEffect(() => {
+    if (!focused || leaving.current || scannerActive) return;
+    // A fresh scanner after a release: the station just read can be read again.
+    setScanRound((round) => round + 1);
+    setScannerActive(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
 
   const _showDialog = () => loading.show();
   const _dismissDialog = () => loading.hide();
@@ -58,6 +70,7 @@ export function ScanPage() {
   };
 
   const _onBackPressed = () => {
+    leaving.current = true;
     setScannerActive(false);
     navigationService.back();
   };
@@ -72,7 +85,10 @@ export function ScanPage() {
       unawaited(_navigateToRentPage(state.terminalStatusModel, state.terminalId));
     } else if (state instanceof ScanFailure) {
       // A code the app cannot use closes the scanner; the message shows on the screen below.
-      if (state.reason === 'noAction') navigationService.back();
+      if (state.reason === 'noAction') {
+        leaving.current = true;
+        navigationService.back();
+      }
       else {
         _dismissDialog();
         setScanRound((round) => round + 1);
@@ -87,7 +103,7 @@ export function ScanPage() {
         <QrScannerView
           key={scanRound}
           testID="qr-scanner"
-          active={scannerActive}
+          active={scannerActive && focused}
           torchOn={torchOn}
           onScan={(text) => unawaited(cubit.scan(text))}
           style={StyleSheet.absoluteFill}
