@@ -5,10 +5,7 @@ import { Preferences } from '@/core/platform/preferences';
 import { LocationService } from '@/core/services/location_service';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { sessionEpoch } from '@/core/base/session_epoch';
-import {
-  PENDING_RENT_LIFETIME_MS,
-  PendingRentStore,
-} from '@/powerbank/data/pending_rent_store';
+import { PENDING_RENT_LIFETIME_MS, PendingRentStore } from '@/powerbank/data/pending_rent_store';
 import { Data, RentResponse } from '@/powerbank/data/rent_response';
 import { TerminalService } from '@/powerbank/services/terminal_service';
 import {
@@ -20,12 +17,7 @@ import {
   setUpRental,
 } from '@/powerbank/testing/rental_test_kit';
 import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
-import {
-  RentFailed,
-  RentInitial,
-  RentLoading,
-  RentSuccess,
-} from '@/powerbank/ui/rent/rent_state';
+import { RentFailed, RentInitial, RentLoading, RentSuccess } from '@/powerbank/ui/rent/rent_state';
 import { PowerbankTexts } from '@/powerbank/powerbank_texts';
 
 let fakes: FakePlatform;
@@ -188,21 +180,18 @@ describe('RentCubit', () => {
     ['succeeded', false],
     ['closed', false],
     ['left', false],
-  ] as const)(
-    'a live flow that ended as %s lets the user rent again: %p',
-    async (end, again) => {
-      await cubit.rent('S1', 'typeC');
-      await cubit.rent('S1', 'typeC');
-      expect(repository.rentCalls).toHaveLength(1);
-      await cubit.liveFlowEnded(end);
-      expect(cubit.state).toEqual(
-        again ? new RentInitial('typeC') : new RentSuccess(accepted(), 'typeC'),
-      );
-      await cubit.rent('S1', 'typeC');
-      expect(repository.rentCalls).toHaveLength(again ? 2 : 1);
-      if (again) expect(ids()[1]).not.toBe(ids()[0]);
-    },
-  );
+  ] as const)('a live flow that ended as %s lets the user rent again: %p', async (end, again) => {
+    await cubit.rent('S1', 'typeC');
+    await cubit.rent('S1', 'typeC');
+    expect(repository.rentCalls).toHaveLength(1);
+    await cubit.liveFlowEnded(end);
+    expect(cubit.state).toEqual(
+      again ? new RentInitial('typeC') : new RentSuccess(accepted(), 'typeC'),
+    );
+    await cubit.rent('S1', 'typeC');
+    expect(repository.rentCalls).toHaveLength(again ? 2 : 1);
+    if (again) expect(ids()[1]).not.toBe(ids()[0]);
+  });
 
   it('a rental followed live keeps its id for the station until its flow ends; an older one settles at once', async () => {
     repository.rentAnswers.push(accepted('2'), accepted('2'), accepted('2'));

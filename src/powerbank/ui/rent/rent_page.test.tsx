@@ -132,16 +132,20 @@ describe('RentPage', () => {
     });
     expect(repository.rentCalls).toHaveLength(1);
     expect(screen.getByTestId('placeholder-RentFlowPage')).toBeTruthy();
-    expect(screen.getByText('{"terminalId":"SCANNED-1"}')).toBeTruthy();
+    expect(
+      screen.getByText(
+        `{"terminalId":"SCANNED-1","transactionId":"${repository.rentCalls[0].transactionId}"}`,
+      ),
+    ).toBeTruthy();
     expect(fakes.analytics.events.map((e) => e.attributes)).toEqual([
       { terminal_id: 'ANSWERED-ID' },
       { line_type: 'typeC' },
     ]);
-    // the live flow follows the rental with its own subscription: the page keeps none
-    expect(fakes.graphql.subscriberCount('OnUpdateRentTransactionSession')).toBe(0);
+    // one subscription for the rental: the page's own ended, the live flow's follows it
+    expect(fakes.graphql.subscriberCount('OnUpdateRentTransactionSession')).toBe(1);
   });
 
-  it('after a live flow that failed, coming back lets the user rent again', async () => {
+  it('coming back from the live flow of a rental under way offers no second rental', async () => {
     repository.rentAnswers.push(accepted('2'), accepted('2'));
     await open();
     await press('cable-typeC');
@@ -151,11 +155,12 @@ describe('RentPage', () => {
       navigationService.back();
       await jest.advanceTimersByTimeAsync(0);
     });
+    expect(screen.getByTestId('rent-under-way')).toHaveTextContent(/rental is under way/);
     expect(screen.getByTestId('rent-confirm').props.accessibilityState).toMatchObject({
-      disabled: false,
+      disabled: true,
     });
     await press('rent-confirm');
-    expect(repository.rentCalls).toHaveLength(2);
+    expect(repository.rentCalls).toHaveLength(1);
   });
 
   it('ends its subscription and its hand-over to the status page when it closes', async () => {

@@ -1,6 +1,7 @@
 import { LocationClient } from '@/core/platform/location_client';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { Preferences } from '@/core/platform/preferences';
 import { navigationService } from '@/core/services/navigation_service';
@@ -16,13 +17,14 @@ import { FakeTerminalRepository, setUpRental, station } from '@/powerbank/testin
 import { RentCubit } from '@/powerbank/ui/rent/rent_cubit';
 import { RentPage } from '@/powerbank/ui/rent/rent_page';
 import { TerminalService } from '@/powerbank/services/terminal_service';
-import { ScriptedStations } from '@/powerbank/testing/station_test_kit';
+import { ScriptedStations, station as nearby } from '@/powerbank/testing/station_test_kit';
 import { FindTerminalCubit } from '@/powerbank/ui/find_terminal/find_terminal_cubit';
 import { SearchTerminalCubit } from '@/powerbank/ui/find_terminal/search_terminal_cubit';
 import { RentFlowPage } from '@/powerbank/ui/rent_flow/rent_flow_page';
 
 const OP = 'OnUpdateRentTransactionSession';
 let fakes: FakePlatform;
+let stations: ScriptedStations;
 const pages: PageTable = {
   MainPage: placeholder('MainPage'),
   TransactionHistoryPage: placeholder('TransactionHistoryPage'),
@@ -50,7 +52,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   fakes = await setUpRental();
   // The stations panel lists the stations near the user over its own state holders.
-  const stations = new ScriptedStations();
+  stations = new ScriptedStations();
   stations.autoAnswer = () => [];
   appLocator.registerSingleton(
     LocationService,
@@ -101,6 +103,24 @@ describe('RentFlowPage', () => {
     expect(screen.getByText('Stations near you')).toBeTruthy();
   });
 
+  it('the stations panel is a 4.9th of the screen closed, and its rows fill it in one list', async () => {
+    stations.autoAnswer = () => ['A', 'B', 'C', 'D'].map((id) => nearby(id));
+    await open();
+    await push('Failed', { failedReason: 'PowerbankNotFound' });
+    await settle();
+    const panel = screen.getByTestId('rent-flow-panel');
+    const { height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(panel.props.style).height).toBeCloseTo(height / 4.9);
+    const rows = screen.getByTestId('terminal-rows');
+    expect(screen.getByTestId('terminal-row-D')).toBeTruthy();
+    // no scrolling list around the rows' own, and the rows take the panel's height
+    expect(panel.findAllByType(ScrollView)).toHaveLength(1);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('rent-flow-nearby-stations-slot').props.style),
+    ).toMatchObject({ flex: 1 });
+    expect(rows).toBeTruthy();
+  });
+
   it('without a stored user id says so and opens the rental history on request', async () => {
     await open(null);
     expect(screen.getByTestId('rent-flow-no-user')).toBeTruthy();
@@ -117,38 +137,106 @@ describe('RentFlowPage', () => {
     expect(fakes.graphql.subscriberCount(OP)).toBe(0);
   });
 
-  it('five visits of the rent page and the live flow leave no subscription, guard or back handler', async () => {
-    const repository = new FakeTerminalRepository();
-    const rentals = new TerminalService(repository);
-    appLocator.registerFactory(
-      RentCubit,
-      () => new RentCubit(appLocator.get(LocationService), rentals),
-    );
-    await (await Preferences.getInstance()).setString('USER_ID', 'U-7');
-    const view = renderStack(<RentPage argument={new RentArgument(station(), 'S1')} />, {
-      pages: { ...pages, RentFlowPage: { component: RentFlowPage } },
-    });
-    await settle();
-    for (let visit = 0; visit < 5; visit += 1) {
-      fireEvent.press(screen.getByTestId('cable-typeC'));
-      fireEvent.press(screen.getByTestId('rent-confirm'));
-      await settle();
-      expect(screen.getByTestId('rent-flow-page')).toBeTruthy();
-      expect(fakes.graphql.subscriberCount(OP)).toBe(1);
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(2000);
-        navigationService.back();
+  describe('from the rent page', () => {
+    let repository: FakeTerminalRepository;
+    const confirm = () => screen.getByTestId('rent-confirm');
+    const back = () =>
+      act(async () => {
+        fakes.systemUi.pressBack();
         await jest.advanceTimersByTimeAsync(0);
       });
-      expect(screen.queryByTestId('rent-flow-page')).toBeNull();
+    const after = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+
+    async function openRentPage() {
+      repository = new FakeTerminalRepository();
+      const rentals = new TerminalService(repository);
+      appLocator.registerFactory(
+        RentCubit,
+        () => new RentCubit(appLocator.get(LocationService), rentals),
+      );
+      await (await Preferences.getInstance()).setString('USER_ID', 'U-7');
+      const view = renderStack(<RentPage argument={new RentArgument(station(), 'S1')} />, {
+        pages: { ...pages, RentFlowPage: { component: RentFlowPage } },
+      });
+      await settle();
+      fireEvent.press(screen.getByTestId('cable-typeC'));
+      return view;
     }
-    expect(repository.rentCalls).toHaveLength(5);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(12000);
+    async function rent() {
+      fireEvent.press(confirm());
+      await settle();
+      expect(screen.getByTestId('rent-flow-page')).toBeTruthy();
+    }
+
+    it('going back during a rental keeps following it: Confirm stays off and "Succeeded" still leads home', async () => {
+      await openRentPage();
+      await rent();
+      await push('TerminalOnline');
+      await back();
+      expect(screen.queryByTestId('rent-flow-page')).toBeNull();
+      expect(screen.getByTestId('rent-under-way')).toBeTruthy();
+      expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(confirm());
+      await after(20000);
+      expect(repository.rentCalls).toHaveLength(1);
+      expect(fakes.graphql.subscriberCount(OP)).toBe(1);
+      expect(screen.queryByTestId('placeholder-TransactionHistoryPage')).toBeNull();
+      await push('Succeeded', { userName: 'Budi' });
+      await after(3000);
+      expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
+      expect(fakes.graphql.subscriberCount(OP)).toBe(0);
     });
-    expect(screen.queryByTestId('placeholder-TransactionHistoryPage')).toBeNull();
-    view.unmount();
-    expect(fakes.graphql.subscriberCount(OP)).toBe(0);
-    expect(fakes.systemUi.pressBack()).toBe(false);
+
+    it('a rental that fails or times out after going back lets the user rent again, with a new id', async () => {
+      await openRentPage();
+      await rent();
+      await back();
+      expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
+      // the station stays silent: the 7 s guard ends the flow
+      await after(7000);
+      expect(screen.queryByTestId('rent-under-way')).toBeNull();
+      expect(confirm().props.accessibilityState).toMatchObject({ disabled: false });
+      await rent();
+      await push('Failed', { failedReason: 'NotEnoughCredit' });
+      await back();
+      expect(confirm().props.accessibilityState).toMatchObject({ disabled: false });
+      const [a, b] = repository.rentCalls.map((c) => c.transactionId);
+      expect(b).not.toBe(a);
+    });
+
+    it('the rent page closing ends the flow it started', async () => {
+      await openRentPage();
+      await rent();
+      await back();
+      expect(fakes.graphql.subscriberCount(OP)).toBe(1);
+      fireEvent.press(screen.getByTestId('back-arrow'));
+      await settle();
+      expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
+      expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+      await after(12000);
+      expect(screen.queryByTestId('placeholder-TransactionHistoryPage')).toBeNull();
+    });
+
+    it('five rentals that fail, each left with the back, leave no subscription, guard or back handler', async () => {
+      const view = await openRentPage();
+      for (let visit = 0; visit < 5; visit += 1) {
+        await rent();
+        expect(fakes.graphql.subscriberCount(OP)).toBe(1);
+        await after(2000);
+        await push('Failed', { failedReason: 'NotEnoughCredit' });
+        expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+        await back();
+        expect(screen.queryByTestId('rent-flow-page')).toBeNull();
+      }
+      expect(new Set(repository.rentCalls.map((c) => c.transactionId)).size).toBe(5);
+      await after(12000);
+      expect(screen.queryByTestId('placeholder-TransactionHistoryPage')).toBeNull();
+      view.unmount();
+      expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+      expect(fakes.systemUi.pressBack()).toBe(false);
+    });
   });
 });

@@ -4,7 +4,12 @@ import type { FakePlatform } from '@/core/testing/fake_platform';
 import { NavigationService } from '@/core/services/navigation_service';
 import { onUpdateRentTransactionSessionDocument } from '@/powerbank/data/rent_session_subscription';
 import { setUpRental } from '@/powerbank/testing/rental_test_kit';
-import { RentFlowPageState } from '@/powerbank/ui/rent_flow/rent_flow_page_state';
+import { sessionEpoch } from '@/core/base/session_epoch';
+import {
+  RENT_FLOW_LIMIT_MS,
+  RentFlowPageState,
+  type RentFlowEnd,
+} from '@/powerbank/ui/rent_flow/rent_flow_page_state';
 
 const OP = 'OnUpdateRentTransactionSession';
 let fakes: FakePlatform;
@@ -14,7 +19,11 @@ const event = (currentState: string, extra: Record<string, unknown> = {}) => ({
   onUpdateRentTransactionSession: { currentState, terminalId: 'S1', userName: 'Budi', ...extra },
 });
 
-async function open(terminalId: string | undefined = 'S1', userId: string | null = 'U-7') {
+async function open(
+  terminalId: string | undefined = 'S1',
+  userId: string | null = 'U-7',
+  answeredTerminalId: string | null = null,
+) {
   if (userId) await (await Preferences.getInstance()).setString('USER_ID', userId);
   const page = new RentFlowPageState(
     terminalId,
@@ -24,6 +33,7 @@ async function open(terminalId: string | undefined = 'S1', userId: string | null
       launcher: fakes.urlLauncher,
     },
     'TX-1',
+    answeredTerminalId,
   );
   page.initState();
   await jest.advanceTimersByTimeAsync(0);
@@ -97,7 +107,8 @@ describe('live rent flow', () => {
 
   it('copies the event texts, scrolls on "FindSlotStarted" and empties a missing field', async () => {
     const page = await open();
-    const scroll = jest.fn();
+    // the step list moves once the free-slot step has been drawn
+    const scroll = jest.fn(() => expect(page.view.currentState).toBe('FindSlotStarted'));
     page.setJumpScroll(scroll);
     fakes.graphql.emit(OP, event('PowerbankFound', { pbSerialNumber: 'PB1', slotNumber: '3' }));
     expect(page.view).toMatchObject({ pbSerialNumber: 'PB1', slotNumber: '3', userName: 'Budi' });
@@ -137,6 +148,135 @@ describe('live rent flow', () => {
     const page = await open();
     fakes.graphql.emit(OP, event('TerminalOnline', extra));
     expect(page.view.currentState).toBe('TerminalOnline');
+  });
+
+  it('the same step again takes its texts: a slot it no longer names leaves the slot empty', async () => {
+    const page = await open();
+    const scroll = jest.fn();
+    page.setJumpScroll(scroll);
+    fakes.graphql.emit(OP, event('SlotFound', { pbSerialNumber: 'PB1', slotNumber: '3' }));
+    fakes.graphql.emit(OP, event('SlotFound', { pbSerialNumber: 'PB1' }));
+    expect(page.view).toMatchObject({ currentState: 'SlotFound', slotNumber: '' });
+    fakes.graphql.emit(OP, event('FindSlotStarted'));
+    expect(page.view.currentState).toBe('SlotFound');
+    expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the scanned station', 'SCANNED-1'],
+    ['the station the answer named, in other letters and blanks', ' answered-id '],
+  ])(
+    'follows a rental whose answer named another station: an event of %s counts',
+    async (_, id) => {
+      const page = await open('SCANNED-1', 'U-7', 'ANSWERED-ID');
+      fakes.graphql.emit(OP, event('TerminalOnline', { terminalId: 'ELSEWHERE' }));
+      expect(page.view.currentState).toBe('');
+      fakes.graphql.emit(OP, event('TerminalOnline', { terminalId: id }));
+      expect(page.view.currentState).toBe('TerminalOnline');
+      fakes.graphql.emit(OP, event('Succeeded', { terminalId: id }));
+      expect(page.ended).toBe('succeeded');
+    },
+  );
+
+  it('a re-subscription that hears nothing falls to the guards again: the flow ends on the history', async () => {
+    const page = await open();
+    await jest.advanceTimersByTimeAsync(1000);
+    fakes.graphql.emit(OP, event('TerminalOnline'));
+    await jest.advanceTimersByTimeAsync(1000);
+    fakes.graphql.fail(OP, new Error('closed'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(fakes.graphql.subscriberCount(OP)).toBe(1);
+    // the new subscription at 3 s stays silent
+    await jest.advanceTimersByTimeAsync(6999);
+    expect(page.view.currentState).toBe('TerminalOnline');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(page.view).toMatchObject({
+      currentState: 'Failed',
+      failedReason: 'requestTimeOutHistory1',
+    });
+    expect(page.ended).toBe('timedOut');
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(navigation.replace).toHaveBeenCalledWith('TransactionHistoryPage');
+  });
+
+  it('a re-subscription that hears the station goes on to its end', async () => {
+    const page = await open();
+    fakes.graphql.emit(OP, event('TerminalOnline'));
+    fakes.graphql.fail(OP, new Error('closed'));
+    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(5000);
+    fakes.graphql.emit(OP, event('SlotFound'));
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(page.view.currentState).toBe('SlotFound');
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('left with the system back, the rental is still followed: a later "Succeeded" leads home 3 s later', async () => {
+    const page = await open();
+    const ends: RentFlowEnd[] = [];
+    page.onEnd((end) => ends.push(end));
+    fakes.graphql.emit(OP, event('TerminalOnline'));
+    page.detach();
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(fakes.graphql.subscriberCount(OP)).toBe(1);
+    expect(page.isListening).toBe(true);
+    fakes.graphql.emit(OP, event('Succeeded'));
+    expect(ends).toEqual(['succeeded']);
+    expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(navigation.offAll).toHaveBeenCalledWith(
+      'MainPage',
+      { argument: { tabIndex: 0 } },
+      { transition: 'fade' },
+    );
+    expect(page.view.currentState).toBe('TerminalOnline');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('left with the system back before any event, a guard only ends the subscription', async () => {
+    const page = await open();
+    page.detach();
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+    expect(page.ended).toBe('timedOut');
+    expect(page.view.currentState).toBe('');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a flow that never ends is stopped after 15 minutes', async () => {
+    const page = await open();
+    page.detach();
+    // the station keeps reporting a step now and then, never the last one
+    for (let minute = 0; minute < 15; minute += 1) {
+      fakes.graphql.emit(OP, event('TerminalOnline'));
+      await jest.advanceTimersByTimeAsync(60000);
+    }
+    expect(page.ended).toBe('expired');
+    expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(RENT_FLOW_LIMIT_MS).toBe(15 * 60000);
+  });
+
+  it('drops events and guards of a session that has ended', async () => {
+    const page = await open();
+    fakes.graphql.emit(OP, event('TerminalOnline'));
+    sessionEpoch.advance();
+    fakes.graphql.emit(OP, event('Succeeded'));
+    expect(page.view.currentState).toBe('TerminalOnline');
+    expect(page.ended).toBe('sessionEnded');
+    expect(fakes.graphql.subscriberCount(OP)).toBe(0);
+    await jest.advanceTimersByTimeAsync(12000);
+    expect(navigation.offAll).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+
+    const silent = await open();
+    sessionEpoch.advance();
+    await jest.advanceTimersByTimeAsync(12000);
+    expect(silent.view.currentState).toBe('');
+    expect(silent.ended).toBe('sessionEnded');
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it('never goes back a step: a repeat or a late delivery is dropped', async () => {
@@ -259,7 +399,7 @@ describe('live rent flow', () => {
     const page = await open();
     await page._launchURL();
     expect(fakes.urlLauncher.launched).toEqual([]);
-    expect(snack).toHaveBeenCalledWith('error on calling CS, please call 081119119811');
+    expect(snack).toHaveBeenCalledWith('error on calling CS, please call 6281119119811');
     snack.mockRestore();
   });
 });

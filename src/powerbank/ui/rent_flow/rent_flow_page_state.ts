@@ -32,13 +32,7 @@ export const RENT_FLOW_LIMIT_MS = 15 * 60 * 1000;
  * time limit, the close icon, the rent page closing, or the session ending.
  */
 export type RentFlowEnd =
-  | 'succeeded'
-  | 'failed'
-  | 'timedOut'
-  | 'expired'
-  | 'closed'
-  | 'left'
-  | 'sessionEnded';
+  'succeeded' | 'failed' | 'timedOut' | 'expired' | 'closed' | 'left' | 'sessionEnded';
 
 /** The steps a station reports, in the order a rental goes through them. */
 const STEP_ORDER = [

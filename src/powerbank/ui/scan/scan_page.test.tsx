@@ -65,6 +65,21 @@ describe('ScanPage', () => {
     expect(repository.statusCalls).toEqual(['JKT-1']);
   });
 
+  it('runs the camera again whenever the scanner is on top again, and reads the same station again', async () => {
+    await read('nas_t/JKT-1');
+    expect(screen.getByTestId('placeholder-RentPage')).toBeTruthy();
+    expect(screen.queryByTestId('camera', { includeHiddenElements: true })).toBeNull();
+    await act(async () => {
+      navigationService.back();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('scan-page')).toBeTruthy();
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    await read('nas_t/JKT-1');
+    expect(repository.statusCalls).toEqual(['JKT-1', 'JKT-1']);
+    expect(screen.getByTestId('placeholder-RentPage')).toBeTruthy();
+  });
+
   it('after a refusal shows the message, keeps the scanner open and reads the next code', async () => {
     repository.statusAnswers.push(refusal('Terminal tidak ditemukan'));
     await read('nas_t/NOPE');

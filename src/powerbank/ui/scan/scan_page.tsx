@@ -88,8 +88,7 @@ export function ScanPage() {
       if (state.reason === 'noAction') {
         leaving.current = true;
         navigationService.back();
-      }
-      else {
+      } else {
         _dismissDialog();
         setScanRound((round) => round + 1);
       }
