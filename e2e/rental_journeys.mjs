@@ -235,4 +235,91 @@ export const rentalJourneys = [
       });
     },
   },
+  {
+    name: 'going back during a rental in progress keeps Confirm off, rents once, and a later success still leads home',
+    async run(env) {
+      env.standin.control.reset();
+      env.standin.control.setFixture('rentFlow', ['CheckTerminalStarted', 'TerminalOnline']);
+      env.standin.control.setFixture('rentFlowIntervalMs', 300);
+      return atRentPage(env, async (app) => {
+        const { page } = app;
+        await confirmTypeC(page);
+        await visible(page.getByTestId('rent-flow-page'));
+        await visible(page.getByTestId('rent-flow-label-0').getByText('Voltiq Station siap'));
+        // The browser's back leaves the live flow for the rent page, not the rental.
+        await page.goBack();
+        await page.getByTestId('rent-flow-page').waitFor({ state: 'detached', timeout: 10000 });
+        await visible(page.getByTestId('rent-under-way'));
+        const confirm = page.getByTestId('rent-confirm');
+        assert.equal(await confirm.getAttribute('aria-disabled'), 'true', 'Confirm is on again');
+        await confirm.click({ force: true });
+        await page.waitForTimeout(1000);
+        assert.equal(rentRequests(env).length, 1, 'going back sent a second rental');
+        assert.equal(rentSubscriptions(env).length, 1, 'the rental is no longer followed');
+        publishToRenter(env, { currentState: 'Succeeded', userName: 'Budi' });
+        const succeededAt = Date.now();
+        await visible(screens.main(page), 10000);
+        const after = Date.now() - succeededAt;
+        assert.ok(after >= 2500 && after < 6000, `home came ${after} ms after success, not 3 s`);
+        assert.equal(env.standin.control.rents().length, 1);
+        await until(() => rentSubscriptions(env).length === 0, 'no subscription left', 5000);
+      });
+    },
+  },
+  {
+    name: 'a rent answer naming another station id and its own transaction id is followed to success',
+    async run(env) {
+      env.standin.control.reset();
+      env.standin.control.setFixture('rentFlow', 'station');
+      env.standin.control.setFixture('rentFlowIntervalMs', 300);
+      env.standin.control.setFixture('rentAnswerTerminalId', 'VQ-ST-0001');
+      env.standin.control.setFixture('rentOwnTransactionId', true);
+      return atRentPage(env, async ({ page }) => {
+        await confirmTypeC(page);
+        await visible(page.getByTestId('rent-flow-page'));
+        // The events name the station as the answer did; the page still shows the scanned id.
+        await visible(page.getByTestId('rent-flow-label-0').getByText('Voltiq Station siap'));
+        await visible(page.getByText('Jangan lupa cek powerbanknya', { exact: false }));
+        assert.equal(await page.getByText('cek slot di mesin').count(), 0);
+        await visible(screens.main(page), 10000);
+        assert.equal(rentRequests(env).length, 1);
+        assert.equal(rentRequests(env)[0].body.terminalId, STATION);
+        const events = await page.evaluate(() => globalThis.__e2eRealtime.map((m) => m.data));
+        assert.ok(
+          events.length > 0 && events.every((data) => data.includes('VQ-ST-0001')),
+          'the events did not name the answered station',
+        );
+      });
+    },
+  },
+  {
+    name: 'a subscription set up again that hears nothing ends on the time-outs and the rental history',
+    async run(env) {
+      env.standin.control.reset();
+      env.standin.control.setFixture('rentFlow', ['CheckTerminalStarted', 'TerminalOnline']);
+      env.standin.control.setFixture('rentFlowIntervalMs', 300);
+      return atRentPage(env, async (app) => {
+        const { page } = app;
+        await confirmTypeC(page);
+        await visible(page.getByTestId('rent-flow-page'));
+        await visible(page.getByTestId('rent-flow-label-0').getByText('Voltiq Station siap'));
+        env.standin.control.dropRealtime();
+        await until(() => rentSubscriptions(env).length === 0, 'the dropped subscription', 5000);
+        await until(() => rentSubscriptions(env).length >= 1, 'a new subscription');
+        const resubscribedAt = Date.now();
+        // The station stays silent on the new subscription: the guards take over again.
+        await visible(page.getByText('cek slot di mesin'), 12000);
+        const first = Date.now() - resubscribedAt;
+        await visible(page.getByTestId('transaction-history-page'), 8000);
+        const history = Date.now() - resubscribedAt;
+        assert.ok(first >= 6000 && first < 9000, `first time-out ${first} ms after resubscribing`);
+        assert.ok(
+          history >= 10000 && history < 13000,
+          `rental history ${history} ms after resubscribing`,
+        );
+        await until(() => rentSubscriptions(env).length === 0, 'no subscription left', 5000);
+        forgetDroppedConnections(app);
+      });
+    },
+  },
 ];

@@ -116,10 +116,13 @@ export function createRest(state, { userPool, publish, payments }) {
         earlier.repeats += 1;
         return ok(envelope(earlier.reply));
       }
+      // A backend may name the station by its own id (`rentAnswerTerminalId`, which its events
+      // then carry too) and give the rental a transaction id of its own (`rentOwnTransactionId`).
+      const answeredTerminalId = state.fixtures.rentAnswerTerminalId ?? terminal.id;
       const reply = {
         powerbankId: `VQPB${String(Math.floor(Math.random() * 1e9)).padStart(10, '0')}`,
-        terminalId: terminal.id,
-        transactionId,
+        terminalId: answeredTerminalId,
+        transactionId: state.fixtures.rentOwnTransactionId ? `VQTX-${newId()}` : transactionId,
         message: 'Rent request accepted',
         rentApiVersion: state.fixtures.rentApiVersion ?? '2',
       };
@@ -132,7 +135,8 @@ export function createRest(state, { userPool, publish, payments }) {
         at: new Date().toISOString(),
       });
       const flow = state.fixtures.rentFlow === 'station' ? STATION_ORDER : state.fixtures.rentFlow;
-      if (Array.isArray(flow)) playRentFlow(user, terminal, body.selectedCableType, flow);
+      if (Array.isArray(flow))
+        playRentFlow(user, { ...terminal, id: answeredTerminalId }, body.selectedCableType, flow);
       return ok(envelope(reply));
     },
     'POST /api/mobile/terminal/search': ({ body }) => {

@@ -188,6 +188,27 @@ describe('REST backend', () => {
     );
   });
 
+  it('answers a rental with the station and transaction ids of its own when the fixtures say so', async () => {
+    s.control.setFixture('rentAnswerTerminalId', 'VQ-ST-0001');
+    s.control.setFixture('rentOwnTransactionId', true);
+    const rent = () =>
+      rest(s.url, 'POST', '/api/mobile/rent-powerbank', {
+        tokens,
+        body: { terminalId: 'JKT-GI-001', selectedCableType: 'typeC', transactionId: 'tx-own' },
+      });
+    const first = (await rent()).body.data;
+    assert.equal(first.terminalId, 'VQ-ST-0001');
+    assert.match(first.transactionId, /^VQTX-/);
+    // the sent id is still the one a repeat is known by
+    assert.deepEqual((await rent()).body.data, first);
+    assert.deepEqual(
+      s.control.rents().map((r) => [r.transactionId, r.terminalId, r.repeats]),
+      [['tx-own', 'JKT-GI-001', 1]],
+    );
+    s.control.setFixture('rentAnswerTerminalId', null);
+    s.control.setFixture('rentOwnTransactionId', false);
+  });
+
   it('swaps the stations for a large set, an empty one or records without coordinates', async () => {
     const search = (keyword = null) =>
       rest(s.url, 'POST', '/api/mobile/terminal/search', {
