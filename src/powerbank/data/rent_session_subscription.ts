@@ -79,19 +79,24 @@ export function rentSessionTransactionId(data: unknown): string | null {
 /**
  * Subscribes to the rent-session events of one user. Every event's raw data goes to `onEvent`
  * (decode it with `decodeRentSessionEvent`). Null when the client refuses the subscription.
- * `onError` hears a subscription that failed or was closed by the other side.
+ * `onError` hears a subscription that failed or was closed by the other side; `onEstablished`
+ * hears each time the service acknowledges it (again after the client set it up anew by itself).
  */
 export function subscribeRentSession(
   client: GraphQLClient,
   userId: string,
   onEvent: (data: unknown) => void,
   onError: (error: unknown) => void = () => {},
+  onEstablished: () => void = () => {},
 ): GraphQLSubscription | null {
   try {
     return client.subscribe<Record<string, unknown>>(
       { document: onUpdateRentTransactionSessionDocument, variables: { userId } },
       {
-        established: () => debug('Subscription established'),
+        established: () => {
+          debug('Subscription established');
+          onEstablished();
+        },
         next: (response) => onEvent(response.data),
         error: (error) => {
           debug('Subscription failed with error: ', error);

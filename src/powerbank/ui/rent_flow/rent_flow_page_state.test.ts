@@ -1,3 +1,4 @@
+import type { GraphQLClient, GraphQLSubscriptionHandlers } from '@/core/platform/graphql_client';
 import { Preferences } from '@/core/platform/preferences';
 import { AppToast } from '@/core/ui/app_toast';
 import type { FakePlatform } from '@/core/testing/fake_platform';
@@ -197,6 +198,38 @@ describe('live rent flow', () => {
     expect(page.ended).toBe('timedOut');
     await jest.advanceTimersByTimeAsync(4000);
     expect(navigation.replace).toHaveBeenCalledWith('TransactionHistoryPage');
+  });
+
+  it('a subscription the client set up again by itself re-arms the guards', async () => {
+    // the client reconnects on its own: no error, only a second acknowledgement
+    let handlers: GraphQLSubscriptionHandlers<unknown> | null = null;
+    const graphql = Object.assign(Object.create(fakes.graphql), {
+      subscribe: (_: unknown, h: GraphQLSubscriptionHandlers<unknown>) => {
+        handlers = h;
+        h.established?.();
+        return { cancel: () => (handlers = null) };
+      },
+    }) as GraphQLClient;
+    await (await Preferences.getInstance()).setString('USER_ID', 'U-7');
+    const page = new RentFlowPageState(
+      'S1',
+      {
+        graphql,
+        navigation: navigation as unknown as NavigationService,
+        launcher: fakes.urlLauncher,
+      },
+      'TX-1',
+    );
+    page.initState();
+    await jest.advanceTimersByTimeAsync(1000);
+    handlers!.next({ data: event('TerminalOnline'), errors: [] });
+    await jest.advanceTimersByTimeAsync(2000);
+    handlers!.established?.();
+    await jest.advanceTimersByTimeAsync(6999);
+    expect(page.view.currentState).toBe('TerminalOnline');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(page.view.failedReason).toBe('requestTimeOutHistory1');
+    expect(handlers).toBeNull();
   });
 
   it('a re-subscription that hears the station goes on to its end', async () => {

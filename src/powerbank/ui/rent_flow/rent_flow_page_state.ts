@@ -119,6 +119,8 @@ export class RentFlowPageState {
   private readonly guardTimers = new Set<ReturnType<typeof setTimeout>>();
   private attempt = 0;
   private resubscribes = 0;
+  /** How often the service acknowledged a subscription of this flow. */
+  private establishments = 0;
   private readonly session = sessionEpoch.current();
   private endedAs: RentFlowEnd | null = null;
   private readonly endListeners = new Set<(end: RentFlowEnd) => void>();
@@ -293,6 +295,13 @@ export class RentFlowPageState {
         if (attempt === this.attempt) this.onEvent(data);
       },
       onLost,
+      () => {
+        // Set up anew (by the client itself after a lost connection, or by a retry here): it
+        // hears only what comes from now on, so the guards wait for it afresh.
+        if (attempt !== this.attempt || this.cancelled) return;
+        this.establishments += 1;
+        if (this.establishments > 1) this.armGuards();
+      },
     );
     this.subscription = handle;
     if (!handle) {
