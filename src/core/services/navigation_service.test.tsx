@@ -246,6 +246,20 @@ describe('back from the button, the browser or the swipe', () => {
     expect(top()).toBe(3);
   });
 
+  it('closes a sheet that a tap beside it does not close, when it is opened to close on back', async () => {
+    await act(async () => {
+      void service.bottomSheet(<Text>notice</Text>, {
+        barrierDismissible: false,
+        closesOnBack: true,
+      });
+    });
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await act(async () => {});
+    expect(top()).toBe(2);
+    expect(pressButton()).toBe(true);
+    await waitFor(() => expect(top()).toBe(1));
+  });
+
   it('closes a dismissible dialog, then the page, then leaves the press to the system', async () => {
     await act(async () => {
       void service.to(testPage('second'));

@@ -43,6 +43,8 @@ export interface NavigationEntry {
   readonly barrierOpacity?: number;
   readonly kind: EntryKind;
   readonly barrierDismissible: boolean;
+  /** The user's back (the back button, the browser's back) closes the dialog or sheet. */
+  readonly closesOnBack: boolean;
   readonly transition: ScreenTransition;
   readonly transitionDuration?: number;
   /** A screen opened as a full-screen dialog: it rises from below and has no swipe-back. */
@@ -69,8 +71,14 @@ export interface ScreenOptions {
 }
 
 export interface OverlayOptions {
-  /** A tap on the barrier closes the entry (default true). */
+  /**
+   * A tap on the barrier closes the entry (default true). An entry it does not close is left
+   * also by the user's back only when `closesOnBack` says so: what its own controls or its
+   * request close (a loading dialog of a payment) stays.
+   */
   barrierDismissible?: boolean;
+  /** The user's back closes the entry (default: as `barrierDismissible`). */
+  closesOnBack?: boolean;
   /** How dark the black barrier is, from 0 to 1 (default 0.54). */
   barrierOpacity?: number;
 }
@@ -184,7 +192,7 @@ export class NavigationService {
    */
   pressBack(handlers: () => boolean = () => false): boolean {
     const top = this.topEntry();
-    if (top && top.kind !== 'screen' && !top.barrierDismissible) return true;
+    if (top && top.kind !== 'screen' && !top.closesOnBack) return true;
     if (handlers()) return true;
     if (!this.canGoBack) return false;
     this.back();
@@ -374,11 +382,13 @@ export class NavigationService {
     options: OverlayOptions,
     countsAsSheet: boolean,
   ): OverlayHandle<T> {
+    const barrierDismissible = options.barrierDismissible ?? true;
     const entry = this.createEntry(
       { element, kind, barrierOpacity: options.barrierOpacity },
       {},
-      options.barrierDismissible ?? true,
+      barrierDismissible,
       countsAsSheet,
+      options.closesOnBack ?? barrierDismissible,
     );
     this.run(() =>
       this.navigationRef.dispatch(StackActions.push(OVERLAY_ROUTE, { entryId: entry.id })),
@@ -406,6 +416,7 @@ export class NavigationService {
     options: ScreenOptions,
     barrierDismissible = true,
     countsAsSheet = false,
+    closesOnBack = true,
   ): NavigationEntry {
     let resolve: (value: unknown) => void = () => {};
     const closed = new Promise<unknown>((r) => {
@@ -416,6 +427,7 @@ export class NavigationService {
       id,
       ...what,
       barrierDismissible,
+      closesOnBack,
       countsAsSheet,
       transition: options.transition ?? (what.kind === 'screen' ? 'default' : 'fade'),
       transitionDuration: options.duration,
