@@ -15,6 +15,7 @@ import { historyJourneys } from './history_journeys.mjs';
 import { couponJourneys } from './coupon_journeys.mjs';
 import { paymentJourneys } from './payment_journeys.mjs';
 import { voucherJourneys } from './voucher_journeys.mjs';
+import { navigationJourneys } from './navigation_journeys.mjs';
 
 const PHONE_LOCAL = '81234567890'; // Rina Wulandari in the stand-in's fixtures, typed without +62
 const WRONG_CODE = 'Kode yang kamu masukkan tidak sesuai. Coba lagi yuk.';
@@ -914,4 +915,5 @@ export const journeys = [
   ...paymentJourneys,
   ...voucherJourneys,
   ...platformJourneys,
+  ...navigationJourneys,
 ];

@@ -46,16 +46,21 @@ export class NativeSystemUi extends SystemUi {
     return () => subscription.remove();
   }
 
-  onBackPress(handler: () => boolean): Unsubscribe {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  onBackButton(listener: () => boolean): Unsubscribe {
+    // Only Android has a back button; react-native-web's BackHandler logs an error when a
+    // listener is added, and the web's back is the browser's (see the stack's history sync).
+    if (Platform.OS !== 'android') return () => {};
+    const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
     return () => subscription.remove();
   }
 
   /**
-   * React Native has no "move task to back" call, and exiting would close the app rather than
-   * send it to the background, so this does nothing: the back press is simply consumed.
+   * Android: hands the press to the system's own back, which the app's activity answers by
+   * moving the task to the background (the app stays alive). Nothing elsewhere.
    */
-  async moveToBackground(): Promise<void> {}
+  async moveToBackground(): Promise<void> {
+    if (Platform.OS === 'android') BackHandler.exitApp();
+  }
 
   exitApp(): void {
     BackHandler.exitApp();

@@ -1,9 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { screenRouteOptions } from '@/core/ui/stack_host';
-import { NavigationService, type NavigationEntry } from '@/core/services/navigation_service';
+import { appLocator } from '@/core/base/locator';
+import { SystemUi } from '@/core/platform/system_ui';
+import {
+  NavigationService,
+  OPENING_BOUND_MS,
+  type NavigationEntry,
+} from '@/core/services/navigation_service';
+import { FakeSystemUi } from '@/core/testing/fake_platform';
 import { renderStack, testPage, textPages } from '@/core/testing/stack_testing';
 
 function mount(service: NavigationService) {
@@ -14,11 +21,13 @@ describe('screen routes', () => {
   const entry = (fullscreenDialog: boolean) =>
     ({ fullscreenDialog, transition: 'default' }) as NavigationEntry;
   it.each([
-    ['a screen', undefined, false, true],
-    ['a full-screen dialog', false, true, true],
-    ['a full-screen dialog without animations', false, true, false],
-  ])('%s: swipe-back gesture %s', (_l, gesture, fullscreen, animated) => {
-    expect(screenRouteOptions(entry(fullscreen), animated).gestureEnabled).toBe(gesture);
+    ['a screen', undefined, false, true, false],
+    ['a screen with its own back rule', false, false, true, true],
+    ['a screen with its own back rule, without animations', false, false, false, true],
+    ['a full-screen dialog', false, true, true, false],
+    ['a full-screen dialog without animations', false, true, false, false],
+  ])('%s: swipe-back gesture %s', (_l, gesture, fullscreen, animated, governs) => {
+    expect(screenRouteOptions(entry(fullscreen), animated, governs).gestureEnabled).toBe(gesture);
   });
 });
 
@@ -130,5 +139,159 @@ describe('NavigationService', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByText('soft')).toBeNull();
     expect(screen.getByText('sticky')).toBeTruthy();
+  });
+});
+
+describe('a second push of a page that is still opening', () => {
+  let service: NavigationService;
+  beforeEach(() => {
+    service = new NavigationService();
+    mount(service);
+  });
+  const depth = () => service.navigationRef.getRootState()?.routes.length;
+
+  it('opens one page and hands both callers its result', async () => {
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    await act(async () => {
+      first = service.to(testPage('second'));
+      second = service.to(testPage('second'));
+    });
+    expect(depth()).toBe(2);
+    await act(async () => service.back('picked'));
+    await expect(first).resolves.toBe('picked');
+    await expect(second).resolves.toBe('picked');
+  });
+
+  it('counts a page as opened once the stack reports its transition ended', async () => {
+    await act(async () => {
+      void service.to(testPage('second'));
+    });
+    const id = service.topPageEntryId!;
+    await waitFor(() => expect(service.entry(id)?.opened).toBe(true));
+    await act(async () => {
+      void service.to(testPage('second'));
+    });
+    expect(depth()).toBe(3);
+  });
+
+  it.each([
+    ['another page', async () => {}, 'early', 3],
+    [
+      'the same page once its transition has ended',
+      async (id: string) => service.markOpened(id),
+      'second',
+      3,
+    ],
+    [
+      'the same page after the opening bound',
+      async () => {
+        jest.spyOn(Date, 'now').mockReturnValue(Date.now() + OPENING_BOUND_MS);
+      },
+      'second',
+      3,
+    ],
+    ['the same page after the first was closed', async () => service.back(), 'second', 2],
+  ] as const)('lets %s through', async (_label, between, next, expected) => {
+    await act(async () => {
+      void service.to(testPage('second'));
+    });
+    const id = service.topPageEntryId!;
+    await act(async () => between(id));
+    await act(async () => {
+      void service.to(testPage(next));
+    });
+    expect(depth()).toBe(expected);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('back from the button, the browser or the swipe', () => {
+  let service: NavigationService;
+  let systemUi: FakeSystemUi;
+  beforeEach(() => {
+    appLocator.reset();
+    systemUi = new FakeSystemUi();
+    appLocator.registerSingleton(SystemUi, systemUi);
+    service = new NavigationService();
+    mount(service);
+  });
+  afterEach(() => appLocator.reset());
+  const top = () => service.navigationRef.getRootState()?.routes.length;
+  const pressButton = () => {
+    let taken = false;
+    act(() => {
+      taken = systemUi.pressBackButton();
+    });
+    return taken;
+  };
+
+  it.each([
+    [
+      'a dialog',
+      (s: NavigationService) => s.dialog(<Text>busy</Text>, { barrierDismissible: false }),
+    ],
+    [
+      'a sheet',
+      (s: NavigationService) => s.bottomSheet(<Text>busy</Text>, { barrierDismissible: false }),
+    ],
+  ])('%s that only its request closes refuses back', async (_label, open) => {
+    await act(async () => {
+      void service.to(testPage('second'));
+      void open(service);
+    });
+    expect(pressButton()).toBe(true);
+    expect(service.pressBack()).toBe(true);
+    await act(async () => {});
+    expect(top()).toBe(3);
+  });
+
+  it('closes a sheet that a tap beside it does not close, when it is opened to close on back', async () => {
+    await act(async () => {
+      void service.bottomSheet(<Text>notice</Text>, {
+        barrierDismissible: false,
+        closesOnBack: true,
+      });
+    });
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await act(async () => {});
+    expect(top()).toBe(2);
+    expect(pressButton()).toBe(true);
+    await waitFor(() => expect(top()).toBe(1));
+  });
+
+  it('closes a dismissible dialog, then the page, then leaves the press to the system', async () => {
+    await act(async () => {
+      void service.to(testPage('second'));
+      void service.dialog(<Text>soft</Text>);
+    });
+    expect(pressButton()).toBe(true);
+    await waitFor(() => expect(top()).toBe(2));
+    expect(pressButton()).toBe(true);
+    await waitFor(() => expect(top()).toBe(1));
+    expect(pressButton()).toBe(false);
+  });
+
+  it("asks the page's own handler first, and turns its swipe-back off meanwhile", async () => {
+    await act(async () => {
+      void service.to(testPage('second'));
+    });
+    expect(service.navigationRef.getCurrentOptions()).not.toMatchObject({ gestureEnabled: false });
+    let asked = 0;
+    let stop: () => void = () => {};
+    act(() => {
+      stop = systemUi.onBackPress(() => {
+        asked += 1;
+        return true;
+      });
+    });
+    expect(service.navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+    expect(pressButton()).toBe(true);
+    expect(asked).toBe(1);
+    expect(top()).toBe(2);
+    act(() => stop());
+    expect(service.navigationRef.getCurrentOptions()).not.toMatchObject({ gestureEnabled: false });
+    expect(pressButton()).toBe(true);
+    await waitFor(() => expect(top()).toBe(1));
   });
 });

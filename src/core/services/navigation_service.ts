@@ -43,6 +43,8 @@ export interface NavigationEntry {
   readonly barrierOpacity?: number;
   readonly kind: EntryKind;
   readonly barrierDismissible: boolean;
+  /** The user's back (the back button, the browser's back) closes the dialog or sheet. */
+  readonly closesOnBack: boolean;
   readonly transition: ScreenTransition;
   readonly transitionDuration?: number;
   /** A screen opened as a full-screen dialog: it rises from below and has no swipe-back. */
@@ -51,6 +53,10 @@ export interface NavigationEntry {
   readonly countsAsSheet: boolean;
   result?: unknown;
   seen: boolean;
+  /** When `to` pushed the page (milliseconds since the epoch). */
+  pushedAt?: number;
+  /** The page's opening transition has ended. */
+  opened?: boolean;
   resolve: (value: unknown) => void;
   /** Settles with the entry's result once its route is removed. */
   readonly closed: Promise<unknown>;
@@ -65,8 +71,14 @@ export interface ScreenOptions {
 }
 
 export interface OverlayOptions {
-  /** A tap on the barrier closes the entry (default true). */
+  /**
+   * A tap on the barrier closes the entry (default true). An entry it does not close is left
+   * also by the user's back only when `closesOnBack` says so: what its own controls or its
+   * request close (a loading dialog of a payment) stays.
+   */
   barrierDismissible?: boolean;
+  /** The user's back closes the entry (default: as `barrierDismissible`). */
+  closesOnBack?: boolean;
   /** How dark the black barrier is, from 0 to 1 (default 0.54). */
   barrierOpacity?: number;
 }
@@ -80,6 +92,12 @@ export interface OverlayHandle<T = unknown> {
 }
 
 type PendingAction = () => void;
+
+/**
+ * How long a pushed page counts as still opening when its transition never reports its end; the
+ * stack's own transitions take well under this.
+ */
+export const OPENING_BOUND_MS = 1000;
 
 let nextId = 0;
 const newId = () => `e${++nextId}`;
@@ -111,12 +129,19 @@ export class NavigationService {
     return this.entries.get(id);
   }
 
-  /** Pushes a page; resolves with the result it is closed with (`back(result)`). */
+  /**
+   * Pushes a page; resolves with the result it is closed with (`back(result)`). A second push of
+   * the same page while the first is still opening (a double tap) opens nothing more and
+   * resolves with the first one's result.
+   */
   to<N extends PageName, T = unknown>(
     name: N,
     ...[params, options]: PageArgs<N>
   ): Promise<T | undefined> {
+    const opening = this.openingPush(name);
+    if (opening) return this.resultOf<T>(opening);
     const entry = this.createEntry({ name, params, kind: 'screen' }, options ?? {});
+    entry.pushedAt = Date.now();
     this.run(() => this.navigationRef.dispatch(StackActions.push(name, { entryId: entry.id })));
     return this.resultOf<T>(entry);
   }
@@ -151,6 +176,38 @@ export class NavigationService {
       ),
     );
     return this.resultOf<T>(entry);
+  }
+
+  /** Called by the stack once a page's opening transition has ended. */
+  markOpened(id: string): void {
+    const entry = this.entries.get(id);
+    if (entry) entry.opened = true;
+  }
+
+  /**
+   * One press of back, whatever gave it (the back button, the browser's back, the swipe): a
+   * dialog or sheet that only its own controls close stays; otherwise the pages' handlers
+   * (`handlers`, true when one took the press) decide, and without one the top entry closes.
+   * False when there is nothing to close: the press is then the system's.
+   */
+  pressBack(handlers: () => boolean = () => false): boolean {
+    const top = this.topEntry();
+    if (top && top.kind !== 'screen' && !top.closesOnBack) return true;
+    if (handlers()) return true;
+    if (!this.canGoBack) return false;
+    this.back();
+    return true;
+  }
+
+  /** The entry id of the topmost page (dialogs and sheets left aside). */
+  get topPageEntryId(): string | undefined {
+    const state = this.navigationRef.isReady() ? this.navigationRef.getRootState() : this.lastState;
+    const routes = state?.routes ?? [];
+    for (let i = routes.length - 1; i >= 0; i -= 1) {
+      const entry = this.entryOf(routes[i]);
+      if (entry?.kind === 'screen') return entry.id;
+    }
+    return undefined;
   }
 
   /** Closes the top entry, handing `result` to whoever opened it. Does nothing on the last screen. */
@@ -287,6 +344,23 @@ export class NavigationService {
     this.lastState = undefined;
   }
 
+  /** A push of `name` still opening (pushed, not closed, its transition not yet ended). */
+  private openingPush(name: PageName): NavigationEntry | undefined {
+    const now = Date.now();
+    for (const entry of this.entries.values()) {
+      if (
+        entry.kind === 'screen' &&
+        entry.name === name &&
+        entry.pushedAt !== undefined &&
+        !entry.opened &&
+        now - entry.pushedAt < OPENING_BOUND_MS
+      ) {
+        return entry;
+      }
+    }
+    return undefined;
+  }
+
   private entryIdOf(route: { params?: object }): string | undefined {
     return (route.params as RouteParams | undefined)?.entryId;
   }
@@ -308,11 +382,13 @@ export class NavigationService {
     options: OverlayOptions,
     countsAsSheet: boolean,
   ): OverlayHandle<T> {
+    const barrierDismissible = options.barrierDismissible ?? true;
     const entry = this.createEntry(
       { element, kind, barrierOpacity: options.barrierOpacity },
       {},
-      options.barrierDismissible ?? true,
+      barrierDismissible,
       countsAsSheet,
+      options.closesOnBack ?? barrierDismissible,
     );
     this.run(() =>
       this.navigationRef.dispatch(StackActions.push(OVERLAY_ROUTE, { entryId: entry.id })),
@@ -340,6 +416,7 @@ export class NavigationService {
     options: ScreenOptions,
     barrierDismissible = true,
     countsAsSheet = false,
+    closesOnBack = true,
   ): NavigationEntry {
     let resolve: (value: unknown) => void = () => {};
     const closed = new Promise<unknown>((r) => {
@@ -350,6 +427,7 @@ export class NavigationService {
       id,
       ...what,
       barrierDismissible,
+      closesOnBack,
       countsAsSheet,
       transition: options.transition ?? (what.kind === 'screen' ? 'default' : 'fade'),
       transitionDuration: options.duration,

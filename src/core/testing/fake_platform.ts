@@ -418,7 +418,7 @@ export class FakeSystemUi extends SystemUi {
   movedToBackground = 0;
   exited = false;
   private readonly lifecycle = new Listeners<AppLifecycleState>();
-  private readonly back: (() => boolean)[] = [];
+  private readonly backButton: (() => boolean)[] = [];
   lockPortraitUp = async () => {
     this.portraitLocked = true;
   };
@@ -426,11 +426,11 @@ export class FakeSystemUi extends SystemUi {
     this.statusBarColor = color;
   };
   onLifecycleChange = (listener: (s: AppLifecycleState) => void) => this.lifecycle.add(listener);
-  onBackPress = (handler: () => boolean) => {
-    this.back.push(handler);
+  onBackButton = (listener: () => boolean) => {
+    this.backButton.push(listener);
     return () => {
-      const i = this.back.indexOf(handler);
-      if (i >= 0) this.back.splice(i, 1);
+      const i = this.backButton.indexOf(listener);
+      if (i >= 0) this.backButton.splice(i, 1);
     };
   };
   moveToBackground = async () => {
@@ -442,9 +442,16 @@ export class FakeSystemUi extends SystemUi {
   changeLifecycle(state: AppLifecycleState): void {
     this.lifecycle.emit(state);
   }
-  /** Presses the back button; true when a handler took it. */
+  /** Offers a back press to the pages' handlers only; true when a handler took it. */
   pressBack(): boolean {
-    for (let i = this.back.length - 1; i >= 0; i -= 1) if (this.back[i]()) return true;
+    return this.handleBackPress();
+  }
+  /**
+   * Presses the platform's back button as Android does: the stack's listener decides (the
+   * pages' handlers, then one step back); false when the press is left to the system.
+   */
+  pressBackButton(): boolean {
+    for (let i = this.backButton.length - 1; i >= 0; i -= 1) if (this.backButton[i]()) return true;
     return false;
   }
 }

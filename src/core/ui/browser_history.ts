@@ -1,4 +1,4 @@
-import { StackActions, type NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 
 import { unawaited } from '@/core/base/unawaited';
 import type { EntryKind, NavigationService, PageName } from '@/core/services/navigation_service';
@@ -39,9 +39,12 @@ const depthOf = (state: unknown): number | null => {
  *   where it is instead of leaving it, and a reload starts the app afresh;
  * - a page the app opens pushes an entry (forward entries are then gone, as in any browser);
  * - a page the app closes moves the history back as many entries, without acting on it again;
- * - a browser move acts on the stack once, and the changes it causes touch no history entry;
- * - forward re-opens pages only (with the parameters they had); where that cannot be done
- *   (a closed dialog or sheet), the browser is sent back to where the stack is.
+ * - the browser's back is the phone's back: the entry left is restored at once, then one back
+ *   press goes through the app's rules (`pressBack`), so a page that refuses back or asks first
+ *   stays, and whatever the press closes moves the history like any change of the app;
+ * - forward re-opens pages only (with the parameters they had), acting on the stack once, and
+ *   the changes it causes touch no history entry; where that cannot be done (a closed dialog or
+ *   sheet), the browser is sent back to where the stack is.
  */
 export class BrowserHistorySync {
   private levels: Level[] = [];
@@ -57,6 +60,8 @@ export class BrowserHistorySync {
     private readonly service: NavigationService,
     private readonly history: HistoryLike,
     private readonly events: PopStateSource,
+    /** One press of the app's back; true when it was taken. */
+    private readonly pressBack: () => boolean = () => service.pressBack(),
   ) {}
 
   /** Marks the entry the app started on; returns the stop of the popstate listener. */
@@ -128,18 +133,14 @@ export class BrowserHistorySync {
       while (!this.moving && this.queued.length > 0) this.queued.shift()!();
       return;
     }
-    let target = depthOf(event.state);
+    const target = depthOf(event.state);
     const depth = this.levels.length;
-    if (target === 0) {
-      // Back past the first page: the app stays, on its first page.
-      this.push(1);
-      target = 1;
-    }
     if (target === null || target === depth || depth === 0) return;
     if (target < depth) {
-      this.forward = [...this.levels.slice(target), ...this.forward];
-      this.following = target;
-      this.service.navigationRef.dispatch(StackActions.pop(depth - target));
+      // Back (also past the first page, onto the guard entry): the browser returns to where the
+      // stack is, and the page on top decides what back does.
+      this.go(depth - target);
+      this.pressBack();
       return;
     }
     const reopened = this.forward.slice(0, target - depth);

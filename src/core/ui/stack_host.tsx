@@ -1,15 +1,22 @@
 /* eslint-disable react-hooks/refs -- the navigation service owns the container ref and is read, not rendered */
-import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type Theme,
+  DefaultTheme,
+  useNavigation,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
   type StackCardInterpolationProps,
   type StackNavigationOptions,
+  type StackNavigationProp,
 } from '@react-navigation/stack';
 import React, {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -18,6 +25,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { afterFirstPaint } from '@/core/base/after_first_paint';
 import { whenIdle } from '@/core/base/idle';
+import { appLocator } from '@/core/base/locator';
+import { SystemUi } from '@/core/platform/system_ui';
 import {
   navigationService,
   OVERLAY_ROUTE,
@@ -144,7 +153,17 @@ function routeComponentOf(table: PageTable, name: PageName): ComponentType<Route
   const codeAtHand = (): AnyPage | undefined =>
     'component' in source ? source.component : codeOf(table).loaded.get(name);
   function PageRoute({ route }: RouteProps) {
-    const entry = useContext(ServiceContext).entry(route.params.entryId);
+    const service = useContext(ServiceContext);
+    const entry = service.entry(route.params.entryId);
+    const navigation = useNavigation<StackNavigationProp<StackParams>>();
+    // A page counts as opening (a second push of it is ignored) until its transition has ended.
+    useEffect(
+      () =>
+        navigation.addListener('transitionEnd', (event) => {
+          if (!event.data.closing) service.markOpened(route.params.entryId);
+        }),
+      [navigation, service, route.params.entryId],
+    );
     const params = (entry?.params ?? {}) as Record<string, unknown>;
     // Code fetched ahead is shown in the same frame. Code still on its way is awaited here, and
     // the page mounts in an ordinary update once it has arrived rather than being revealed out
@@ -221,15 +240,22 @@ const leftToRight = ({ current, layouts }: StackCardInterpolationProps) => ({
   },
 });
 
-/** The options of a screen's route: its transition, and no swipe-back for a full-screen dialog. */
+/**
+ * The options of a screen's route: its transition, and no swipe-back for a full-screen dialog or
+ * for a page that has its own back rule (`governsBack`): the swipe would skip the rule.
+ */
 export function screenRouteOptions(
   entry: NavigationEntry | undefined,
   animated: boolean,
+  governsBack = false,
 ): StackNavigationOptions {
-  if (!entry?.fullscreenDialog) return animated ? screenOptions(entry) : { animation: 'none' };
+  const transition = animated ? screenOptions(entry) : { animation: 'none' as const };
+  if (!entry?.fullscreenDialog) {
+    return governsBack ? { ...transition, gestureEnabled: false } : transition;
+  }
   const rises = animated && entry.transition === 'default';
   return {
-    ...(animated ? screenOptions(entry) : { animation: 'none' }),
+    ...transition,
     ...(rises ? { cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS } : {}),
     gestureEnabled: false,
   };
@@ -270,7 +296,12 @@ export interface StackHostProps {
   animated?: boolean;
   /** The app's primary colour, for the navigator's own elements. */
   primaryColor?: string;
+  /** Where the pages' back handlers are; the app's registered one when absent. */
+  systemUi?: SystemUi;
 }
+
+const registeredSystemUi = (): SystemUi | undefined =>
+  appLocator.isRegistered(SystemUi) ? appLocator.get(SystemUi) : undefined;
 
 /** A navigation container with one stack: every page, dialog and sheet is an entry of it. */
 export function StackHost({
@@ -279,8 +310,10 @@ export function StackHost({
   pages,
   animated = true,
   primaryColor,
+  systemUi: givenSystemUi,
   children,
 }: StackHostProps & { children?: React.ReactNode }) {
+  const [systemUi] = useState(() => givenSystemUi ?? registeredSystemUi());
   const [navigatorTheme] = useState<Theme>(() =>
     primaryColor ? { ...theme, colors: { ...theme.colors, primary: primaryColor } } : theme,
   );
@@ -289,11 +322,29 @@ export function StackHost({
   );
   // The container ref belongs to the service (it navigates from outside screens), not to render.
   const containerRef = service.navigationRef;
+  // Every back (the button, the browser's, the swipe) goes through the same rules.
+  const pressBack = () => service.pressBack(() => systemUi?.handleBackPress() ?? false);
   // The web build's browser history follows the stack (back and forward go page by page).
   const [browserHistory] = useState(() =>
     Platform.OS === 'web' && typeof window !== 'undefined' && window.history
-      ? new BrowserHistorySync(service, window.history, window)
+      ? new BrowserHistorySync(service, window.history, window, pressBack)
       : null,
+  );
+  // A back handler belongs to the page on top when it is registered (the first page before the
+  // container has reported its state); layout effects run before any page's effects.
+  const firstEntryId = (initialState.routes[0]?.params as RouteParams | undefined)?.entryId;
+  useLayoutEffect(
+    () => systemUi?.setBackOwner(() => service.topPageEntryId ?? firstEntryId),
+    [systemUi, service, firstEntryId],
+  );
+  // The swipe-back of a page follows whether it has a back handler of its own.
+  const [, setBackRules] = useState(0);
+  useEffect(() => systemUi?.onBackHandlersChange(() => setBackRules((n) => n + 1)), [systemUi]);
+  // The platform's back button. This runs after the container's own listener was added, so it
+  // is asked first; when it leaves the press, nothing is left to close and the system has it.
+  useEffect(
+    () => systemUi?.onBackButton(() => service.pressBack(() => systemUi.handleBackPress())),
+    [systemUi, service],
   );
   const stopBrowserHistory = useRef<(() => void) | null>(null);
   useEffect(() => () => stopBrowserHistory.current?.(), []);
@@ -308,7 +359,11 @@ export function StackHost({
     service.handleStateChange(state);
   };
   const routeOptions = ({ route }: RouteProps): StackNavigationOptions =>
-    screenRouteOptions(service.entry(route.params.entryId), animated);
+    screenRouteOptions(
+      service.entry(route.params.entryId),
+      animated,
+      systemUi?.hasBackHandlerOf(route.params.entryId) ?? false,
+    );
   // Once the first screen is painted, the code of the other pages is fetched in idle time.
   useEffect(() => {
     let stop: () => void = () => {};

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -58,4 +58,23 @@ it('closes its own dialog even when another dialog lies on top', async () => {
 
   expect(screen.queryByText('Please wait...')).toBeNull();
   expect(screen.getByText('other dialog')).toBeTruthy();
+});
+
+it('opened as not dismissible, stays through a barrier tap and back until its request ends', async () => {
+  const dialog = new LoadingDialog(service);
+  await act(async () => {
+    service.to(testPage('form'));
+    dialog.show({ barrierDismissible: false });
+  });
+  fireEvent.press(screen.getByTestId('overlay-barrier'));
+  await act(async () => {
+    expect(service.pressBack()).toBe(true);
+  });
+  expect(dialog.isShowing).toBe(true);
+  expect(screen.getByText('Please wait...')).toBeTruthy();
+
+  await act(async () => dialog.hide());
+
+  expect(dialog.isShowing).toBe(false);
+  expect(screen.getByText('form')).toBeTruthy();
 });

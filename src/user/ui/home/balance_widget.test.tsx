@@ -180,6 +180,18 @@ describe('BalanceWidget one-time sheets', () => {
     expect(screen.queryAllByTestId('free-package-sheet', all)).toHaveLength(1);
   });
 
+  it('keeps the free-package sheet through a tap beside it and closes it with the system back', async () => {
+    await mount(new UserModel({ id: 'u', package: freePackage }));
+    await waitFor(() => expect(find('free-package-sheet')).not.toBeNull());
+    fireEvent.press(screen.getAllByTestId('overlay-barrier', all).at(-1)!);
+    await act(async () => {});
+    expect(find('free-package-sheet')).not.toBeNull();
+    act(() => {
+      expect(area.fakes.systemUi.pressBackButton()).toBe(true);
+    });
+    await waitFor(() => expect(find('free-package-sheet')).toBeNull());
+  });
+
   it('opens the campaign sheet once when two chains reach it, drawing its quote once', async () => {
     const draw = jest.spyOn(Math, 'random').mockReturnValue(0.5);
     area.fakes.remoteConfig.remote = { campaign_pop_up_lebaran: 'true' };

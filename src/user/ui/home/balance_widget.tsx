@@ -101,7 +101,8 @@ export function BalanceWidget({ refreshStream }: BalanceWidgetProps) {
         localeName={localeNameOf(deviceLocales()[0])}
         close={closerOf(handle)}
       />,
-      { barrierDismissible: false, barrierOpacity: SHEET_BARRIER_OPACITY },
+      // A tap beside it does not close it; the system back does.
+      { barrierDismissible: false, closesOnBack: true, barrierOpacity: SHEET_BARRIER_OPACITY },
     );
   };
 

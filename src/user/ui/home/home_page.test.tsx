@@ -183,6 +183,20 @@ describe('HomePage new-price sheet', () => {
       expect(find('new-price-alert')).toBeNull();
     }
   });
+
+  it('stays through a tap beside it and closes with the system back', async () => {
+    area.fakes.remoteConfig.remote = { new_price_alert: 'true' };
+    await open();
+    await advance(50);
+    fireEvent.press(screen.getAllByTestId('overlay-barrier', all).at(-1)!);
+    await advance(1000);
+    expect(find('new-price-alert')).not.toBeNull();
+    act(() => {
+      expect(area.fakes.systemUi.pressBackButton()).toBe(true);
+    });
+    await advance(1000);
+    expect(find('new-price-alert')).toBeNull();
+  });
 });
 
 describe('HomePage entries', () => {

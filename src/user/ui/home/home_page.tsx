@@ -194,7 +194,8 @@ export function HomePage({ campaignFlag }: HomePageProps) {
     const handle: { current: OverlayHandle | null } = { current: null };
     handle.current = navigationService.openLocalBottomSheet(
       <NewPriceAlertUser close={closerOf(handle)} />,
-      { barrierDismissible: false, barrierOpacity: SHEET_BARRIER_OPACITY },
+      // A tap beside it does not close it; the system back does.
+      { barrierDismissible: false, closesOnBack: true, barrierOpacity: SHEET_BARRIER_OPACITY },
     );
   };
 

@@ -17,8 +17,20 @@ const screenViews = () =>
     .filter((e) => e.name === 'screen_view')
     .map((e) => e.attributes.screen_name);
 
+/** The Android back button, through the stack's own listener. */
+function pressBackButton(): boolean {
+  let taken = false;
+  act(() => {
+    taken = area.fakes.systemUi.pressBackButton();
+  });
+  return taken;
+}
+
 async function open(tabIndex: number) {
-  mountUserScreen(<MainPage argument={new MainArgument(tabIndex)} />);
+  // The real page also where a test pushes a second main page.
+  mountUserScreen(<MainPage argument={new MainArgument(tabIndex)} />, {
+    MainPage: { component: MainPage },
+  });
   await waitFor(() => expect(screen.getByTestId('main-page')).toBeTruthy());
 }
 
@@ -93,20 +105,53 @@ describe('MainPage update sheet and lifecycle', () => {
   });
 
   it.each([
-    // the system's own back then sends the app to the background
-    ['android', false],
-    ['ios', true],
+    // Android: the press goes to the system, which sends the app to the background
+    ['android', 1],
+    ['ios', 0],
   ] as const)(
-    'on %s, the back button on the main page is taken by the page: %s',
-    async (platform, taken) => {
+    'on %s, back on the main page never pops it, also above another main page',
+    async (platform, toBackground) => {
       area.fakes.deviceInfo.platform = platform;
       await open(3);
       await waitFor(() => expect(screen.getByTestId('profile-page')).toBeTruthy());
-      expect(area.fakes.systemUi.pressBack()).toBe(taken);
-      expect(area.fakes.systemUi.movedToBackground).toBe(0);
-      expect(screen.getByTestId('profile-page')).toBeTruthy();
+      expect(pressBackButton()).toBe(true);
+      expect(area.fakes.systemUi.movedToBackground).toBe(toBackground);
+      // [Main, Scan, Main], as the rent page's back leaves it.
+      await act(async () => {
+        void navigationService.to('ScanPage');
+      });
+      await act(async () => {
+        void navigationService.to('MainPage', { argument: new MainArgument(3) });
+      });
+      await waitFor(() =>
+        expect(screen.getAllByTestId('main-page', { includeHiddenElements: true })).toHaveLength(2),
+      );
+      expect(pressBackButton()).toBe(true);
+      expect(area.fakes.systemUi.movedToBackground).toBe(toBackground * 2);
+      expect(navigationService.currentPage).toBe('MainPage');
+      expect(screen.getAllByTestId('main-page', { includeHiddenElements: true })).toHaveLength(2);
     },
   );
+
+  it('left beneath another main page, it no longer checks for updates on resume', async () => {
+    await open(0);
+    await act(async () => {
+      void navigationService.to('ScanPage');
+    });
+    await act(async () => {
+      void navigationService.to('MainPage', { argument: new MainArgument(0) });
+    });
+    await waitFor(() =>
+      expect(screen.getAllByTestId('main-page', { includeHiddenElements: true })).toHaveLength(2),
+    );
+    area.fakes.remoteConfig.remote = { inAppUpdateMinVersion: 200 };
+    const fetches = area.fakes.remoteConfig.fetches;
+    await act(async () => area.fakes.systemUi.changeLifecycle('resumed'));
+    await waitFor(() => expect(screen.getByTestId('update-sheet')).toBeTruthy());
+    // One check, one sheet (a sheet beneath another is hidden, so hidden ones are counted).
+    expect(area.fakes.remoteConfig.fetches).toBe(fetches + 1);
+    expect(screen.getAllByTestId('update-sheet', { includeHiddenElements: true })).toHaveLength(1);
+  });
 
   it('on iOS, which cannot close an app, the update sheet offers the store only', async () => {
     area.fakes.deviceInfo.platform = 'ios';
@@ -124,6 +169,8 @@ describe('MainPage update sheet and lifecycle', () => {
     });
     await waitFor(() => expect(screen.getByTestId('placeholder-ScanPage')).toBeTruthy());
     expect(area.fakes.systemUi.pressBack()).toBe(false);
+    expect(pressBackButton()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('placeholder-ScanPage')).toBeNull());
     screen.unmount();
     expect(area.fakes.systemUi.pressBack()).toBe(false);
   });

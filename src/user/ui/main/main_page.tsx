@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ReplaySubject } from 'rxjs';
 
@@ -61,18 +61,18 @@ export function MainPage({ argument }: MainPageProps) {
   });
   const [delivery, setDelivery] = useState<TabDelivery>(() => ({ index: 0 }));
   const isFocused = useIsFocused();
-  const focused = useRef(isFocused);
-  useLayoutEffect(() => {
-    focused.current = isFocused;
-  });
+  const entryId = (useRoute().params as { entryId?: string } | undefined)?.entryId;
 
-  // initState: the start tab, then lifecycle and back handling for the life of the page.
+  // initState: the start tab, then the lifecycle for the life of the page.
   useEffect(() => {
     const subscription = tabSubject.subscribe((index) => setDelivery({ index }));
     tabSubject.next(argument.tabIndex);
     const systemUi = appLocator.get(SystemUi);
     const platform = appLocator.get(DeviceInfo).platform;
     const onLifecycle = async (state: AppLifecycleState) => {
+      // A main page left beneath another one (after the rent page's back) stays quiet: only the
+      // one on top checks for updates.
+      if (navigationService.topPageEntryId !== entryId) return;
       const prefs = await preferences;
       switch (state) {
         case 'resumed':
@@ -91,19 +91,23 @@ export function MainPage({ argument }: MainPageProps) {
       }
     };
     const stopLifecycle = systemUi.onLifecycleChange((state) => unawaited(onLifecycle(state)));
-    const stopBack = systemUi.onBackPress(() => {
-      // Only while the main page is on top; a page or sheet above it goes back as usual.
-      if (!focused.current) return false;
-      // On Android the system's own back on the bottom page sends the app to the background
-      // (React Native has no call that does it); the press is left to it, never swallowed.
-      return platform !== 'android';
-    });
     return () => {
       subscription.unsubscribe();
       stopLifecycle();
-      stopBack();
     };
-  }, [argument.tabIndex, mainCubit, preferences, tabSubject]);
+  }, [argument.tabIndex, entryId, mainCubit, preferences, tabSubject]);
+
+  // Back on the main page never pops it, whatever lies beneath: on Android it goes to the
+  // system, which sends the app to the background; elsewhere it does nothing. Only while the
+  // page is on top; a page or sheet above it goes back as usual.
+  useEffect(() => {
+    if (!isFocused) return undefined;
+    const systemUi = appLocator.get(SystemUi);
+    return systemUi.onBackPress(() => {
+      if (appLocator.get(DeviceInfo).platform === 'android') unawaited(systemUi.moveToBackground());
+      return true;
+    });
+  }, [isFocused]);
 
   // bodyWidgets: the tab's "screen_view" on every build of the body.
   useEffect(() => {
