@@ -123,7 +123,7 @@ export async function startStandin(options = {}) {
   const graphql = createGraphql(state, { userPool, withOrigin, resolvers });
   const publishRentEvent = (record) =>
     graphql.publish('OnUpdateRentTransactionSession', record, { userId: record.userId });
-  const payments = createPayments(state);
+  const payments = createPayments(state, { webOrigins: () => [...webOrigins] });
   const rest = createRest(state, { userPool, publish: publishRentEvent, payments });
   const extra = createPageRoutes();
   // Connections held by a `hang` fault: dropped once the faults are lifted.
@@ -203,11 +203,16 @@ export async function startStandin(options = {}) {
         cable: r.cable,
         repeats: r.repeats,
       })),
-    setPaymentStatus(referenceNumber, status) {
-      const payment = state.payments.get(referenceNumber);
-      if (!payment) return false;
-      payment.status = status;
-      return true;
+    /**
+     * Ends a payment as its gateway would (an OVO push paid or refused, say): PAID credits the
+     * owner once. False for an unknown payment or one already paid.
+     */
+    setPaymentStatus: (referenceNumber, status) =>
+      payments.settle(payments.byReference(referenceNumber), status),
+    /** Pays the bank transfer to this virtual account; the payment, or null when unknown. */
+    payVirtualAccount(number) {
+      const payment = payments.payVirtualAccount(String(number ?? ''));
+      return payment ? { ...payment } : null;
     },
     payments: () => [...state.payments.values()].map((p) => ({ ...p })),
   };
@@ -255,6 +260,18 @@ export async function startStandin(options = {}) {
       ? payments.page(req.method, path, url.searchParams, req.headers, origin)
       : null;
     if (gatewayPage) {
+      // The LinkAja session is opened by the app's own form post: from the web build that is
+      // a cross-origin request, which the browser lets the app read only with these headers.
+      if (
+        path === '/web/gateway/linkaja/checkout' &&
+        req.method === 'POST' &&
+        corsOrigin !== undefined &&
+        webOrigins.has(corsOrigin)
+      ) {
+        res.setHeader('Access-Control-Allow-Origin', corsOrigin);
+        res.setHeader('Access-Control-Allow-Credentials', 'true');
+        res.setHeader('Vary', 'Origin');
+      }
       state.requests.push({
         at: Date.now(),
         method: req.method,
@@ -291,6 +308,8 @@ export async function startStandin(options = {}) {
       } catch {
         body = undefined;
       }
+      // Every handler reads an object: null, a number, a text or a list is a bad body too.
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) body = undefined;
     }
     const target = req.headers['x-amz-target'];
     const faultKeys = [path];
@@ -492,12 +511,16 @@ export async function startStandin(options = {}) {
         case 'POST /realtime/drop':
           control.dropRealtime();
           return send(200, { ok: true });
-        case 'POST /payments/status':
-          return send(control.setPaymentStatus(body.referenceNumber, body.status) ? 200 : 404, {
-            ok: true,
-          });
+        case 'POST /payments/status': {
+          const ok = control.setPaymentStatus(body.referenceNumber, body.status);
+          return send(ok ? 200 : 404, { ok });
+        }
         case 'GET /payments':
           return send(200, control.payments());
+        case 'POST /payments/virtual-account': {
+          const paid = control.payVirtualAccount(body.virtualAccountNumber);
+          return send(paid ? 200 : 404, paid ?? { error: 'no such virtual account' });
+        }
         default:
           return send(404, { error: `unknown control call ${op}` });
       }
