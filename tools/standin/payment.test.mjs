@@ -417,6 +417,23 @@ describe('a payment the gateway ends', () => {
     assert.equal(other.headers.get('access-control-allow-origin'), null);
   });
 
+  it('holds a slow gateway page for its fault, with the visit recorded on arrival', async () => {
+    const data = await create({ gatewayName: 'linkaja' });
+    s.control.fault({ path: '/web/gateway/linkaja/checkout', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const answer = fetch(`${data.checkoutUrl}?message=${data.token}`, {
+      method: 'POST',
+      redirect: 'manual',
+    });
+    const visits = () =>
+      s.control.requests().filter((r) => r.path === '/web/gateway/linkaja/checkout');
+    while (visits().length === 0) await new Promise((r) => setImmediate(r));
+    assert.equal(visits()[0].status, null);
+    assert.equal((await answer).status, 302);
+    assert.ok(Date.now() - started >= 290);
+    assert.equal(visits()[0].status, 302);
+  });
+
   it('pays a virtual account by its number through the control API, and refuses an unknown one', async () => {
     const before = user().balance;
     const data = await create({

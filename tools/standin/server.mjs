@@ -256,34 +256,42 @@ export async function startStandin(options = {}) {
     };
 
     if (path.startsWith('/__control/')) return handleControl(req, res, url, send);
-    const gatewayPage = payments.ownsPage(path)
-      ? payments.page(req.method, path, url.searchParams, req.headers, origin)
-      : null;
-    if (gatewayPage) {
-      // The LinkAja session is opened by the app's own form post: from the web build that is
-      // a cross-origin request, which the browser lets the app read only with these headers.
-      if (
-        path === '/web/gateway/linkaja/checkout' &&
-        req.method === 'POST' &&
-        corsOrigin !== undefined &&
-        webOrigins.has(corsOrigin)
-      ) {
-        res.setHeader('Access-Control-Allow-Origin', corsOrigin);
-        res.setHeader('Access-Control-Allow-Credentials', 'true');
-        res.setHeader('Vary', 'Origin');
-      }
-      state.requests.push({
+    if (payments.ownsPage(path)) {
+      // Recorded on arrival, so a journey can act while a slow gateway still holds its answer.
+      const visit = {
         at: Date.now(),
         method: req.method,
         path,
         query: Object.fromEntries(url.searchParams),
-        status: gatewayPage.status,
-      });
-      res.writeHead(gatewayPage.status, {
-        'Content-Type': 'text/html; charset=utf-8',
-        ...gatewayPage.headers,
-      });
-      return res.end(gatewayPage.body);
+        status: null,
+      };
+      state.requests.push(visit);
+      // A gateway that answers slowly: a `delayMs` fault on the page's path holds its answer.
+      const slow = state.takeFault([path]);
+      if (slow?.delayMs) await new Promise((r) => setTimeout(r, slow.delayMs));
+      const gatewayPage = payments.page(req.method, path, url.searchParams, req.headers, origin);
+      if (gatewayPage) {
+        // The LinkAja session is opened by the app's own form post: from the web build that is
+        // a cross-origin request, which the browser lets the app read only with these headers.
+        if (
+          path === '/web/gateway/linkaja/checkout' &&
+          req.method === 'POST' &&
+          corsOrigin !== undefined &&
+          webOrigins.has(corsOrigin)
+        ) {
+          res.setHeader('Access-Control-Allow-Origin', corsOrigin);
+          res.setHeader('Access-Control-Allow-Credentials', 'true');
+          res.setHeader('Vary', 'Origin');
+        }
+        visit.status = gatewayPage.status;
+        res.writeHead(gatewayPage.status, {
+          'Content-Type': 'text/html; charset=utf-8',
+          ...gatewayPage.headers,
+        });
+        return res.end(gatewayPage.body);
+      }
+      const index = state.requests.indexOf(visit);
+      if (index >= 0) state.requests.splice(index, 1);
     }
     if (isApi && corsOrigin !== undefined && !webOrigins.has(corsOrigin)) {
       return send(403, {
