@@ -2,7 +2,8 @@
 // Fixtures `purchases` and `rentals` hold every user's records; a user gets only those whose
 // "userId" is theirs (a record without one, or one that is no object, is sent as it is, so a
 // journey can send odd records). A fixture that is not a list is sent as "data" unchanged.
-// The rentals the stand-in accepted from real rent requests come first, newest first, still out.
+// The rentals the stand-in accepted from real rent requests come first, newest first, still out;
+// so do the purchases paid through the stand-in's gateways, newest first.
 
 const envelope = (data) => ({ error: null, data, pagination: null });
 
@@ -42,12 +43,49 @@ function recordedRentals(state, user) {
     });
 }
 
+/** Whole seconds in UTC, the form the backend writes. */
+const backendTime = (ms) => new Date(ms).toISOString().replace(/\.\d+Z$/, '.000Z');
+
+/** The user's payments that were paid, as purchase records (the status is the current one). */
+function paidPurchases(state, user) {
+  return [...state.payments.values()]
+    .filter((p) => p.userSub === user.sub && p.paidAt !== undefined)
+    .reverse()
+    .map((p) => {
+      const pkg =
+        p.paymentType === 'PACKAGE'
+          ? state.fixtures.packages.find((k) => k.id === p.productId)
+          : null;
+      return {
+        id: p.id,
+        userId: user.id,
+        createdAt: backendTime(p.createdAt),
+        updatedAt: backendTime(p.updatedAt),
+        amount: p.amount,
+        purchaseType: p.paymentType,
+        status: p.status,
+        referenceNumber: p.referenceNumber,
+        gatewayName: p.gatewayName,
+        invoiceNumber: `INV/${p.referenceNumber}`,
+        promoAmount: 0,
+        normalAmount: pkg?.price ?? p.amount,
+        productType: p.paymentType === 'PACKAGE' ? 'package' : 'balance',
+        productName: pkg?.name ?? 'Top Up Saldo',
+      };
+    });
+}
+
 export function historyRoutes(state) {
   return {
-    'GET /api/mobile/purchase/list': ({ user }) => ({
-      status: 200,
-      body: envelope(ownedBy(state.fixtures.purchases, user)),
-    }),
+    'GET /api/mobile/purchase/list': ({ user }) => {
+      const purchases = ownedBy(state.fixtures.purchases, user);
+      return {
+        status: 200,
+        body: envelope(
+          Array.isArray(purchases) ? [...paidPurchases(state, user), ...purchases] : purchases,
+        ),
+      };
+    },
     'GET /api/mobile/rental/list': ({ user }) => {
       const rentals = ownedBy(state.fixtures.rentals, user);
       return {

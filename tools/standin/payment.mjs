@@ -3,6 +3,9 @@
 // e-wallet apps) that lead to the return and result pages the app watches for. Every payment
 // keeps what its create request asked (never the card details); every gateway page visit is
 // recorded with the other requests, so a journey can count creates and see a deep link opened.
+// A payment that turns PAID credits its owner once: a top-up adds its amount to the balance, a
+// package purchase grants the package; from then on it is one of the owner's purchases
+// ("mobile/purchase/list", history.mjs).
 import { newId } from './tokens.mjs';
 
 const envelope = (data) => ({ error: null, data, pagination: null });
@@ -21,14 +24,65 @@ const REPORT_LOCATION =
 const html = (title, body) =>
   `<!DOCTYPE html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title></head><body style="font-family:sans-serif;padding:16px"><main><h1>${escape(title)}</h1>${body}</main>${REPORT_LOCATION}</body></html>`;
 
-export function createPayments(state) {
-  const byReference = (ref) => (typeof ref === 'string' ? state.payments.get(ref) : undefined);
+/** The script an app-link page runs: it hands its address to the app's tab that opened it. */
+const handToApp = (webOrigins) =>
+  `<script>try{var m={type:'app-link',url:location.href};${JSON.stringify(webOrigins)}.forEach(function(o){opener&&opener.postMessage(m,o)});if(opener)setTimeout(function(){close()},300)}catch(e){}</script>`;
 
-  function packagePrice(productId) {
-    const pkg = state.fixtures.packages.find((p) => p.id === productId);
-    if (!pkg) return null;
-    return pkg.finalPrice ?? pkg.price;
+/** What a package costs: its final price when that is above 0 and not above the price. */
+export function packagePrice(pkg) {
+  const { price, finalPrice } = pkg;
+  if (Number.isSafeInteger(finalPrice) && finalPrice > 0 && finalPrice <= price) return finalPrice;
+  return price;
+}
+
+/** Whole seconds in UTC, the form the backend writes. */
+const backendTime = (ms) => new Date(ms).toISOString().replace(/\.\d+Z$/, '.000Z');
+
+/**
+ * `webOrigins()`: the origins of the web build, the only pages an app-link page hands its
+ * address to.
+ */
+export function createPayments(state, { webOrigins = () => [] } = {}) {
+  const byReference = (ref) => (typeof ref === 'string' ? state.payments.get(ref) : undefined);
+  const findPackage = (productId) => state.fixtures.packages.find((p) => p.id === productId);
+
+  /** Credits a payment's owner: the balance for a top-up, the package for a purchase. */
+  function credit(payment) {
+    const user = state.userBySub(payment.userSub);
+    if (!user) return;
+    if (payment.paymentType === 'BALANCE') {
+      user.balance = (Number.isFinite(user.balance) ? user.balance : 0) + payment.amount;
+      return;
+    }
+    const pkg = findPackage(payment.productId);
+    if (!pkg) return;
+    const { startDate: _start, endDate: _end, quotaType: _type, validity, ...granted } = pkg;
+    user.pbPackage = {
+      ...granted,
+      quota: pkg.totalQuota ?? pkg.quota,
+      validUntil: backendTime(Date.now() + (validity ?? 30) * 24 * 3600_000),
+    };
   }
+
+  /**
+   * Gives a pending payment its outcome. When it turns PAID its owner is credited and it becomes
+   * one of their purchases. An ended payment (paid, refused, cancelled) keeps its outcome: a
+   * gateway never takes one back, so paying twice credits once. False when nothing changed.
+   */
+  function settle(payment, status) {
+    if (!payment || typeof status !== 'string' || status === '') return false;
+    if (payment.status !== 'PENDING') return payment.status === status;
+    payment.status = status;
+    payment.updatedAt = Date.now();
+    if (status === 'PAID') {
+      payment.paidAt = payment.updatedAt;
+      credit(payment);
+    }
+    return true;
+  }
+
+  /** The outcome a gateway page's pay control gives: the `paymentOutcome` fixture, or PAID. */
+  const outcome = () => state.fixtures.paymentOutcome ?? 'PAID';
 
   /** The created payment for one create request; refuses what a real backend refuses. */
   function create(user, body, origin) {
@@ -39,9 +93,9 @@ export function createPayments(state) {
     if (!Number.isSafeInteger(body.amount) || body.amount <= 0)
       return fail(400, 'INVALID_AMOUNT', 'Nominal tidak valid');
     if (body.paymentType === 'PACKAGE') {
-      const price = packagePrice(body.productId);
-      if (price === null) return fail(404, 'PACKAGE_NOT_FOUND', 'Paket tidak ditemukan');
-      if (price !== body.amount)
+      const pkg = findPackage(body.productId);
+      if (!pkg) return fail(404, 'PACKAGE_NOT_FOUND', 'Paket tidak ditemukan');
+      if (packagePrice(pkg) !== body.amount)
         return fail(400, 'WRONG_AMOUNT', 'Nominal tidak sesuai harga paket');
     }
     const m = body.midtrans ?? null;
@@ -64,6 +118,17 @@ export function createPayments(state) {
     }
     const id = newId();
     const referenceNumber = `REF${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+    const virtualAccountNumber =
+      m?.midtransPaymentType === 'bank_transfer'
+        ? `8808${String(Date.now()).slice(-6)}${String(state.payments.size % 10000).padStart(4, '0')}`
+        : null;
+    // The e-wallet app returns through the payment's callback address when it is an app link
+    // of this deployment, else to the main page's.
+    const callbackUrl =
+      typeof m?.callbackUrl === 'string' && m.callbackUrl.startsWith(`${origin}/app/`)
+        ? m.callbackUrl
+        : `${origin}/app/main/`;
+    const createdAt = Date.now();
     state.payments.set(referenceNumber, {
       id,
       transactionId: id,
@@ -75,6 +140,10 @@ export function createPayments(state) {
       amount: body.amount,
       midtransPaymentType: m?.midtransPaymentType ?? null,
       selectedBank: m?.selectedBank ?? null,
+      virtualAccountNumber,
+      callbackUrl,
+      createdAt,
+      updatedAt: createdAt,
       status: 'PENDING',
       linkAjaToken: body.gatewayName === 'linkaja' ? `lnk_${referenceNumber}` : null,
       ovoPushSent: body.gatewayName === 'ovo',
@@ -106,8 +175,7 @@ export function createPayments(state) {
         redirectUrl: type === 'credit_card' ? gateway(`3ds?ref=${referenceNumber}`) : null,
         midtransPaymentType: type,
         selectedBank: m.selectedBank ?? null,
-        virtualAccountNumber:
-          type === 'bank_transfer' ? `8808${String(Date.now()).slice(-10)}` : null,
+        virtualAccountNumber,
         expiredDate: new Date(Date.now() + 24 * 3600_000).toISOString(),
         actions:
           type === 'gopay'
@@ -159,35 +227,63 @@ export function createPayments(state) {
     mega: '/payment/topup/tcash/success',
     linkaja: '/payment/topup/tcash/success',
   };
+  const WALLETS = { gopay: 'GO-PAY', shopeepay: 'ShopeePay', ovo: 'OVO' };
+  const money = (amount) => `Rp ${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+  const controls = (base, ref, payText = 'Bayar sekarang', cancelText = 'Batalkan', pay = 'pay') =>
+    `<p><a id="gateway-pay" href="${base}/${pay}?ref=${escape(ref)}">${payText}</a></p>` +
+    `<p><a id="gateway-cancel" href="${base}/cancel?ref=${escape(ref)}">${cancelText}</a></p>`;
+
+  /** Where the e-wallet app returns to when the payment ends: the app link the gateway knows. */
+  const walletReturn = (payment, origin) =>
+    payment.gatewayName === 'shopeepay'
+      ? `${origin}/app/topup/shopeePay/notif/${encodeURIComponent(payment.referenceNumber)}`
+      : payment.callbackUrl;
+
+  /** The pending bank-transfer payments, for the virtual-account page. */
+  const pendingAccounts = () =>
+    [...state.payments.values()].filter((p) => p.virtualAccountNumber && p.status === 'PENDING');
+
+  /** Marks the payment of a virtual account paid, as the bank's transfer would. */
+  function payVirtualAccount(number) {
+    const payment = [...state.payments.values()].find(
+      (p) => p.virtualAccountNumber && p.virtualAccountNumber === number,
+    );
+    if (!payment) return null;
+    settle(payment, 'PAID');
+    return payment;
+  }
 
   /**
-   * The gateway pages, the return pages and the top-up result page; null for other paths.
-   * Answers `{status, headers, body}`.
+   * The gateway pages, the return pages, the top-up result page and the app-link pages; null
+   * for other paths. Answers `{status, headers, body}`.
    */
   function page(method, path, query, headers, origin) {
     const ref = query.get('ref') ?? query.get('order_id');
     const payment = byReference(ref);
-    const pageOf = (title, body) => ({ status: 200, headers: {}, body: html(title, body) });
+    const pageOf = (title, body, status = 200) => ({
+      status,
+      headers: {},
+      body: html(title, body),
+    });
+    const unknown = (title) => pageOf(title, '<p>Referensi tidak dikenal.</p>', 404);
     const redirect = (location, extra = {}) => ({
       status: 302,
       headers: { Location: location, ...extra },
       body: '',
     });
-    const settle = (p) => {
-      if (p && p.status === 'PENDING') p.status = state.fixtures.paymentOutcome ?? 'PAID';
-    };
     const checkout = /^\/web\/gateway\/(dana|mega)\/checkout$/.exec(path);
     if (checkout && method === 'GET') {
-      if (!payment) return pageOf('Pembayaran tidak ditemukan', '<p>Referensi tidak dikenal.</p>');
+      if (!payment) return unknown('Pembayaran tidak ditemukan');
       return pageOf(
         `${checkout[1].toUpperCase()} (simulasi)`,
-        `<p>Bayar Rp ${escape(payment.amount)}.</p><p><a id="gateway-pay" href="/web/gateway/${checkout[1]}/pay?ref=${escape(ref)}">Bayar sekarang</a></p>`,
+        `<p>Bayar ${money(payment.amount)}.</p>${controls(`/web/gateway/${checkout[1]}`, ref)}`,
       );
     }
-    const pay = /^\/web\/gateway\/(dana|mega|linkaja)\/pay$/.exec(path);
-    if (pay && method === 'GET') {
-      settle(payment);
-      return redirect(`${origin}${RETURN_PAGES[pay[1]]}?ref=${encodeURIComponent(ref ?? '')}`);
+    // The web-page gateways end on their return page whether paid or cancelled.
+    const done = /^\/web\/gateway\/(dana|mega|linkaja)\/(pay|cancel)$/.exec(path);
+    if (done && method === 'GET') {
+      if (payment) settle(payment, done[2] === 'pay' ? outcome() : 'CANCELLED');
+      return redirect(`${origin}${RETURN_PAGES[done[1]]}?ref=${encodeURIComponent(ref ?? '')}`);
     }
     if (path === '/web/gateway/linkaja/checkout') {
       if (method === 'POST') {
@@ -208,25 +304,83 @@ export function createPayments(state) {
         return { status: 401, headers: {}, body: html('LinkAja', '<p>Sesi tidak valid.</p>') };
       return pageOf(
         'LinkAja (simulasi)',
-        `<p><a id="gateway-pay" href="/web/gateway/linkaja/pay?ref=${escape(found.referenceNumber)}">Bayar sekarang</a></p>`,
+        `<p>Bayar ${money(found.amount)}.</p>${controls('/web/gateway/linkaja', found.referenceNumber)}`,
       );
     }
     if (path === '/web/gateway/3ds' && method === 'GET') {
-      if (!payment) return pageOf('3-D Secure', '<p>Referensi tidak dikenal.</p>');
+      if (!payment) return unknown('3-D Secure');
       return pageOf(
         '3-D Secure (simulasi)',
-        `<p><a id="gateway-pay" href="/web/gateway/3ds/authorise?ref=${escape(ref)}">Konfirmasi</a></p>`,
+        `<p>Bayar ${money(payment.amount)}.</p><p><a id="gateway-pay" href="/web/gateway/3ds/authorise?ref=${escape(ref)}">Konfirmasi</a></p><p><a id="gateway-cancel" href="/web/gateway/3ds/cancel?ref=${escape(ref)}">Batalkan</a></p>`,
       );
     }
-    if (path === '/web/gateway/3ds/authorise' && method === 'GET') {
-      settle(payment);
+    const secure = /^\/web\/gateway\/3ds\/(authorise|cancel)$/.exec(path);
+    if (secure && method === 'GET') {
+      if (payment) settle(payment, secure[1] === 'authorise' ? outcome() : 'CANCELLED');
       return redirect(`${origin}/app/topup-result?order_id=${encodeURIComponent(ref ?? '')}`);
     }
-    if (/^\/web\/gateway\/(gopay\/(app|qr)|shopeepay\/pay)$/.test(path)) {
-      return pageOf('E-wallet (simulasi)', `<p>Referensi ${escape(ref ?? '-')}.</p>`);
+    // The e-wallet apps: GO-PAY's deep link and QR page, ShopeePay's web link, and the OVO
+    // push as a page. Pay and cancel end the payment and return through its app link.
+    const wallet = /^\/web\/gateway\/(gopay\/(?:app|qr)|shopeepay\/pay|ovo\/push)$/.exec(path);
+    if (wallet && method === 'GET') {
+      const name = wallet[1].split('/')[0];
+      if (!payment || payment.gatewayName !== (name === 'gopay' ? 'midtrans-core' : name))
+        return unknown(`${WALLETS[name]} (simulasi)`);
+      if (payment.status !== 'PENDING')
+        return pageOf(
+          `${WALLETS[name]} (simulasi)`,
+          `<p>Pembayaran ini sudah selesai: ${escape(payment.status)}.</p>`,
+        );
+      return pageOf(
+        `${WALLETS[name]} (simulasi)`,
+        `<p>Bayar ${money(payment.amount)} ke Voltiq.</p>${controls(`/web/gateway/${name}`, ref, 'Bayar', name === 'ovo' ? 'Tolak' : 'Batalkan', 'confirm')}`,
+      );
+    }
+    const walletDone = /^\/web\/gateway\/(gopay|shopeepay|ovo)\/(confirm|cancel)$/.exec(path);
+    if (walletDone && method === 'GET') {
+      if (!payment) return unknown(`${WALLETS[walletDone[1]]} (simulasi)`);
+      settle(payment, walletDone[2] === 'confirm' ? outcome() : 'CANCELLED');
+      // The OVO push ends in the OVO app; the Voltiq app is not called back.
+      if (walletDone[1] === 'ovo')
+        return pageOf('OVO (simulasi)', `<p id="gateway-result">${escape(payment.status)}</p>`);
+      return redirect(walletReturn(payment, origin));
+    }
+    if (path === '/web/gateway/va' && method === 'GET') {
+      const number = query.get('number');
+      if (number !== null) {
+        const paid = payVirtualAccount(number);
+        if (!paid) return pageOf('Virtual account (simulasi)', '<p>Nomor tidak dikenal.</p>', 404);
+        return pageOf(
+          'Virtual account (simulasi)',
+          `<p id="gateway-result">${escape(paid.virtualAccountNumber)}: ${escape(paid.status)}</p><p><a href="/web/gateway/va">Kembali</a></p>`,
+        );
+      }
+      const rows = pendingAccounts()
+        .map(
+          (p) =>
+            `<li>${escape(p.selectedBank ?? '').toUpperCase()} ${escape(p.virtualAccountNumber)}, ${money(p.amount)} <a href="/web/gateway/va?number=${escape(p.virtualAccountNumber)}">Bayar</a></li>`,
+        )
+        .join('');
+      return pageOf(
+        'Virtual account (simulasi)',
+        `<form method="get" action="/web/gateway/va"><label>Nomor virtual account <input name="number" inputmode="numeric"></label> <button type="submit">Bayar</button></form>` +
+          `<h2>Menunggu pembayaran</h2>${rows ? `<ul>${rows}</ul>` : '<p>Tidak ada.</p>'}`,
+      );
     }
     if (Object.values(RETURN_PAGES).includes(path) || path === '/app/topup-result') {
       return pageOf('Pembayaran selesai', '<p>Kembali ke aplikasi…</p>');
+    }
+    if (path.startsWith('/app/') && method === 'GET') {
+      // An app link opened in a browser: on a phone the system hands it to the app; here the
+      // page hands it to the web build's tab that opened it, then closes.
+      return {
+        status: 200,
+        headers: {},
+        body: html('Kembali ke Voltiq', '<p>Kembali ke aplikasi Voltiq…</p>').replace(
+          '</body>',
+          `${handToApp(webOrigins())}</body>`,
+        ),
+      };
     }
     return null;
   }
@@ -235,7 +389,7 @@ export function createPayments(state) {
   const ownsPage = (path) =>
     path.startsWith('/web/gateway/') ||
     Object.values(RETURN_PAGES).includes(path) ||
-    path === '/app/topup-result';
+    path.startsWith('/app/');
 
-  return { create, check, page, ownsPage };
+  return { create, check, page, ownsPage, settle, payVirtualAccount, byReference };
 }

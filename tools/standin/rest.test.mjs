@@ -82,6 +82,25 @@ describe('REST backend', () => {
     assert.ok(await signIn(s.url, '+6281311112222', '123456'));
   });
 
+  // A body every handler can read is an object: anything else is a bad body (400), never a 500.
+  for (const raw of ['null', '42', '"name"', '[]', '{"name":']) {
+    it(`answers a body of ${raw} with 400`, async () => {
+      for (const path of ['/api/mobile/user/update', '/api/mobile/payment/create', '/graphql']) {
+        const res = await fetch(`${s.url}${path}`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            Authorization: tokens.AccessToken,
+            idToken: tokens.IdToken,
+          },
+          body: raw,
+        });
+        assert.equal(res.status, 400, `${path} answered ${res.status}`);
+        assert.equal((await res.json()).error.code, 'BAD_JSON');
+      }
+    });
+  }
+
   it('returns the user record in its envelope and updates the name', async () => {
     const res = await rest(s.url, 'GET', '/api/mobile/user/get', { tokens });
     assert.equal(res.status, 200);

@@ -123,7 +123,7 @@ export async function startStandin(options = {}) {
   const graphql = createGraphql(state, { userPool, withOrigin, resolvers });
   const publishRentEvent = (record) =>
     graphql.publish('OnUpdateRentTransactionSession', record, { userId: record.userId });
-  const payments = createPayments(state);
+  const payments = createPayments(state, { webOrigins: () => [...webOrigins] });
   const rest = createRest(state, { userPool, publish: publishRentEvent, payments });
   const extra = createPageRoutes();
   // Connections held by a `hang` fault: dropped once the faults are lifted.
@@ -203,11 +203,16 @@ export async function startStandin(options = {}) {
         cable: r.cable,
         repeats: r.repeats,
       })),
-    setPaymentStatus(referenceNumber, status) {
-      const payment = state.payments.get(referenceNumber);
-      if (!payment) return false;
-      payment.status = status;
-      return true;
+    /**
+     * Ends a payment as its gateway would (an OVO push paid or refused, say): PAID credits the
+     * owner once. False for an unknown payment or one already paid.
+     */
+    setPaymentStatus: (referenceNumber, status) =>
+      payments.settle(payments.byReference(referenceNumber), status),
+    /** Pays the bank transfer to this virtual account; the payment, or null when unknown. */
+    payVirtualAccount(number) {
+      const payment = payments.payVirtualAccount(String(number ?? ''));
+      return payment ? { ...payment } : null;
     },
     payments: () => [...state.payments.values()].map((p) => ({ ...p })),
   };
@@ -251,22 +256,42 @@ export async function startStandin(options = {}) {
     };
 
     if (path.startsWith('/__control/')) return handleControl(req, res, url, send);
-    const gatewayPage = payments.ownsPage(path)
-      ? payments.page(req.method, path, url.searchParams, req.headers, origin)
-      : null;
-    if (gatewayPage) {
-      state.requests.push({
+    if (payments.ownsPage(path)) {
+      // Recorded on arrival, so a journey can act while a slow gateway still holds its answer.
+      const visit = {
         at: Date.now(),
         method: req.method,
         path,
         query: Object.fromEntries(url.searchParams),
-        status: gatewayPage.status,
-      });
-      res.writeHead(gatewayPage.status, {
-        'Content-Type': 'text/html; charset=utf-8',
-        ...gatewayPage.headers,
-      });
-      return res.end(gatewayPage.body);
+        status: null,
+      };
+      state.requests.push(visit);
+      // A gateway that answers slowly: a `delayMs` fault on the page's path holds its answer.
+      const slow = state.takeFault([path]);
+      if (slow?.delayMs) await new Promise((r) => setTimeout(r, slow.delayMs));
+      const gatewayPage = payments.page(req.method, path, url.searchParams, req.headers, origin);
+      if (gatewayPage) {
+        // The LinkAja session is opened by the app's own form post: from the web build that is
+        // a cross-origin request, which the browser lets the app read only with these headers.
+        if (
+          path === '/web/gateway/linkaja/checkout' &&
+          req.method === 'POST' &&
+          corsOrigin !== undefined &&
+          webOrigins.has(corsOrigin)
+        ) {
+          res.setHeader('Access-Control-Allow-Origin', corsOrigin);
+          res.setHeader('Access-Control-Allow-Credentials', 'true');
+          res.setHeader('Vary', 'Origin');
+        }
+        visit.status = gatewayPage.status;
+        res.writeHead(gatewayPage.status, {
+          'Content-Type': 'text/html; charset=utf-8',
+          ...gatewayPage.headers,
+        });
+        return res.end(gatewayPage.body);
+      }
+      const index = state.requests.indexOf(visit);
+      if (index >= 0) state.requests.splice(index, 1);
     }
     if (isApi && corsOrigin !== undefined && !webOrigins.has(corsOrigin)) {
       return send(403, {
@@ -291,6 +316,8 @@ export async function startStandin(options = {}) {
       } catch {
         body = undefined;
       }
+      // Every handler reads an object: null, a number, a text or a list is a bad body too.
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) body = undefined;
     }
     const target = req.headers['x-amz-target'];
     const faultKeys = [path];
@@ -492,12 +519,16 @@ export async function startStandin(options = {}) {
         case 'POST /realtime/drop':
           control.dropRealtime();
           return send(200, { ok: true });
-        case 'POST /payments/status':
-          return send(control.setPaymentStatus(body.referenceNumber, body.status) ? 200 : 404, {
-            ok: true,
-          });
+        case 'POST /payments/status': {
+          const ok = control.setPaymentStatus(body.referenceNumber, body.status);
+          return send(ok ? 200 : 404, { ok });
+        }
         case 'GET /payments':
           return send(200, control.payments());
+        case 'POST /payments/virtual-account': {
+          const paid = control.payVirtualAccount(body.virtualAccountNumber);
+          return send(paid ? 200 : 404, paid ?? { error: 'no such virtual account' });
+        }
         default:
           return send(404, { error: `unknown control call ${op}` });
       }

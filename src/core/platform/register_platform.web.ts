@@ -30,7 +30,6 @@ import {
   WebPushMessaging,
 } from '@/core/platform/firebase/firebase_adapters.web';
 import { GraphQLClient } from '@/core/platform/graphql_client';
-import { LinkingUrlLauncher } from '@/core/platform/linking_adapters';
 import { LocalNotifications, NoLocalNotifications } from '@/core/platform/local_notifications';
 import { LocationClient } from '@/core/platform/location_client';
 import { NativeSystemUi } from '@/core/platform/native_system_ui';
@@ -43,6 +42,7 @@ import { UrlLauncher } from '@/core/platform/url_launcher';
 import { ClipboardClient, ExpoClipboardClient } from '@/core/platform/clipboard_client';
 import { WebAppLinkSource } from '@/core/platform/web_app_link_source';
 import { WebDeviceInfo } from '@/core/platform/web_device_info';
+import { WebUrlLauncher } from '@/core/platform/web_url_launcher';
 import { createWebSecureStore } from '@/core/platform/web_secure_store';
 import { LazyGraphQLClient } from '@/core/platform/graphql/lazy_graphql_client';
 
@@ -78,7 +78,7 @@ export function registerPlatform(locator: Locator): void {
   locator.registerSingleton(LocationClient, new ExpoLocationClient());
   locator.registerSingleton(AppLinkSource, new WebAppLinkSource());
   locator.registerSingleton(SystemUi, new NativeSystemUi());
-  locator.registerSingleton(UrlLauncher, new LinkingUrlLauncher());
+  locator.registerSingleton(UrlLauncher, new WebUrlLauncher());
   locator.registerSingleton(ClipboardClient, new ExpoClipboardClient());
   locator.registerSingleton(AssetLoader, new BundledAssetLoader());
   registerSocialSignIn(locator);
