@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { appLocator } from '@/core/base/locator';
 import { AppConfig } from '@/core/config/app_config';
 import { ClipboardClient } from '@/core/platform/clipboard_client';
 import { defaultDeploymentSettings } from '@/core/platform/deployment_settings';
+import { cookieScript } from '@/core/platform/views/app_web_view';
+import { cookieHeader } from '@/core/platform/views/web_view_types';
 import { navigationService } from '@/core/services/navigation_service';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { renderStack } from '@/core/testing/stack_testing';
@@ -93,7 +96,13 @@ describe('the pages the payment web view watches for', () => {
     [`${LOCAL}/app/topup-resultx`, true, false],
     [`${LOCAL}/web/gateway/dana/checkout?back=${LOCAL}/payment/dana/payment-return`, false, false],
     [`https://m.dana.id/checkout?back=${LOCAL}/payment/dana/payment-return`, false, false],
-    ['https://evil.example/payment/dana/payment-return', false, false],
+    // A return page is known by its path on any https host: the gateways return on their own.
+    ['https://pay.linkaja.id/payment/topup/tcash/success', true, false],
+    ['https://m.dana.id/v1/payment/dana/payment-return/?ref=1', true, false],
+    ['https://m.dana.id/payment/dana/payment-returned', false, false],
+    ['https://user:pw@m.dana.id/payment/dana/payment-return', false, false],
+    ['http://m.dana.id/payment/dana/payment-return', false, false],
+    ['https://m.dana.id/#/payment/dana/payment-return', false, false],
     [`https://evil.example/?next=${encodeURIComponent(RESULT)}`, false, false],
     [`https://evil.example${new URL(RESULT).pathname}`, false, false],
     ['not an address', false, false],
@@ -105,6 +114,7 @@ describe('the pages the payment web view watches for', () => {
   it.each<[string, Record<string, string> | undefined, string | null]>([
     ['linkaja', { Cookie: 'SESSION=abc123; Path=/; HttpOnly' }, 'abc123'],
     ['linkaja', { Cookie: 'OTHER=x; SESSION=abc' }, 'OTHER=x'],
+    ['linkaja', { Cookie: 'SESSION=a+b/c==; Path=/' }, 'a+b/c=='],
     ['dana', { Cookie: 'SESSION=abc' }, null],
     ['linkaja', undefined, null],
   ])('a %s payment with %p stores the cookie %p', (gateway, headers, value) => {
@@ -114,6 +124,19 @@ describe('the pages the payment web view watches for', () => {
     expect(cookies).toEqual(
       value === null ? [] : [{ name: 'SESSION', value, path: '/', secure: true }],
     );
+  });
+});
+
+describe('the LinkAja cookie written into the page', () => {
+  it('carries the value exactly as the gateway sent it', () => {
+    const script = cookieScript([{ name: 'SESSION', value: 'a+b/c==', secure: true }], 'pay.x');
+    expect(script).toContain('"SESSION=a+b/c==; path=/; secure"');
+    expect(cookieHeader([{ name: 'SESSION', value: 'a+b/c==' }])).toBe('SESSION=a+b/c==');
+  });
+
+  it('never lets a value add attributes of its own', () => {
+    const script = cookieScript([{ name: 'SESSION', value: 'x; domain=evil.example\n' }], 'p');
+    expect(script).toContain('"SESSION=x domain=evil.example; path=/"');
   });
 });
 
@@ -128,7 +151,6 @@ describe('PaymentWebViewPage', () => {
       20000,
       'Hemat',
       50000,
-      'R1',
     );
   async function open(arg: PaymentWebViewArgument) {
     renderStack(<PaymentWebViewPage argument={arg} />, { pages });
@@ -142,11 +164,12 @@ describe('PaymentWebViewPage', () => {
   };
   const events = () => fakes.analytics.events.map((e) => [e.name, e.attributes]);
 
-  it('records a DANA top-up once it is paid, holds back, and goes home 4 s after the return page', async () => {
+  it('records a DANA top-up on the return page, holds back, and goes home 4 s later', async () => {
     await open(argument('dana'));
     await loaded(`${LOCAL}/payment/dana/payment-return?ref=R1`);
     await loaded(`${LOCAL}/payment/dana/payment-return?ref=R1`);
-    expect(repository.checks).toEqual([['dana', 'R1']]);
+    // The page asks nothing of the backend.
+    expect(repository.checks).toEqual([]);
     expect(events()).toEqual([
       ['top_up_balance', { payment_type: 'dana' }],
       ['top_up_balance', { amount: '50000' }],
@@ -164,11 +187,22 @@ describe('PaymentWebViewPage', () => {
     expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
   });
 
-  it('records nothing when the check does not say paid, and still goes home', async () => {
-    repository.status = 'PENDING';
-    await open(argument('dana', 'pkg_1'));
-    await loaded(`${LOCAL}/payment/dana/payment-return`);
-    expect(events()).toEqual([]);
+  it.each<[string, string, string, string[][]]>([
+    [
+      'a LinkAja package on its own host',
+      'linkaja',
+      'pkg_1',
+      [
+        ['top_up_package', 'payment_type', 'linkaja'],
+        ['top_up_package', 'package_name', 'Hemat'],
+        ['top_up_package', 'amount', '20000'],
+      ],
+    ],
+    ['a MEGA top-up (recorded before the page)', 'mega', '', []],
+  ])('records %s on the return page and still goes home', async (_, gateway, pkg, expected) => {
+    await open(argument(gateway, pkg));
+    await loaded('https://pay.linkaja.id/payment/topup/tcash/success');
+    expect(events()).toEqual(expected.map(([n, k, v]) => [n, { [k]: v }]));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(RETURN_DELAY_MS);
     });
@@ -200,21 +234,22 @@ describe('PaymentWebViewPage', () => {
     expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
   });
 
-  it('ends its hand-over with the page', async () => {
-    renderStack(<></>, { pages });
+  it('hands over to the main page also when the page was left in between', async () => {
+    renderStack(<View testID="beneath" />, { pages });
     act(() => {
       void navigationService.to('PaymentWebViewPage', { argument: argument('mega') });
     });
     await settle();
     await loaded(`${LOCAL}/payment/dana/payment-return`);
-    const offAll = jest.spyOn(navigationService, 'offAll');
     act(() => navigationService.back());
     await settle();
     expect(screen.queryByTestId('payment-web-view-page')).toBeNull();
+    expect(screen.getByTestId('beneath')).toBeTruthy();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(RETURN_DELAY_MS * 2);
+      await jest.advanceTimersByTimeAsync(RETURN_DELAY_MS);
     });
-    expect(offAll).not.toHaveBeenCalled();
+    expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(screen.queryByTestId('beneath')).toBeNull();
   });
 
   it('leaves for home on back while nothing has returned yet', async () => {
