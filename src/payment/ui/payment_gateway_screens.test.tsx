@@ -15,6 +15,9 @@ import { loadTestTranslations } from '@/core/testing/translations';
 import type { PageTable } from '@/core/ui/stack_host';
 import { AppToast } from '@/core/ui/app_toast';
 import { CreditCardArgument } from '@/payment/data/credit_card_argument';
+import { AppException } from '@/core/models/app_exception';
+import { ErrorModel } from '@/core/models/error_model';
+import { PaymentOutcomeUnknown } from '@/payment/data/payment_data_source';
 import { MidtransModel, PaymentModel } from '@/payment/data/payment_model';
 import { PaymentInstructionArgument } from '@/payment/data/payment_instruction_argument';
 import { PaymentWebViewArgument } from '@/payment/data/payment_web_view_argument';
@@ -307,14 +310,26 @@ describe('PaymentInstructionPage', () => {
   });
 });
 
+class AppExceptionOf extends AppException {
+  constructor(message: string) {
+    super(new ErrorModel('E', message));
+  }
+}
+
 describe('CreditCardPage', () => {
   let snacks: string[];
+  let made: CreditCardCubit[];
   beforeEach(() => {
     snacks = [];
+    made = [];
     jest.spyOn(AppToast, 'showSnackBar').mockImplementation((t: string) => {
       snacks.push(t);
     });
-    appLocator.registerFactory(CreditCardCubit, () => new CreditCardCubit(service));
+    appLocator.registerFactory(CreditCardCubit, () => {
+      const c = new CreditCardCubit(service);
+      made.push(c);
+      return c;
+    });
   });
   const card = () => service.bankMethods[6];
   async function open() {
@@ -428,8 +443,51 @@ describe('CreditCardPage', () => {
     expect(repository.creates).toHaveLength(2);
     view.unmount();
     expect(cubits[0].state.creditCardModel.cardNumber).toBe('');
-    expect(String(cubits[0].state)).not.toContain('4811');
-    expect(JSON.stringify(cubits[0].state.creditCardModel)).not.toContain('4811');
+  });
+
+  it.each<[string, () => Error | PaymentModel]>([
+    ['a refusal', () => new AppExceptionOf('Kartu ditolak')],
+    ['a lost answer', () => new PaymentOutcomeUnknown('noAnswer')],
+    ['an error of another kind', () => new Error('boom')],
+    [
+      'a created payment',
+      () =>
+        new PaymentModel(
+          'p',
+          'midtrans-core',
+          'BALANCE',
+          undefined,
+          'R9',
+          undefined,
+          new MidtransModel(`${LOCAL}/web/gateway/3ds?ref=R9`, 'credit_card'),
+        ),
+    ],
+  ])('keeps the card out of every log and report on %s, while the form holds it', async (_, answer) => {
+    const logged: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        logged.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      });
+    }
+    repository.answer = answer();
+    await open();
+    await type({ 'card-number': '4811111111111114', 'card-expiry': '1225', 'card-cvv': '987' });
+    await press('credit-card-next');
+    const state = made[0].state;
+    // The form still holds the card here.
+    expect(state.creditCardModel.cardNumber).toBe('4811 1111 1111 1114');
+    const outputs = [
+      ...logged,
+      ...fakes.crashReporter.captured.map((c) => `${String(c.error)} ${c.stackTrace ?? ''}`),
+      JSON.stringify(fakes.analytics.events),
+      ...snacks,
+      String(state),
+      JSON.stringify(state),
+      `${state.creditCardModel}`,
+      JSON.stringify({ model: state.creditCardModel }),
+    ].join('\n');
+    expect(repository.creates).toHaveLength(1);
+    for (const secret of ['4811', '1114', '987']) expect(outputs).not.toContain(secret);
   });
 });
 
