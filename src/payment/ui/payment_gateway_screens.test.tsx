@@ -28,6 +28,7 @@ import { CreditCardPage } from '@/payment/ui/credit_card/credit_card_page';
 import { cardProblemTexts } from '@/payment/ui/credit_card/credit_card_rules';
 import {
   PaymentInstructionPage,
+  TILE_ANIMATION_MS,
   formatExpiry,
 } from '@/payment/ui/payment_instruction/payment_instruction_page';
 import {
@@ -293,6 +294,17 @@ describe('PaymentInstructionPage', () => {
     await press('instruction-group-2');
     expect(screen.getAllByText(/^\d\. /)).toHaveLength(7);
     expect(screen.getByText('1. Log in to your BCA Mobile app.')).toBeTruthy();
+    // Closing folds the steps away in 200 ms.
+    await press('instruction-group-2');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(TILE_ANIMATION_MS - 50);
+    });
+    expect(screen.getByTestId('instruction-steps-2')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.queryByTestId('instruction-steps-2')).toBeNull();
+    await press('instruction-group-2');
     await press('copy-virtual-account');
     expect(copied).toEqual(['880812345678']);
     expect(snack).toHaveBeenCalledWith('Copied to Clipboard');
