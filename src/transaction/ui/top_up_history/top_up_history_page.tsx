@@ -18,6 +18,7 @@ import { unawaited } from '@/core/base/unawaited';
 import { ClipboardClient } from '@/core/platform/clipboard_client';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
+import { useTranslations } from '@/core/translations/translations_provider';
 import { NumberFormatter } from '@/core/ui/number_formatter';
 import { BackTitleBar } from '@/shared/widgets/back_title_bar';
 import { RetryFailure } from '@/shared/widgets/retry_failure';
@@ -57,6 +58,7 @@ export interface TopUpHistoryPageProps {
 /** The user's purchases through the payment gateways, newest as the backend orders them. */
 export function TopUpHistoryPage({ cubit: given }: TopUpHistoryPageProps) {
   const cubit = useCubit(() => given ?? appLocator.get(TopUpHistoryCubit));
+  const t = useTranslations();
   const state = useCubitState(cubit);
   const [isOpen, setIsOpen] = useState(false);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
@@ -122,8 +124,8 @@ export function TopUpHistoryPage({ cubit: given }: TopUpHistoryPageProps) {
       <RetryFailure
         testID="top-up-history-failure"
         retryTestID="top-up-history-retry"
-        message={Texts.loadFailed}
-        retryText={Texts.tryAgain}
+        message={t.text('label_topup_history_failed')}
+        retryText={t.text('label_history_try_again')}
         textStyle={styles.failureText}
         onRetry={() => unawaited(cubit.initialData())}
       />
