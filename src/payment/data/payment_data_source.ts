@@ -33,9 +33,7 @@ export const paymentNoAnswerMessage =
  */
 export class PaymentOutcomeUnknown extends AppException {
   constructor(readonly reason: 'noAnswer' | 'serverFailure') {
-    super(
-      new ErrorModel(null, reason === 'noAnswer' ? paymentNoAnswerMessage : tryLaterMessage),
-    );
+    super(new ErrorModel(null, reason === 'noAnswer' ? paymentNoAnswerMessage : tryLaterMessage));
     this.name = 'PaymentOutcomeUnknown';
   }
 }

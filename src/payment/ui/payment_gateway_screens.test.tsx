@@ -474,33 +474,36 @@ describe('CreditCardPage', () => {
           new MidtransModel(`${LOCAL}/web/gateway/3ds?ref=R9`, 'credit_card'),
         ),
     ],
-  ])('keeps the card out of every log and report on %s, while the form holds it', async (_, answer) => {
-    const logged: string[] = [];
-    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        logged.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
-      });
-    }
-    repository.answer = answer();
-    await open();
-    await type({ 'card-number': '4811111111111114', 'card-expiry': '1225', 'card-cvv': '987' });
-    await press('credit-card-next');
-    const state = made[0].state;
-    // The form still holds the card here.
-    expect(state.creditCardModel.cardNumber).toBe('4811 1111 1111 1114');
-    const outputs = [
-      ...logged,
-      ...fakes.crashReporter.captured.map((c) => `${String(c.error)} ${c.stackTrace ?? ''}`),
-      JSON.stringify(fakes.analytics.events),
-      ...snacks,
-      String(state),
-      JSON.stringify(state),
-      `${state.creditCardModel}`,
-      JSON.stringify({ model: state.creditCardModel }),
-    ].join('\n');
-    expect(repository.creates).toHaveLength(1);
-    for (const secret of ['4811', '1114', '987']) expect(outputs).not.toContain(secret);
-  });
+  ])(
+    'keeps the card out of every log and report on %s, while the form holds it',
+    async (_, answer) => {
+      const logged: string[] = [];
+      for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+        jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+          logged.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+        });
+      }
+      repository.answer = answer();
+      await open();
+      await type({ 'card-number': '4811111111111114', 'card-expiry': '1225', 'card-cvv': '987' });
+      await press('credit-card-next');
+      const state = made[0].state;
+      // The form still holds the card here.
+      expect(state.creditCardModel.cardNumber).toBe('4811 1111 1111 1114');
+      const outputs = [
+        ...logged,
+        ...fakes.crashReporter.captured.map((c) => `${String(c.error)} ${c.stackTrace ?? ''}`),
+        JSON.stringify(fakes.analytics.events),
+        ...snacks,
+        String(state),
+        JSON.stringify(state),
+        `${state.creditCardModel}`,
+        JSON.stringify({ model: state.creditCardModel }),
+      ].join('\n');
+      expect(repository.creates).toHaveLength(1);
+      for (const secret of ['4811', '1114', '987']) expect(outputs).not.toContain(secret);
+    },
+  );
 });
 
 it('keeps the stand-in addresses the rules above rely on', () => {

@@ -99,7 +99,11 @@ describe('CreditCardCubit', () => {
   });
 
   it.each<[string, PowerBankPackageModel | undefined, Record<string, unknown>]>([
-    ['a balance top-up', undefined, { productId: '', packagePrice: 0, packageName: '', amount: 50000 }],
+    [
+      'a balance top-up',
+      undefined,
+      { productId: '', packagePrice: 0, packageName: '', amount: 50000 },
+    ],
     [
       'a package',
       new PowerBankPackageModel({ id: 'pkg_1', name: 'Hemat', price: 20000 }),

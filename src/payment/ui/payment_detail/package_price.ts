@@ -19,5 +19,7 @@ export function packagePrice(pkg: PowerBankPackageModel | null | undefined): Pac
   const price = pkg?.price ?? 0;
   const final = pkg?.finalPrice;
   const counts = typeof final === 'number' && final > 0 && final <= price;
-  return counts ? { price, finalPrice: final, charged: final } : { price, finalPrice: null, charged: price };
+  return counts
+    ? { price, finalPrice: final, charged: final }
+    : { price, finalPrice: null, charged: price };
 }

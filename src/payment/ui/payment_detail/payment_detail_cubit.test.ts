@@ -9,10 +9,7 @@ import type { FakePlatform } from '@/core/testing/fake_platform';
 import { recordNavigation, type RecordedNavigation } from '@/core/testing/navigation_recorder';
 import { AppToast } from '@/core/ui/app_toast';
 import { LinkAjaSessionClient } from '@/payment/data/linkaja_session';
-import {
-  paymentNoAnswerMessage,
-  PaymentOutcomeUnknown,
-} from '@/payment/data/payment_data_source';
+import { paymentNoAnswerMessage, PaymentOutcomeUnknown } from '@/payment/data/payment_data_source';
 import { ActionModel, MidtransModel, PaymentModel } from '@/payment/data/payment_model';
 import type { PaymentMethodModel } from '@/payment/data/payment_method_model';
 import { walletLink } from '@/payment/services/payment_links';
@@ -139,8 +136,18 @@ describe('creating a payment', () => {
       new PaymentOutcomeUnknown('noAnswer'),
       PaymentTexts.ovoOutcomeUnknown,
     ],
-    ['an OVO failure on the server', 'ovo', new PaymentOutcomeUnknown('serverFailure'), PaymentTexts.ovoOutcomeUnknown],
-    ['a failure on the server', 'dana', new PaymentOutcomeUnknown('serverFailure'), tryLaterMessage],
+    [
+      'an OVO failure on the server',
+      'ovo',
+      new PaymentOutcomeUnknown('serverFailure'),
+      PaymentTexts.ovoOutcomeUnknown,
+    ],
+    [
+      'a failure on the server',
+      'dana',
+      new PaymentOutcomeUnknown('serverFailure'),
+      tryLaterMessage,
+    ],
     ['an OVO refusal', 'ovo', new AppException(new ErrorModel('E', 'Saldo penuh')), 'Saldo penuh'],
     ['a refusal without a message', 'dana', new AppException(null), unreadableReplyMessage],
     ['an error of another kind', 'dana', new Error('boom'), PaymentTexts.somethingWrong],
@@ -337,7 +344,14 @@ describe('one payment per intent', () => {
     });
     cubit.close();
     cubit = new PaymentDetailCubit(service, undefined, linkAja);
-    repository.answer = new PaymentModel('p', 'linkaja', 'BALANCE', 'https://pay.linkaja.id/c', 'R', 'tok');
+    repository.answer = new PaymentModel(
+      'p',
+      'linkaja',
+      'BALANCE',
+      'https://pay.linkaja.id/c',
+      'R',
+      'tok',
+    );
     continueAsThePage('LinkAja');
     await cubit.createPayment(50000, 'linkaja', undefined, 'BALANCE', undefined);
     await waitFor(() => openSession.mock.calls.length === 1);

@@ -12,10 +12,7 @@ import { PinPointConstant } from '@/core/services/pin_point_constant';
 import { AppToast } from '@/core/ui/app_toast';
 import { LinkAjaSessionClient } from '@/payment/data/linkaja_session';
 import type { MidtransPayload } from '@/payment/data/midtrans_payload';
-import {
-  defaultMinimumTopUp,
-  PaymentOutcomeUnknown,
-} from '@/payment/data/payment_data_source';
+import { defaultMinimumTopUp, PaymentOutcomeUnknown } from '@/payment/data/payment_data_source';
 import { PaymentInstructionArgument } from '@/payment/data/payment_instruction_argument';
 import type { PaymentMethodModel } from '@/payment/data/payment_method_model';
 import { ShopeePayCheckoutModel, type PaymentModel } from '@/payment/data/payment_model';

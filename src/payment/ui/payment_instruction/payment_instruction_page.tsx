@@ -161,10 +161,7 @@ function InstructionTile({ group, index }: { group: PaymentInstructionModel; ind
           ]}
           testID={`instruction-steps-${index}`}
         >
-          <View
-            style={styles.stepsInner}
-            onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-          >
+          <View style={styles.stepsInner} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
             {group.steps.map((step, i) => (
               <Text key={i} style={styles.step}>
                 {`${i + 1}. ${step}`}

@@ -115,12 +115,15 @@ describe('TopUpHistoryPage', () => {
   it.each<['en' | 'id', string, string]>([
     ['en', 'The top-up history could not be loaded.', 'Try again'],
     ['id', 'Riwayat top-up tidak dapat dimuat.', 'Coba lagi'],
-  ])('says in %s that the history failed, and offers another try', async (language, text, retry) => {
-    loadTestTranslations(language);
-    await open(new TopUpHistoryDataNotFoundException(), [purchase('A')]);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText(retry)).toBeTruthy();
-  });
+  ])(
+    'says in %s that the history failed, and offers another try',
+    async (language, text, retry) => {
+      loadTestTranslations(language);
+      await open(new TopUpHistoryDataNotFoundException(), [purchase('A')]);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(retry)).toBeTruthy();
+    },
+  );
 
   it('shows a failure with its message instead of an endless spinner, and loads again', async () => {
     await open(new TopUpHistoryDataNotFoundException(), [purchase('A')]);

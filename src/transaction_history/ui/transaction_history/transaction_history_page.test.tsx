@@ -193,12 +193,15 @@ describe('TransactionHistoryPage', () => {
   it.each<['en' | 'id', string, string]>([
     ['en', 'The rental history could not be loaded.', 'Try again'],
     ['id', 'Riwayat penyewaan tidak dapat dimuat.', 'Coba lagi'],
-  ])('says in %s that the history failed, and offers another try', async (language, text, retry) => {
-    loadTestTranslations(language);
-    await open(new Error('Network Error'), [rental()]);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText(retry)).toBeTruthy();
-  });
+  ])(
+    'says in %s that the history failed, and offers another try',
+    async (language, text, retry) => {
+      loadTestTranslations(language);
+      await open(new Error('Network Error'), [rental()]);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(retry)).toBeTruthy();
+    },
+  );
 
   it('shows a failure with its message and loads again on "Try again"', async () => {
     await open(new Error('Network Error'), [rental()]);
