@@ -22,6 +22,7 @@ import { useTranslations } from '@/core/translations/translations_provider';
 import { NumberFormatter } from '@/core/ui/number_formatter';
 import { BackTitleBar } from '@/shared/widgets/back_title_bar';
 import { RetryFailure } from '@/shared/widgets/retry_failure';
+import { WebPullToRefresh } from '@/shared/widgets/web_pull_to_refresh';
 import type { TopUpHistoryModel } from '@/transaction/data/top_up_history_model';
 import { TopUpHistoryTexts as Texts } from '@/transaction/transaction_texts';
 import { TopUpHistoryCubit } from '@/transaction/ui/top_up_history/top_up_history_cubit';
@@ -106,16 +107,25 @@ export function TopUpHistoryPage({ cubit: given }: TopUpHistoryPageProps) {
               </View>
             </View>
           </View>
-          <FlatList
-            data={list}
-            extraData={`${isOpen}:${openIndex}`}
-            renderItem={renderItem}
-            keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
-            refreshing={false}
+          <WebPullToRefresh
+            testID="top-up-history-pull"
             onRefresh={() => unawaited(cubit.initialData())}
-            initialNumToRender={10}
-            testID="top-up-history-list"
-          />
+          >
+            {(onScroll) => (
+              <FlatList
+                data={list}
+                extraData={`${isOpen}:${openIndex}`}
+                renderItem={renderItem}
+                keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
+                refreshing={false}
+                onRefresh={() => unawaited(cubit.initialData())}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                initialNumToRender={10}
+                testID="top-up-history-list"
+              />
+            )}
+          </WebPullToRefresh>
         </View>
       );
   } else if (state instanceof TopUpHistoryFailure) {
