@@ -912,6 +912,7 @@ export const journeys = [
   ...historyJourneys,
   ...couponJourneys,
   ...paymentJourneys,
+  ...(await import('./payment_fault_journeys.mjs')).paymentFaultJourneys,
   ...voucherJourneys,
   ...platformJourneys,
 ];

@@ -27,7 +27,9 @@ export function createPayments(state) {
   function packagePrice(productId) {
     const pkg = state.fixtures.packages.find((p) => p.id === productId);
     if (!pkg) return null;
-    return pkg.finalPrice ?? pkg.price;
+    // A final price is a discount only when it is above 0 and not above the price.
+    const final = pkg.finalPrice;
+    return typeof final === 'number' && final > 0 && final <= pkg.price ? final : pkg.price;
   }
 
   /** The created payment for one create request; refuses what a real backend refuses. */
