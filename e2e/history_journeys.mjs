@@ -72,7 +72,7 @@ const rentalOf = (i, fields = {}) => ({
 
 export const historyJourneys = [
   {
-    name: 'the home page history entry lists the rentals in local time, a revised rental shows its refunds, and the top-up history lists the purchases',
+    name: 'the home page history entry lists the rentals in local time, a revised rental shows its refunds, and the top-up history, opened from the payment page, lists the purchases and refreshes on a pull',
     async run(env) {
       env.standin.control.reset();
       return signedInAtJakarta(env, async ({ page }) => {

@@ -36,7 +36,7 @@ export const paymentFaultJourneys = [
       try {
         const { page } = app;
         await signIn(page, env.standin.otp);
-        const packages = page.getByTestId('balance-package');
+        const packages = page.getByTestId('balance-buy-package');
         await visible(packages, 20000);
         await packages.click();
         await page.getByTestId('package-buy-pkg_final_zero').click();

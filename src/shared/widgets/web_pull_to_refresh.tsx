@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -16,6 +16,27 @@ import { PanArea } from '@/core/platform/views/pan_area';
 export const PULL_THRESHOLD = 64;
 /** How far the spinner follows the pull at most. */
 const MAX_PULL = 96;
+
+/** Where the list is, and whether the drag under way began at its top. */
+class PullTracker {
+  private offset = 0;
+  fromTop = false;
+
+  scrolled(offset: number): void {
+    this.offset = offset;
+  }
+
+  begin(): void {
+    this.fromTop = this.offset <= 0;
+  }
+
+  /** Ends the drag; answers whether it began at the top. */
+  end(): boolean {
+    const fromTop = this.fromTop;
+    this.fromTop = false;
+    return fromTop;
+  }
+}
 
 export type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
@@ -43,32 +64,32 @@ export function WebPullToRefresh({
   style,
   enabled = Platform.OS === 'web',
 }: WebPullToRefreshProps) {
-  const offset = useRef(0);
-  const fromTop = useRef(false);
+  const [drag] = useState(() => new PullTracker());
   const [pull, setPull] = useState(0);
+  const onScroll = useCallback<ScrollHandler>(
+    (event) => {
+      drag.scrolled(event.nativeEvent.contentOffset.y);
+    },
+    [drag],
+  );
   if (!enabled) return <>{children(undefined)}</>;
-
-  const onScroll: ScrollHandler = (event) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-  };
   return (
     <PanArea
       testID={testID}
       style={[styles.area, style]}
       onPanStart={() => {
-        fromTop.current = offset.current <= 0;
+        drag.begin();
       }}
       onPanMove={(dy) => {
-        if (fromTop.current) setPull(Math.max(0, Math.min(dy, MAX_PULL)));
+        if (drag.fromTop) setPull(Math.max(0, Math.min(dy, MAX_PULL)));
       }}
       onPanEnd={(dy) => {
-        const refresh = fromTop.current && dy >= PULL_THRESHOLD;
-        fromTop.current = false;
+        const refresh = drag.end() && dy >= PULL_THRESHOLD;
         setPull(0);
         if (refresh) onRefresh();
       }}
       onPanCancel={() => {
-        fromTop.current = false;
+        drag.end();
         setPull(0);
       }}
     >

@@ -27,7 +27,6 @@ export type {
  */
 export function cookieScript(cookies: WebViewCookie[], host: string): string {
   const lines = cookies.map((c) => {
-    // eslint-disable-next-line no-control-regex
     const value = c.value.replace(/[;\u0000-\u001f\u007f]/g, '');
     const text = `${encodeURIComponent(c.name)}=${value}; path=${c.path ?? '/'}${c.secure ? '; secure' : ''}`;
     return `document.cookie = ${JSON.stringify(text)};`;
