@@ -175,7 +175,7 @@ describe('PaymentDetailPage', () => {
     expect(screen.getByTestId('ovo-result-dialog')).toBeTruthy();
   });
 
-  it('sends one ShopeePay payment however often its sheet button is pressed meanwhile', async () => {
+  it('sends one ShopeePay payment however often its sheet button is pressed, meanwhile and after', async () => {
     const held = gate();
     repository.pending = held.promise;
     repository.answer = new PaymentModel('p', 'shopeepay', 'BALANCE', {
@@ -190,6 +190,13 @@ describe('PaymentDetailPage', () => {
     await settle();
     expect(repository.creates).toHaveLength(1);
     expect(fakes.urlLauncher.launched.map((l) => l.url)).toEqual(['shopeeid://pay?ref=1']);
+    // The sheet is still open: Pay Now again opens the payment already made.
+    await press('shopee-pay-now');
+    expect(repository.creates).toHaveLength(1);
+    expect(fakes.urlLauncher.launched.map((l) => l.url)).toEqual([
+      'shopeeid://pay?ref=1',
+      'shopeeid://pay?ref=1',
+    ]);
   });
 
   /** A payment detail page whose LinkAja session request answers `cookie`. */
