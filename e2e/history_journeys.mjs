@@ -1,12 +1,21 @@
 // The histories in the browser: the home page's history entry lists the stand-in's rentals in
-// local time, a revised rental's detail shows its refunds, the top-up history lists the
-// purchases; a failed load offers another try, and a bad record among 1,000 is left out.
+// local time, a revised rental's detail shows its refunds, the payment page's history icon opens
+// the top-up history, which lists the purchases and refreshes on a pull; a failed load offers
+// another try, and a bad record among 1,000 is left out.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './accessibility.mjs';
 import { openApp } from './harness.mjs';
 import { prepareRenter, RENTER, signIn } from './rental_kit.mjs';
 
 const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
+
+async function until(check, what, ms = 10000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 /**
  * Every button, link, field and image of the page has a name (its label or its text), and no
@@ -63,7 +72,7 @@ const rentalOf = (i, fields = {}) => ({
 
 export const historyJourneys = [
   {
-    name: 'the home page history entry lists the rentals in local time, a revised rental shows its refunds, and the top-up history lists the purchases',
+    name: 'the home page history entry lists the rentals in local time, a revised rental shows its refunds, and the top-up history, opened from the payment page, lists the purchases and refreshes on a pull',
     async run(env) {
       env.standin.control.reset();
       return signedInAtJakarta(env, async ({ page }) => {
@@ -101,7 +110,14 @@ export const historyJourneys = [
           within: '[data-testid="transaction-history-detail"]',
         });
 
-        await page.evaluate(() => globalThis.__e2eOpenPage('TopUpHistoryPage'));
+        // The top-up history through its real entry: the payment page's history icon.
+        await page.getByTestId('transaction-detail-back').click();
+        await visible(page.getByTestId('transaction-history-page'));
+        await page.getByTestId('transaction-history-back').click();
+        await visible(page.getByTestId('balance-top-up'), 20000);
+        await page.getByTestId('balance-top-up').click();
+        await visible(page.getByTestId('payment-method-DANA'));
+        await page.getByTestId('top-up-history').click();
         const topUp = page.getByTestId('top-up-history-page');
         await visible(topUp);
         await visible(topUp.getByText('2 Transaction'));
@@ -114,6 +130,21 @@ export const historyJourneys = [
         await assertAccessible(page, 'the top-up history', {
           within: '[data-testid="top-up-history-page"]',
         });
+
+        // Pull to refresh: a drag down from the top of the list loads the purchases again.
+        const loads = () =>
+          env.standin.control.requests().filter((r) => r.path === '/api/mobile/purchase/list')
+            .length;
+        const before = loads();
+        const box = await topUp.getByTestId('top-up-history-list').boundingBox();
+        const x = box.x + box.width / 2;
+        await page.mouse.move(x, box.y + 20);
+        await page.mouse.down();
+        for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(x, box.y + 20 + dy);
+        await visible(topUp.getByTestId('top-up-history-pull-spinner'));
+        await page.mouse.up();
+        await until(() => loads() === before + 1, 'the purchases loaded again');
+        await visible(topUp.getByTestId('top-up-row-0'));
         const views = env.standin.control
           .analyticsEvents()
           .filter((e) => e.attributes.screen_name === 'transaction_history_screen');

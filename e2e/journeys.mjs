@@ -913,6 +913,7 @@ export const journeys = [
   ...historyJourneys,
   ...couponJourneys,
   ...paymentJourneys,
+  ...(await import('./payment_fault_journeys.mjs')).paymentFaultJourneys,
   ...voucherJourneys,
   ...platformJourneys,
   ...navigationJourneys,

@@ -8,7 +8,5 @@ export const TopUpHistoryTexts = {
   transactionNumber: (id: string) => `NO. TRX\n${id}`,
   copied: 'Copied to Clipboard',
   copy: 'Copy the transaction number',
-  loadFailed: 'The top-up history could not be loaded.',
-  tryAgain: 'Try again',
   back: 'Back',
 } as const;

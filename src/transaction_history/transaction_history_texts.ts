@@ -15,8 +15,6 @@ export const TransactionHistoryTexts = {
   startRent: 'Start Rent',
   returned: 'Returned',
   empty: 'Belum ada transaksi nih.\nYuk mulai berbelanja.',
-  loadFailed: 'The rental history could not be loaded.',
-  tryAgain: 'Try again',
   back: 'Back',
   openRental: (code: string) => `Open the rental ${code}`,
 } as const;

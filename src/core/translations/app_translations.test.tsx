@@ -152,11 +152,11 @@ describe('TranslationsProvider', () => {
 describe('bundled tables', () => {
   const table = (path: string) => bundledTextAssets[path]() as Record<string, unknown>;
 
-  it('have the same 101 keys, each with a non-empty text', () => {
+  it('have the same 104 keys, each with a non-empty text', () => {
     const id = table(ID_PATH);
     const en = table(EN_PATH);
     expect(Object.keys(id).sort()).toEqual(Object.keys(en).sort());
-    expect(Object.keys(id)).toHaveLength(101);
+    expect(Object.keys(id)).toHaveLength(104);
     for (const value of [...Object.values(id), ...Object.values(en)]) {
       expect(typeof value === 'string' && value.trim().length > 0).toBe(true);
     }

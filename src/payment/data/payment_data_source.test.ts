@@ -1,5 +1,5 @@
 import { AppException } from '@/core/models/app_exception';
-import { unreadableReplyMessage } from '@/core/services/api_reply';
+import { tryLaterMessage, unreadableReplyMessage } from '@/core/services/api_reply';
 import { ApiService } from '@/core/services/api_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
 import type { FakePlatform } from '@/core/testing/fake_platform';
@@ -10,6 +10,7 @@ import {
   PaymentDataSource,
   minimumFrom,
   paymentNoAnswerMessage,
+  PaymentOutcomeUnknown,
 } from '@/payment/data/payment_data_source';
 import { ShopeePayCheckoutModel } from '@/payment/data/payment_model';
 
@@ -110,9 +111,25 @@ describe('creating a payment', () => {
     const failure = await failureOf(
       source.createPayment(50000, 'dana', undefined, 'BALANCE', undefined),
     );
-    expect(failure).toBeInstanceOf(AppException);
+    expect(failure).toBeInstanceOf(PaymentOutcomeUnknown);
     expect((failure as AppException).error?.message).toBe(paymentNoAnswerMessage);
     expect(fakes.crashReporter.captured).toEqual([]);
+  });
+
+  it.each<[string, number, string, string]>([
+    // what, status, what the backend says, what the person reads
+    ['a 500 with its raw wording', 500, 'Internal server error', tryLaterMessage],
+    ['a 503', 503, 'upstream timeout', tryLaterMessage],
+    ['a refusal', 400, 'Saldo penuh', 'Saldo penuh'],
+  ])('reads %s as the plain text', async (_, status, said, shown) => {
+    backend.answer('mobile/payment/create', { error: { code: 'E', message: said } }, status);
+    const failure = await failureOf(
+      source.createPayment(50000, 'dana', undefined, 'BALANCE', undefined),
+    );
+    expect((failure as AppException).error?.message).toBe(shown);
+    // Only a refusal says no order exists.
+    expect(failure instanceof PaymentOutcomeUnknown).toBe(status >= 500);
+    expect(fakes.crashReporter.captured).toHaveLength(1);
   });
 
   it('reports an error reply without card data, tokens or personal data', async () => {

@@ -2,7 +2,12 @@ import { isException } from '@/core/base/is_exception';
 import { AppException } from '@/core/models/app_exception';
 import { ErrorModel } from '@/core/models/error_model';
 import { CrashReporter } from '@/core/platform/crash_reporter';
-import { appExceptionOf, readReply, unreadableReplyMessage } from '@/core/services/api_reply';
+import {
+  appExceptionOf,
+  readReply,
+  tryLaterMessage,
+  unreadableReplyMessage,
+} from '@/core/services/api_reply';
 import { ApiService, isTransportError, responseTextOf } from '@/core/services/api_service';
 import type { RemoteConfigService } from '@/core/services/remote_config_service';
 import type { MidtransPayload } from '@/payment/data/midtrans_payload';
@@ -21,6 +26,17 @@ export const defaultMinimumTopUp = 30000;
  */
 export const paymentNoAnswerMessage =
   'Tidak ada jawaban dari server. Belum ada yang dibayar; silakan coba lagi.';
+
+/**
+ * A create or check whose outcome is not known: no answer came, or the backend failed on its
+ * side (a 5xx). The order may exist; only a refusal says it does not.
+ */
+export class PaymentOutcomeUnknown extends AppException {
+  constructor(readonly reason: 'noAnswer' | 'serverFailure') {
+    super(new ErrorModel(null, reason === 'noAnswer' ? paymentNoAnswerMessage : tryLaterMessage));
+    this.name = 'PaymentOutcomeUnknown';
+  }
+}
 
 export class PaymentDataSource extends PaymentRepository {
   constructor(
@@ -106,12 +122,18 @@ export function minimumFrom(text: string): number {
 async function backendFailure(error: unknown, crashReporter: CrashReporter): Promise<unknown> {
   const reply = responseTextOf(error);
   if (reply === null) {
-    if (isTransportError(error))
-      return new AppException(new ErrorModel(null, paymentNoAnswerMessage));
+    if (isTransportError(error)) return new PaymentOutcomeUnknown('noAnswer');
     return error;
   }
   await crashReporter.captureException(scrubPaymentReply(reply), stackOf(error));
+  // The backend's own wording of a failure on its side ("Internal server error") is not shown.
+  if ((statusOf(error) ?? 0) >= 500) return new PaymentOutcomeUnknown('serverFailure');
   return appExceptionOf(error) ?? error;
+}
+
+function statusOf(error: unknown): number | null {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : null;
 }
 
 function stackOf(error: unknown): string | undefined {

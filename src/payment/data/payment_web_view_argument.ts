@@ -11,7 +11,5 @@ export class PaymentWebViewArgument {
     readonly packagePrice: number,
     readonly packageName: string,
     readonly amount: number,
-    /** The created payment's reference, for the status check before a paid top-up is recorded. */
-    readonly referenceNumber?: string,
   ) {}
 }

@@ -1,7 +1,7 @@
 import { startLoopbackBackend } from '@/core/testing/loopback_backend';
 import { AppException } from '@/core/models/app_exception';
 import type { FakePlatform } from '@/core/testing/fake_platform';
-import { unreadableReplyMessage } from '@/core/services/api_reply';
+import { tryLaterMessage, unreadableReplyMessage } from '@/core/services/api_reply';
 import { ApiService } from '@/core/services/api_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
 import { PaymentDataSource } from '@/payment/data/payment_data_source';
@@ -98,18 +98,20 @@ describe('payment status check', () => {
     await expect(service.checkPaymentStatus('shopeepay', 'R1')).resolves.toBeUndefined();
   });
 
-  it.each<[string, number, unknown]>([
-    ['a body that is null', 200, 'null'],
-    ['a body that is a list', 200, [{ status: 'PAID' }]],
-    ['a body that is a bare text', 200, '"PAID"'],
-    ['"data" that is not an object', 200, { data: 'PAID' }],
-    ['an HTML error page', 502, '<html>Bad gateway</html>'],
-    ['an error reply whose "error" is a text', 500, { error: 'down' }],
-  ])('fails with a plain backend error on %s', async (_, status, body) => {
+  it.each<[string, number, unknown, string]>([
+    ['a body that is null', 200, 'null', unreadableReplyMessage],
+    ['a body that is a list', 200, [{ status: 'PAID' }], unreadableReplyMessage],
+    ['a body that is a bare text', 200, '"PAID"', unreadableReplyMessage],
+    ['"data" that is not an object', 200, { data: 'PAID' }, unreadableReplyMessage],
+    ['a refusal whose "error" is a text', 400, { error: 'bad' }, unreadableReplyMessage],
+    // A failure on the backend's side reads as the try-later text, whatever its body.
+    ['an HTML error page', 502, '<html>Bad gateway</html>', tryLaterMessage],
+    ['an error reply whose "error" is a text', 500, { error: 'down' }, tryLaterMessage],
+  ])('fails with a plain backend error on %s', async (_, status, body, message) => {
     backend.answer('mobile/payment/check', body, status);
     const failure = await service.checkPaymentStatus('shopeepay', 'R1').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppException);
-    expect((failure as AppException).error?.message).toBe(unreadableReplyMessage);
+    expect((failure as AppException).error?.message).toBe(message);
   });
 
   it('reports an error reply and fails with the backend error', async () => {

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { appLocator } from '@/core/base/locator';
 import { AppConfig } from '@/core/config/app_config';
 import { ClipboardClient } from '@/core/platform/clipboard_client';
 import { defaultDeploymentSettings } from '@/core/platform/deployment_settings';
+import { cookieScript } from '@/core/platform/views/app_web_view';
+import { cookieHeader } from '@/core/platform/views/web_view_types';
 import { navigationService } from '@/core/services/navigation_service';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { renderStack } from '@/core/testing/stack_testing';
@@ -12,6 +15,9 @@ import { loadTestTranslations } from '@/core/testing/translations';
 import type { PageTable } from '@/core/ui/stack_host';
 import { AppToast } from '@/core/ui/app_toast';
 import { CreditCardArgument } from '@/payment/data/credit_card_argument';
+import { AppException } from '@/core/models/app_exception';
+import { ErrorModel } from '@/core/models/error_model';
+import { PaymentOutcomeUnknown } from '@/payment/data/payment_data_source';
 import { MidtransModel, PaymentModel } from '@/payment/data/payment_model';
 import { PaymentInstructionArgument } from '@/payment/data/payment_instruction_argument';
 import { PaymentWebViewArgument } from '@/payment/data/payment_web_view_argument';
@@ -22,6 +28,7 @@ import { CreditCardPage } from '@/payment/ui/credit_card/credit_card_page';
 import { cardProblemTexts } from '@/payment/ui/credit_card/credit_card_rules';
 import {
   PaymentInstructionPage,
+  TILE_ANIMATION_MS,
   formatExpiry,
 } from '@/payment/ui/payment_instruction/payment_instruction_page';
 import {
@@ -93,7 +100,13 @@ describe('the pages the payment web view watches for', () => {
     [`${LOCAL}/app/topup-resultx`, true, false],
     [`${LOCAL}/web/gateway/dana/checkout?back=${LOCAL}/payment/dana/payment-return`, false, false],
     [`https://m.dana.id/checkout?back=${LOCAL}/payment/dana/payment-return`, false, false],
-    ['https://evil.example/payment/dana/payment-return', false, false],
+    // A return page is known by its path on any https host: the gateways return on their own.
+    ['https://pay.linkaja.id/payment/topup/tcash/success', true, false],
+    ['https://m.dana.id/v1/payment/dana/payment-return/?ref=1', true, false],
+    ['https://m.dana.id/payment/dana/payment-returned', false, false],
+    ['https://user:pw@m.dana.id/payment/dana/payment-return', false, false],
+    ['http://m.dana.id/payment/dana/payment-return', false, false],
+    ['https://m.dana.id/#/payment/dana/payment-return', false, false],
     [`https://evil.example/?next=${encodeURIComponent(RESULT)}`, false, false],
     [`https://evil.example${new URL(RESULT).pathname}`, false, false],
     ['not an address', false, false],
@@ -105,6 +118,7 @@ describe('the pages the payment web view watches for', () => {
   it.each<[string, Record<string, string> | undefined, string | null]>([
     ['linkaja', { Cookie: 'SESSION=abc123; Path=/; HttpOnly' }, 'abc123'],
     ['linkaja', { Cookie: 'OTHER=x; SESSION=abc' }, 'OTHER=x'],
+    ['linkaja', { Cookie: 'SESSION=a+b/c==; Path=/' }, 'a+b/c=='],
     ['dana', { Cookie: 'SESSION=abc' }, null],
     ['linkaja', undefined, null],
   ])('a %s payment with %p stores the cookie %p', (gateway, headers, value) => {
@@ -114,6 +128,19 @@ describe('the pages the payment web view watches for', () => {
     expect(cookies).toEqual(
       value === null ? [] : [{ name: 'SESSION', value, path: '/', secure: true }],
     );
+  });
+});
+
+describe('the LinkAja cookie written into the page', () => {
+  it('carries the value exactly as the gateway sent it', () => {
+    const script = cookieScript([{ name: 'SESSION', value: 'a+b/c==', secure: true }], 'pay.x');
+    expect(script).toContain('"SESSION=a+b/c==; path=/; secure"');
+    expect(cookieHeader([{ name: 'SESSION', value: 'a+b/c==' }])).toBe('SESSION=a+b/c==');
+  });
+
+  it('never lets a value add attributes of its own', () => {
+    const script = cookieScript([{ name: 'SESSION', value: 'x; domain=evil.example\n' }], 'p');
+    expect(script).toContain('"SESSION=x domain=evil.example; path=/"');
   });
 });
 
@@ -128,7 +155,6 @@ describe('PaymentWebViewPage', () => {
       20000,
       'Hemat',
       50000,
-      'R1',
     );
   async function open(arg: PaymentWebViewArgument) {
     renderStack(<PaymentWebViewPage argument={arg} />, { pages });
@@ -142,11 +168,12 @@ describe('PaymentWebViewPage', () => {
   };
   const events = () => fakes.analytics.events.map((e) => [e.name, e.attributes]);
 
-  it('records a DANA top-up once it is paid, holds back, and goes home 4 s after the return page', async () => {
+  it('records a DANA top-up on the return page, holds back, and goes home 4 s later', async () => {
     await open(argument('dana'));
     await loaded(`${LOCAL}/payment/dana/payment-return?ref=R1`);
     await loaded(`${LOCAL}/payment/dana/payment-return?ref=R1`);
-    expect(repository.checks).toEqual([['dana', 'R1']]);
+    // The page asks nothing of the backend.
+    expect(repository.checks).toEqual([]);
     expect(events()).toEqual([
       ['top_up_balance', { payment_type: 'dana' }],
       ['top_up_balance', { amount: '50000' }],
@@ -164,11 +191,22 @@ describe('PaymentWebViewPage', () => {
     expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
   });
 
-  it('records nothing when the check does not say paid, and still goes home', async () => {
-    repository.status = 'PENDING';
-    await open(argument('dana', 'pkg_1'));
-    await loaded(`${LOCAL}/payment/dana/payment-return`);
-    expect(events()).toEqual([]);
+  it.each<[string, string, string, string[][]]>([
+    [
+      'a LinkAja package on its own host',
+      'linkaja',
+      'pkg_1',
+      [
+        ['top_up_package', 'payment_type', 'linkaja'],
+        ['top_up_package', 'package_name', 'Hemat'],
+        ['top_up_package', 'amount', '20000'],
+      ],
+    ],
+    ['a MEGA top-up (recorded before the page)', 'mega', '', []],
+  ])('records %s on the return page and still goes home', async (_, gateway, pkg, expected) => {
+    await open(argument(gateway, pkg));
+    await loaded('https://pay.linkaja.id/payment/topup/tcash/success');
+    expect(events()).toEqual(expected.map(([n, k, v]) => [n, { [k]: v }]));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(RETURN_DELAY_MS);
     });
@@ -200,21 +238,22 @@ describe('PaymentWebViewPage', () => {
     expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
   });
 
-  it('ends its hand-over with the page', async () => {
-    renderStack(<></>, { pages });
+  it('hands over to the main page also when the page was left in between', async () => {
+    renderStack(<View testID="beneath" />, { pages });
     act(() => {
       void navigationService.to('PaymentWebViewPage', { argument: argument('mega') });
     });
     await settle();
     await loaded(`${LOCAL}/payment/dana/payment-return`);
-    const offAll = jest.spyOn(navigationService, 'offAll');
     act(() => navigationService.back());
     await settle();
     expect(screen.queryByTestId('payment-web-view-page')).toBeNull();
+    expect(screen.getByTestId('beneath')).toBeTruthy();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(RETURN_DELAY_MS * 2);
+      await jest.advanceTimersByTimeAsync(RETURN_DELAY_MS);
     });
-    expect(offAll).not.toHaveBeenCalled();
+    expect(screen.getByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(screen.queryByTestId('beneath')).toBeNull();
   });
 
   it('leaves for home on back while nothing has returned yet', async () => {
@@ -255,6 +294,17 @@ describe('PaymentInstructionPage', () => {
     await press('instruction-group-2');
     expect(screen.getAllByText(/^\d\. /)).toHaveLength(7);
     expect(screen.getByText('1. Log in to your BCA Mobile app.')).toBeTruthy();
+    // Closing folds the steps away in 200 ms.
+    await press('instruction-group-2');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(TILE_ANIMATION_MS - 50);
+    });
+    expect(screen.getByTestId('instruction-steps-2')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.queryByTestId('instruction-steps-2')).toBeNull();
+    await press('instruction-group-2');
     await press('copy-virtual-account');
     expect(copied).toEqual(['880812345678']);
     expect(snack).toHaveBeenCalledWith('Copied to Clipboard');
@@ -272,14 +322,26 @@ describe('PaymentInstructionPage', () => {
   });
 });
 
+class AppExceptionOf extends AppException {
+  constructor(message: string) {
+    super(new ErrorModel('E', message));
+  }
+}
+
 describe('CreditCardPage', () => {
   let snacks: string[];
+  let made: CreditCardCubit[];
   beforeEach(() => {
     snacks = [];
+    made = [];
     jest.spyOn(AppToast, 'showSnackBar').mockImplementation((t: string) => {
       snacks.push(t);
     });
-    appLocator.registerFactory(CreditCardCubit, () => new CreditCardCubit(service));
+    appLocator.registerFactory(CreditCardCubit, () => {
+      const c = new CreditCardCubit(service);
+      made.push(c);
+      return c;
+    });
   });
   const card = () => service.bankMethods[6];
   async function open() {
@@ -393,9 +455,55 @@ describe('CreditCardPage', () => {
     expect(repository.creates).toHaveLength(2);
     view.unmount();
     expect(cubits[0].state.creditCardModel.cardNumber).toBe('');
-    expect(String(cubits[0].state)).not.toContain('4811');
-    expect(JSON.stringify(cubits[0].state.creditCardModel)).not.toContain('4811');
   });
+
+  it.each<[string, () => Error | PaymentModel]>([
+    ['a refusal', () => new AppExceptionOf('Kartu ditolak')],
+    ['a lost answer', () => new PaymentOutcomeUnknown('noAnswer')],
+    ['an error of another kind', () => new Error('boom')],
+    [
+      'a created payment',
+      () =>
+        new PaymentModel(
+          'p',
+          'midtrans-core',
+          'BALANCE',
+          undefined,
+          'R9',
+          undefined,
+          new MidtransModel(`${LOCAL}/web/gateway/3ds?ref=R9`, 'credit_card'),
+        ),
+    ],
+  ])(
+    'keeps the card out of every log and report on %s, while the form holds it',
+    async (_, answer) => {
+      const logged: string[] = [];
+      for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+        jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+          logged.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+        });
+      }
+      repository.answer = answer();
+      await open();
+      await type({ 'card-number': '4811111111111114', 'card-expiry': '1225', 'card-cvv': '987' });
+      await press('credit-card-next');
+      const state = made[0].state;
+      // The form still holds the card here.
+      expect(state.creditCardModel.cardNumber).toBe('4811 1111 1111 1114');
+      const outputs = [
+        ...logged,
+        ...fakes.crashReporter.captured.map((c) => `${String(c.error)} ${c.stackTrace ?? ''}`),
+        JSON.stringify(fakes.analytics.events),
+        ...snacks,
+        String(state),
+        JSON.stringify(state),
+        `${state.creditCardModel}`,
+        JSON.stringify({ model: state.creditCardModel }),
+      ].join('\n');
+      expect(repository.creates).toHaveLength(1);
+      for (const secret of ['4811', '1114', '987']) expect(outputs).not.toContain(secret);
+    },
+  );
 });
 
 it('keeps the stand-in addresses the rules above rely on', () => {

@@ -119,22 +119,47 @@ describe('PaymentDetailPage', () => {
     expect(toasts).toEqual([PaymentTexts.somethingWrong]);
   });
 
-  it.each<[string, number | null, number | null, number | null]>([
-    ['a discounted package', 20000, 15000, 15000],
-    ['a package without discount', 20000, null, 20000],
-    ['a package without a price', null, null, null],
-  ])('charges %s its own price', async (_, price, finalPrice, charged) => {
+  it.each<[string, number, number | null, string, number]>([
+    // what, price, final price, the price shown, what is charged
+    ['a discounted package', 20000, 15000, 'Rp 20.000  Rp 15.000', 15000],
+    ['a package without discount', 20000, null, 'Rp 20.000', 20000],
+    ['a package discounted to its own price', 20000, 20000, 'Rp 20.000  Rp 20.000', 20000],
+    // A final price that cannot be a discount is no discount: shown and charged at the price.
+    ['a package whose final price is 0', 20000, 0, 'Rp 20.000', 20000],
+    ['a package whose final price is negative', 20000, -5000, 'Rp 20.000', 20000],
+    ['a package whose final price is above its price', 20000, 25000, 'Rp 20.000', 20000],
+  ])('shows %s at the price it charges', async (_, price, finalPrice, shown, charged) => {
+    await openDetail('BCA', 'PACKAGE', pkg(price, finalPrice));
+    expect(screen.getByTestId('payment-detail-price')).toHaveTextContent(shown);
+    await press('payment-detail-next');
+    expect(repository.creates.map((c) => [c.amount, c.productId, c.paymentType])).toEqual([
+      [charged, 'pkg_1', 'PACKAGE'],
+    ]);
+    expect(repository.creates[0].midtrans).toMatchObject({ selectedBank: 'bca' });
+  });
+
+  it.each<[string, number | null, number | null]>([
+    ['a package without a price', null, null],
+    ['a package whose price is 0', 0, null],
+    ['a package whose price is 0 and final price 0', 0, 0],
+  ])('charges nothing for %s and says why', async (_, price, finalPrice) => {
     await openDetail('BCA', 'PACKAGE', pkg(price, finalPrice));
     await press('payment-detail-next');
-    if (charged === null) {
-      expect(repository.creates).toEqual([]);
-      expect(toasts).toEqual([PaymentTexts.noPackagePrice]);
-    } else {
-      expect(repository.creates.map((c) => [c.amount, c.productId, c.paymentType])).toEqual([
-        [charged, 'pkg_1', 'PACKAGE'],
-      ]);
-      expect(repository.creates[0].midtrans).toMatchObject({ selectedBank: 'bca' });
-    }
+    expect(repository.creates).toEqual([]);
+    expect(toasts).toEqual([PaymentTexts.noPackagePrice]);
+  });
+
+  it('keeps the loading dialog up against a tap beside it until the create ends', async () => {
+    const held = gate();
+    repository.pending = held.promise;
+    await openDetail('DANA');
+    await press('payment-detail-next');
+    await press('overlay-barrier');
+    expect(screen.getByTestId('voltiq-dialog-loading')).toBeTruthy();
+    held.open();
+    await settle();
+    expect(screen.queryByTestId('voltiq-dialog-loading')).toBeNull();
+    expect(repository.creates).toHaveLength(1);
   });
 
   it('asks before an OVO payment, with the amount paid; No sends nothing, Yes sends one', async () => {
@@ -150,7 +175,7 @@ describe('PaymentDetailPage', () => {
     expect(screen.getByTestId('ovo-result-dialog')).toBeTruthy();
   });
 
-  it('sends one ShopeePay payment however often its sheet button is pressed meanwhile', async () => {
+  it('sends one ShopeePay payment however often its sheet button is pressed, meanwhile and after', async () => {
     const held = gate();
     repository.pending = held.promise;
     repository.answer = new PaymentModel('p', 'shopeepay', 'BALANCE', {
@@ -165,53 +190,61 @@ describe('PaymentDetailPage', () => {
     await settle();
     expect(repository.creates).toHaveLength(1);
     expect(fakes.urlLauncher.launched.map((l) => l.url)).toEqual(['shopeeid://pay?ref=1']);
+    // The sheet is still open: Pay Now again opens the payment already made.
+    await press('shopee-pay-now');
+    expect(repository.creates).toHaveLength(1);
+    expect(fakes.urlLauncher.launched.map((l) => l.url)).toEqual([
+      'shopeeid://pay?ref=1',
+      'shopeeid://pay?ref=1',
+    ]);
   });
 
-  it.each<[string, string | null]>([
-    ['a session cookie', 'SESSION=s1; Path=/'],
-    ['no session', null],
-  ])(
-    'continues a LinkAja payment with %s, and stays with a message without one',
-    async (_, cookie) => {
-      appLocator.reset();
-      ({ fakes, repository, service } = installPayments());
-      const sessions: [string, string][] = [];
-      const linkAja = {
-        openSession: async (url: string, token: string) => {
-          sessions.push([url, token]);
-          return cookie;
-        },
-      } as unknown as LinkAjaSessionClient;
-      appLocator.registerFactory(
-        PaymentDetailCubit,
-        () => new PaymentDetailCubit(service, undefined, linkAja),
-      );
-      repository.answer = new PaymentModel(
-        'p',
-        'linkaja',
-        'BALANCE',
-        'https://linkaja.example/checkout',
-        'R3',
-        'tok en',
-      );
-      const seen: unknown[] = [];
-      const to = jest.spyOn(navigationService, 'to');
-      await openDetail('LinkAja');
-      await press('payment-detail-next');
-      expect(sessions).toEqual([['https://linkaja.example/checkout', 'tok en']]);
-      for (const call of to.mock.calls) seen.push(call[0]);
-      if (cookie) {
-        expect(seen).toContain('PaymentWebViewPage');
-        expect(screen.getByTestId('placeholder-PaymentWebViewPage')).toBeTruthy();
-        expect(toasts).toEqual([]);
-      } else {
-        expect(seen).not.toContain('PaymentWebViewPage');
-        expect(toasts).toEqual([PaymentTexts.linkAjaFailed]);
-        expect(screen.getByTestId('payment-detail-page')).toBeTruthy();
-        expect(navigationService.canGoBack).toBe(false);
-      }
-    },
-  );
+  /** A payment detail page whose LinkAja session request answers `cookie`. */
+  async function openLinkAja(cookie: string | null): Promise<[string, string][]> {
+    appLocator.reset();
+    ({ fakes, repository, service } = installPayments());
+    const sessions: [string, string][] = [];
+    const linkAja = {
+      openSession: async (url: string, token: string) => {
+        sessions.push([url, token]);
+        return cookie;
+      },
+    } as unknown as LinkAjaSessionClient;
+    appLocator.registerFactory(
+      PaymentDetailCubit,
+      () => new PaymentDetailCubit(service, undefined, linkAja),
+    );
+    repository.answer = new PaymentModel(
+      'p',
+      'linkaja',
+      'BALANCE',
+      'https://linkaja.example/checkout',
+      'R3',
+      'tok en',
+    );
+    await openDetail('LinkAja');
+    await press('payment-detail-next');
+    return sessions;
+  }
+
+  it('continues a LinkAja payment with its session cookie on the gateway page', async () => {
+    const to = jest.spyOn(navigationService, 'to');
+    const sessions = await openLinkAja('SESSION=s1; Path=/');
+    expect(sessions).toEqual([['https://linkaja.example/checkout', 'tok en']]);
+    expect(to.mock.calls.map((c) => c[0])).toContain('PaymentWebViewPage');
+    expect(screen.getByTestId('placeholder-PaymentWebViewPage')).toBeTruthy();
+    expect(toasts).toEqual([]);
+  });
+
+  it('stays on the page with a message when LinkAja opens no session', async () => {
+    const to = jest.spyOn(navigationService, 'to');
+    const sessions = await openLinkAja(null);
+    expect(sessions).toEqual([['https://linkaja.example/checkout', 'tok en']]);
+    expect(to.mock.calls.map((c) => c[0])).not.toContain('PaymentWebViewPage');
+    expect(toasts).toEqual([PaymentTexts.linkAjaFailed]);
+    expect(screen.getByTestId('payment-detail-page')).toBeTruthy();
+    expect(navigationService.canGoBack).toBe(false);
+  });
 
   it('opens the card page with the amount instead of creating a payment', async () => {
     await openDetail('CREDIT CARD');
@@ -243,8 +276,13 @@ describe('ChoosePaymentMethodPage', () => {
       name: 'screen_view',
       attributes: { screen_name: 'top_up_screen' },
     });
+    fakes.remoteConfig.remote = { top_up_digital: '["3","1","1"]', top_up_banks: '["7","3","1"]' };
     await press('other-payment');
-    expect(shown()).toHaveLength(7);
+    expect(shown()).toEqual([
+      'payment-method-CREDIT CARD',
+      'payment-method-MANDIRI',
+      'payment-method-BCA',
+    ]);
     expect(screen.queryByTestId('other-payment')).toBeNull();
     await press('payment-back');
     expect(shown()).toHaveLength(3);
@@ -253,13 +291,15 @@ describe('ChoosePaymentMethodPage', () => {
   });
 
   it.each([
-    ['BALANCE', 'placeholder-MainPage'],
-    ['PACKAGE', 'placeholder-PackagePage'],
-  ])('leaves a %s purchase for its start page on back', async (type, target) => {
+    ['BALANCE', 'MainPage', { transition: 'leftToRight', duration: 200 }],
+    ['PACKAGE', 'PackagePage', { transition: 'leftToRight' }],
+  ])('leaves a %s purchase for %s on back, from the left', async (type, target, options) => {
+    const offAll = jest.spyOn(navigationService, 'offAll');
     await openChoice(type);
     await press('payment-back');
-    expect(screen.getByTestId(target)).toBeTruthy();
+    expect(screen.getByTestId(`placeholder-${target}`)).toBeTruthy();
     expect(navigationService.canGoBack).toBe(false);
+    expect(offAll.mock.calls.map((c) => [c[0], c[2]])).toEqual([[target, options]]);
   });
 
   it('says so when the offered list cannot be read', async () => {

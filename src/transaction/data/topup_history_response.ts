@@ -39,6 +39,26 @@ export class DataListTopUpHistory {
       textOf(json, 'productName'),
     );
   }
+
+  /** The record under its own keys, in order; absent fields as null. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      userId: this.userId,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      amount: this.amount,
+      purchaseType: this.purchaseType,
+      status: this.status,
+      referenceNumber: this.referenceNumber,
+      gatewayName: this.gatewayName,
+      invoiceNumber: this.invoiceNumber,
+      promoAmount: this.promoAmount,
+      normalAmount: this.normalAmount,
+      productType: this.productType,
+      productName: this.productName,
+    };
+  }
 }
 
 /** The reply of "mobile/purchase/list". */
@@ -59,5 +79,14 @@ export class TopUpHistoryResponse {
       readRecords(json, 'data', 'purchase', (r) => DataListTopUpHistory.fromJson(r), onLeftOut),
       anyOf(json, 'pagination'),
     );
+  }
+
+  /** The record under its own keys, in order; absent fields as null. */
+  toJson(): JsonObject {
+    return {
+      error: this.error,
+      data: this.data?.map((d) => d.toJson()) ?? null,
+      pagination: this.pagination,
+    };
   }
 }

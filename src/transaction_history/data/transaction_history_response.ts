@@ -1,13 +1,23 @@
 import {
   anyOf,
-  dateOf,
   intOf,
   isJsonObject,
   objectOf,
   textOf,
   type JsonObject,
 } from '@/powerbank/data/json_fields';
+import { parseIsoDateTime } from '@/shared/data/iso_date_time';
 import { readRecords, type LeftOutRecord } from '@/shared/data/record_list';
+
+/** An ISO 8601 date-time text read as a point in time; any other text fails the record. */
+function isoDateOf(json: JsonObject, key: string): Date | null {
+  const value = anyOf(json, key);
+  if (value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  const date = parseIsoDateTime(value);
+  if (date === null) throw new TypeError(`"${key}" is not an ISO 8601 date-time`);
+  return date;
+}
 
 /** The object under a rental's "deprecated"; nothing reads its fields. */
 export class Deprecated {
@@ -40,6 +50,23 @@ export class Deprecated {
       textOf(json, 'establishmentId'),
     );
   }
+
+  /** The record under its own keys, in order; absent fields as null. */
+  toJson(): JsonObject {
+    return {
+      terminalRateId: this.terminalRateId,
+      categoryId: this.categoryId,
+      partnerId: this.partnerId,
+      provinsi: this.provinsi,
+      kabupaten: this.kabupaten,
+      kecamatan: this.kecamatan,
+      kelurahan: this.kelurahan,
+      trafficId: this.trafficId,
+      salesId: this.salesId,
+      isEmployee: this.isEmployee,
+      establishmentId: this.establishmentId,
+    };
+  }
 }
 
 /** One entry of a rental's "refundHistory". */
@@ -58,10 +85,22 @@ export class RefundHistoryList {
       textOf(json, 'action'),
       textOf(json, 'creditType'),
       intOf(json, 'amount'),
-      dateOf(json, 'createdAt'),
+      isoDateOf(json, 'createdAt'),
       textOf(json, 'transactionId'),
       textOf(json, 'userPhoneNumber'),
     );
+  }
+
+  /** The record under its own keys, in order; absent fields as null. */
+  toJson(): JsonObject {
+    return {
+      action: this.action,
+      creditType: this.creditType,
+      amount: this.amount,
+      createdAt: this.createdAt?.toISOString() ?? null,
+      transactionId: this.transactionId,
+      userPhoneNumber: this.userPhoneNumber,
+    };
   }
 }
 
@@ -139,6 +178,39 @@ export class TransactionHistoryData {
           }),
     );
   }
+
+  /** The record under its own keys, in order; absent fields as null. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      dirovuzTaskId: this.dirovuzTaskId,
+      userId: this.userId,
+      status: this.status,
+      terminalBorrowId: this.terminalBorrowId,
+      terminalReturnId: this.terminalReturnId,
+      terminalBorrowLocation: this.terminalBorrowLocation,
+      terminalReturnLocation: this.terminalReturnLocation,
+      userPhoneNumber: this.userPhoneNumber,
+      type: this.type,
+      lifelineId: this.lifelineId,
+      packageId: this.packageId,
+      promoId: this.promoId,
+      pbSerialNumber: this.pbSerialNumber,
+      lineType: this.lineType,
+      borrowTime: this.borrowTime,
+      returnTime: this.returnTime,
+      duration: this.duration,
+      rentFee: this.rentFee,
+      normalFee: this.normalFee,
+      discountAmount: this.discountAmount,
+      userCreditBefore: this.userCreditBefore,
+      userCreditAfter: this.userCreditAfter,
+      tag: this.tag,
+      notes: this.notes,
+      deprecated: this.deprecated?.toJson() ?? null,
+      refundHistory: this.refundHistory?.map((r) => r.toJson()) ?? null,
+    };
+  }
 }
 
 /** The reply of "mobile/rental/list". */
@@ -162,5 +234,14 @@ export class TransactionHistoryResponse {
       readRecords(json, 'data', 'rental', (r) => TransactionHistoryData.fromJson(r), onLeftOut),
       anyOf(json, 'pagination'),
     );
+  }
+
+  /** The record under its own keys, in order; absent fields as null. */
+  toJson(): JsonObject {
+    return {
+      error: this.error,
+      data: this.data?.map((d) => d.toJson()) ?? null,
+      pagination: this.pagination,
+    };
   }
 }

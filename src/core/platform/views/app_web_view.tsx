@@ -20,10 +20,15 @@ export type {
   WebViewCookie,
 } from '@/core/platform/views/web_view_types';
 
-/** Our own fixed script that stores the cookies in the page's cookie jar; values are encoded. */
+/**
+ * Our own fixed script that stores the cookies in the page's cookie jar. A value goes as it was
+ * received (the first request's header sends it so too); only what would end it or add
+ * attributes of its own (";", control characters) is left out.
+ */
 export function cookieScript(cookies: WebViewCookie[], host: string): string {
   const lines = cookies.map((c) => {
-    const text = `${encodeURIComponent(c.name)}=${encodeURIComponent(c.value)}; path=${c.path ?? '/'}${c.secure ? '; secure' : ''}`;
+    const value = c.value.replace(/[;\u0000-\u001f\u007f]/g, '');
+    const text = `${encodeURIComponent(c.name)}=${value}; path=${c.path ?? '/'}${c.secure ? '; secure' : ''}`;
     return `document.cookie = ${JSON.stringify(text)};`;
   });
   return `if (location.hostname === ${JSON.stringify(host)}) { ${lines.join(' ')} } true;`;

@@ -56,7 +56,13 @@ export function ChoosePaymentMethodPage({ argument }: ChoosePaymentMethodPagePro
     if (!cubit.state.isDigitalWallet) {
       unawaited(cubit.useDigitalWallet());
     } else if (argument.type === 'PACKAGE') {
-      unawaited(navigationService.offAll('PackagePage', { argument: new PackageArgument() }));
+      unawaited(
+        navigationService.offAll(
+          'PackagePage',
+          { argument: new PackageArgument() },
+          { transition: 'leftToRight' },
+        ),
+      );
     } else {
       unawaited(
         navigationService.offAll(

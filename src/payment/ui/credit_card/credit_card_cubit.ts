@@ -7,6 +7,7 @@ import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import type { CreditCardArgument } from '@/payment/data/credit_card_argument';
 import type { MidtransPayload } from '@/payment/data/midtrans_payload';
+import { PaymentOutcomeUnknown } from '@/payment/data/payment_data_source';
 import type { PaymentModel } from '@/payment/data/payment_model';
 import { PaymentWebViewArgument } from '@/payment/data/payment_web_view_argument';
 import { gatewayPage } from '@/payment/services/payment_links';
@@ -83,8 +84,10 @@ export class CreditCardCubit extends Cubit<CreditCardState> {
       }
       this.emit(this.copyState(LoadingState.loaded, { paymentModel: payment }));
     } catch (error) {
+      // No answer at all (no connection, a time-out) reads as the page's own plain text.
+      const noAnswer = error instanceof PaymentOutcomeUnknown && error.reason === 'noAnswer';
       const message =
-        error instanceof AppException
+        error instanceof AppException && !noAnswer
           ? (error.error?.message ?? unreadableReplyMessage)
           : CreditCardTexts.somethingWrong;
       this.emit(this.copyState(LoadingState.failed, { message }));
@@ -111,7 +114,6 @@ export class CreditCardCubit extends Cubit<CreditCardState> {
           pkg?.price ?? 0,
           pkg?.name ?? '',
           argument.amount,
-          payment.referenceNumber,
         ),
       }),
     );

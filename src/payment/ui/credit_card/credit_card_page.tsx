@@ -93,7 +93,8 @@ export function CreditCardPage({ argument }: CreditCardPageProps) {
   useEffect(() => () => loading.hide(), [loading]);
 
   useCubitListener(cubit, (state: CreditCardState) => {
-    if (state.state === LoadingState.loading) loading.show();
+    // The dialog closes only when its request ends: a tap beside it must not free Next.
+    if (state.state === LoadingState.loading) loading.show({ barrierDismissible: false });
     if (state.state === LoadingState.failed || state.state === LoadingState.loaded) loading.hide();
     if (state.state === LoadingState.failed && state.message) AppToast.showSnackBar(state.message);
     if (state.state === LoadingState.loaded && state.paymentModel) {

@@ -4,12 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { LoadingState } from '@/core/base/loading_state';
 import { AppException } from '@/core/models/app_exception';
 import { ErrorModel } from '@/core/models/error_model';
-import { unreadableReplyMessage } from '@/core/services/api_reply';
+import { tryLaterMessage, unreadableReplyMessage } from '@/core/services/api_reply';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { recordNavigation, type RecordedNavigation } from '@/core/testing/navigation_recorder';
 import { AppToast } from '@/core/ui/app_toast';
 import { LinkAjaSessionClient } from '@/payment/data/linkaja_session';
-import { paymentNoAnswerMessage } from '@/payment/data/payment_data_source';
+import { paymentNoAnswerMessage, PaymentOutcomeUnknown } from '@/payment/data/payment_data_source';
 import { ActionModel, MidtransModel, PaymentModel } from '@/payment/data/payment_model';
 import type { PaymentMethodModel } from '@/payment/data/payment_method_model';
 import { walletLink } from '@/payment/services/payment_links';
@@ -52,7 +52,8 @@ describe('the amount rules', () => {
     [25000, undefined, 50000, [40000, 30000, 30000]],
     [30000, 20000, 30000, [30000, 30000, 30000]],
     [30000, 70000, 70000, [60000, 50000, 40000]],
-    [30000, 0, 50000, [40000, 30000, 30000]],
+    // A preset of 0 is a preset: raised to the minimum.
+    [30000, 0, 30000, [30000, 30000, 30000]],
     [30000, -20000, 50000, [40000, 30000, 30000]],
     [5000, 10000, 10000, [10000, 10000, 10000]],
   ])(
@@ -93,7 +94,7 @@ describe('the amount rules', () => {
 });
 
 describe('creating a payment', () => {
-  it('sends one request while one runs, and the next after it ended', async () => {
+  it('sends one request while one runs and its continuation opens, and the next after it', async () => {
     const held = gate();
     repository.pending = held.promise;
     const first = cubit.createPayment(50000, 'dana', undefined, 'BALANCE', undefined);
@@ -105,7 +106,13 @@ describe('creating a payment', () => {
     expect(repository.creates).toHaveLength(1);
     expect(cubit.state.loadingState).toBe(LoadingState.loaded);
     expect(cubit.state.amount).toBe(50000);
+    // Created, not yet continued: still one payment.
     repository.pending = null;
+    await cubit.createPayment(50000, 'dana', undefined, 'BALANCE', undefined);
+    expect(repository.creates).toHaveLength(1);
+    cubit.navigateToNextSection(next(cubit.state.paymentModel!, 'DANA'));
+    await waitFor(() => !cubit.isCreating);
+    expect(nav.log.map((n) => n.screen)).toEqual(['PaymentWebViewPage']);
     await cubit.createPayment(50000, 'dana', undefined, 'BALANCE', undefined);
     expect(repository.creates).toHaveLength(2);
   });
@@ -119,21 +126,37 @@ describe('creating a payment', () => {
     },
   );
 
-  it.each<[string, Error | undefined, string]>([
-    ['a refusal', new AppException(new ErrorModel('E', 'Saldo penuh')), 'Saldo penuh'],
+  it.each<[string, string, Error | undefined, string]>([
+    ['a refusal', 'dana', new AppException(new ErrorModel('E', 'Saldo penuh')), 'Saldo penuh'],
+    ['a lost answer', 'dana', new PaymentOutcomeUnknown('noAnswer'), paymentNoAnswerMessage],
+    // The OVO push of a lost order may already be on the phone.
     [
-      'a lost answer',
-      new AppException(new ErrorModel(null, paymentNoAnswerMessage)),
-      paymentNoAnswerMessage,
+      'a lost OVO answer',
+      'ovo',
+      new PaymentOutcomeUnknown('noAnswer'),
+      PaymentTexts.ovoOutcomeUnknown,
     ],
-    ['a refusal without a message', new AppException(null), unreadableReplyMessage],
-    ['an error of another kind', new Error('boom'), PaymentTexts.somethingWrong],
-    ['a reply without the payment', undefined, unreadableReplyMessage],
-  ])('ends %s with a message and a failed state', async (_, answer, message) => {
+    [
+      'an OVO failure on the server',
+      'ovo',
+      new PaymentOutcomeUnknown('serverFailure'),
+      PaymentTexts.ovoOutcomeUnknown,
+    ],
+    [
+      'a failure on the server',
+      'dana',
+      new PaymentOutcomeUnknown('serverFailure'),
+      tryLaterMessage,
+    ],
+    ['an OVO refusal', 'ovo', new AppException(new ErrorModel('E', 'Saldo penuh')), 'Saldo penuh'],
+    ['a refusal without a message', 'dana', new AppException(null), unreadableReplyMessage],
+    ['an error of another kind', 'dana', new Error('boom'), PaymentTexts.somethingWrong],
+    ['a reply without the payment', 'dana', undefined, unreadableReplyMessage],
+  ])('ends %s (%s) with a message and a failed state', async (_, gateway, answer, message) => {
     repository.answer = answer;
     const states: (LoadingState | undefined)[] = [];
     cubit.listen((s) => states.push(s.loadingState));
-    await cubit.createPayment(50000, 'dana', undefined, 'BALANCE', undefined);
+    await cubit.createPayment(50000, gateway, undefined, 'BALANCE', undefined);
     expect(states).toEqual([LoadingState.loading, LoadingState.failed]);
     expect(toasts).toEqual([message]);
     expect(cubit.isCreating).toBe(false);
@@ -233,7 +256,7 @@ describe('the continuation by gateway', () => {
       ),
     ],
     [
-      'a deep link to another host',
+      'a deep link of a scheme no e-wallet uses',
       new PaymentModel(
         'p',
         'midtrans-core',
@@ -242,7 +265,7 @@ describe('the continuation by gateway', () => {
         'R',
         undefined,
         midtrans('gopay', [
-          new ActionModel('deeplink-redirect', 'GET', 'https://gojek.evil.example/pay'),
+          new ActionModel('deeplink-redirect', 'GET', 'intent://gojek/pay#Intent;end'),
         ]),
       ),
     ],
@@ -252,7 +275,7 @@ describe('the continuation by gateway', () => {
     ],
     [
       'ShopeePay links of other forms',
-      new PaymentModel('p', 'shopeepay', '', { app: 'intent://x', http: 'http://shopee.co.id/x' }),
+      new PaymentModel('p', 'shopeepay', '', { app: 'intent://x', http: 'ftp://shopee.co.id/x' }),
     ],
     ['a DANA page that is a script', new PaymentModel('p', 'dana', '', 'javascript:alert(1)')],
     [
@@ -267,7 +290,7 @@ describe('the continuation by gateway', () => {
     expect(nav.log).toEqual([]);
   });
 
-  it('opens the DANA page in the payment web view with the payment reference', () => {
+  it('opens the DANA page in the payment web view', async () => {
     cubit.navigateToNextSection(
       next(new PaymentModel('p', 'dana', '', 'https://m.dana.id/c?x=1', 'R7'), 'DANA'),
     );
@@ -278,8 +301,8 @@ describe('the continuation by gateway', () => {
       gatewayName: 'dana',
       productId: '',
       amount: 60000,
-      referenceNumber: 'R7',
     });
+    expect(nav.log[0].props.argument).not.toHaveProperty('referenceNumber');
     expect(events()).toEqual([]);
   });
 
@@ -300,6 +323,76 @@ describe('the continuation by gateway', () => {
       ['top_up_balance', { amount: '60000' }],
     ]);
     expect(nav.log[1]).toMatchObject({ how: 'offAll', screen: 'MainPage' });
+  });
+});
+
+describe('one payment per intent', () => {
+  /** Continues every created payment as the page does. */
+  const continueAsThePage = (label: string) =>
+    cubit.listen((s) => {
+      if (s.loadingState === LoadingState.loaded && s.paymentModel) {
+        cubit.navigateToNextSection(next(s.paymentModel, label));
+      }
+    });
+
+  it('creates one LinkAja payment while its session is being opened', async () => {
+    const session = gate();
+    const linkAja = new LinkAjaSessionClient();
+    const openSession = jest.spyOn(linkAja, 'openSession').mockImplementation(async () => {
+      await session.promise;
+      return 'SESSION=abc';
+    });
+    cubit.close();
+    cubit = new PaymentDetailCubit(service, undefined, linkAja);
+    repository.answer = new PaymentModel(
+      'p',
+      'linkaja',
+      'BALANCE',
+      'https://pay.linkaja.id/c',
+      'R',
+      'tok',
+    );
+    continueAsThePage('LinkAja');
+    await cubit.createPayment(50000, 'linkaja', undefined, 'BALANCE', undefined);
+    await waitFor(() => openSession.mock.calls.length === 1);
+    // Next again while the gateway is still answering.
+    await cubit.createPayment(50000, 'linkaja', undefined, 'BALANCE', undefined);
+    expect(repository.creates).toHaveLength(1);
+    session.open();
+    await waitFor(() => !cubit.isCreating);
+    expect(nav.log.map((n) => n.screen)).toEqual(['PaymentWebViewPage']);
+    expect(openSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the ShopeePay payment already created on a second Pay Now', async () => {
+    repository.answer = new PaymentModel('p', 'shopeepay', 'BALANCE', {
+      app: 'shopeeid://pay?ref=R',
+      http: 'https://shopee.co.id/pay?ref=R',
+    });
+    continueAsThePage('ShopeePay');
+    await cubit.createPayment(50000, 'shopeepay', undefined, 'BALANCE', undefined);
+    await waitFor(() => fakes.urlLauncher.launched.length === 1 && !cubit.isCreating);
+    await cubit.createPayment(50000, 'shopeepay', undefined, 'BALANCE', undefined);
+    await waitFor(() => fakes.urlLauncher.launched.length === 2);
+    expect(repository.creates).toHaveLength(1);
+    expect(fakes.urlLauncher.launched.map((l) => l.url)).toEqual([
+      'shopeeid://pay?ref=R',
+      'shopeeid://pay?ref=R',
+    ]);
+    // Recorded once, for the one payment.
+    expect(events().filter(([, a]) => 'payment_type' in (a as object))).toHaveLength(1);
+    // Another amount is another purchase.
+    await cubit.createPayment(60000, 'shopeepay', undefined, 'BALANCE', undefined);
+    expect(repository.creates).toHaveLength(2);
+  });
+
+  it('lets a new payment be made once a continuation failed', async () => {
+    repository.answer = new PaymentModel('p', 'dana', 'BALANCE', 'javascript:alert(1)');
+    continueAsThePage('DANA');
+    await cubit.createPayment(50000, 'dana', undefined, 'BALANCE', undefined);
+    await waitFor(() => toasts.length === 1 && !cubit.isCreating);
+    await cubit.createPayment(50000, 'dana', undefined, 'BALANCE', undefined);
+    expect(repository.creates).toHaveLength(2);
   });
 });
 
@@ -355,28 +448,29 @@ describe('the LinkAja session', () => {
 });
 
 describe('e-wallet links', () => {
-  it.each<[unknown, 'gopay' | 'shopeepay', string | null]>([
-    ['gojek://gopay/merchanttransfer?ref=1', 'gopay', 'gojek://gopay/merchanttransfer?ref=1'],
-    ['https://gojek.link/gopay/x', 'gopay', 'https://gojek.link/gopay/x'],
-    ['https://app.gopay.co.id/x', 'gopay', 'https://app.gopay.co.id/x'],
-    ['http://gojek.link/gopay/x', 'gopay', null],
-    ['https://gojek.link.evil.example/x', 'gopay', null],
-    ['https://user:pw@gojek.link/x', 'gopay', null],
-    ['shopeeid://pay', 'gopay', null],
-    ['shopeeid://pay?ref=1', 'shopeepay', 'shopeeid://pay?ref=1'],
-    ['https://shopee.co.id/pay', 'shopeepay', 'https://shopee.co.id/pay'],
-    ['intent://pay#Intent;end', 'shopeepay', null],
-    ['javascript:alert(1)', 'shopeepay', null],
-    ['', 'shopeepay', null],
-    [42, 'shopeepay', null],
+  it.each<[unknown, string | null]>([
+    ['gojek://gopay/merchanttransfer?ref=1', 'gojek://gopay/merchanttransfer?ref=1'],
+    ['shopeeid://pay?ref=1', 'shopeeid://pay?ref=1'],
+    // The backend's links open on any https host.
+    ['https://gojek.link/gopay/x', 'https://gojek.link/gopay/x'],
+    ['https://pay.gopay-partner.example/x', 'https://pay.gopay-partner.example/x'],
+    ['https://shopee.co.id/pay', 'https://shopee.co.id/pay'],
+    ['http://gojek.link/gopay/x', null],
+    ['https://user:pw@gojek.link/x', null],
+    ['https://user@gojek.link/x', null],
+    ['intent://pay#Intent;end', null],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['https://', null],
+    ['', null],
+    [42, null],
     [
       'http://127.0.0.1:8787/web/gateway/shopeepay/app?ref=1',
-      'shopeepay',
       'http://127.0.0.1:8787/web/gateway/shopeepay/app?ref=1',
     ],
-    ['http://127.0.0.1:9999/x', 'shopeepay', null],
-  ])('%p as a %s link gives %p', (text, gateway, expected) => {
-    expect(walletLink(text, gateway)).toBe(expected);
+    ['http://127.0.0.1:9999/x', null],
+  ])('%p gives %p', (text, expected) => {
+    expect(walletLink(text)).toBe(expected);
   });
 });
 

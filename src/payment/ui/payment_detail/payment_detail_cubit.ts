@@ -12,7 +12,7 @@ import { PinPointConstant } from '@/core/services/pin_point_constant';
 import { AppToast } from '@/core/ui/app_toast';
 import { LinkAjaSessionClient } from '@/payment/data/linkaja_session';
 import type { MidtransPayload } from '@/payment/data/midtrans_payload';
-import { defaultMinimumTopUp } from '@/payment/data/payment_data_source';
+import { defaultMinimumTopUp, PaymentOutcomeUnknown } from '@/payment/data/payment_data_source';
 import { PaymentInstructionArgument } from '@/payment/data/payment_instruction_argument';
 import type { PaymentMethodModel } from '@/payment/data/payment_method_model';
 import { ShopeePayCheckoutModel, type PaymentModel } from '@/payment/data/payment_model';
@@ -34,6 +34,8 @@ export const PaymentTexts = {
   noPackagePrice: 'Harga paket tidak tersedia. Silakan pilih paket lagi.',
   badGatewayLink: 'Tautan pembayaran tidak dapat dibuka. Silakan coba lagi.',
   shopeeUnavailable: 'Aplikasi ShopeePay tidak dapat dibuka.',
+  ovoOutcomeUnknown:
+    'Tidak ada jawaban dari server. Periksa notifikasi di aplikasi OVO Anda sebelum mencoba lagi.',
 } as const;
 
 /** What a created payment continues with; the page hands in what it knows of the purchase. */
@@ -47,17 +49,38 @@ export interface NextSection {
   paymentModel: PaymentModel;
 }
 
+/** What identifies a ShopeePay purchase on this page: its amount and its package. */
+function shopeeKey(amount: number, productId: string | undefined): string {
+  return `${amount}/${productId ?? ''}`;
+}
+
+/**
+ * The text of a failed create. An OVO order whose answer was lost may already have sent its
+ * confirmation to the user's OVO app, so that text says to look there before trying again.
+ */
+function failureMessage(error: unknown, gatewayName: string): string {
+  if (!(error instanceof AppException)) return PaymentTexts.somethingWrong;
+  if (error instanceof PaymentOutcomeUnknown && gatewayName === 'ovo') {
+    return PaymentTexts.ovoOutcomeUnknown;
+  }
+  return error.error?.message ?? unreadableReplyMessage;
+}
+
 function isPositiveAmount(amount: number): boolean {
   return Number.isSafeInteger(amount) && amount > 0;
 }
 
 /**
  * The payment detail page: the top-up amount with its steps, the payment creation and the
- * continuation by the created payment's gateway. One payment at a time: a create while one
- * runs does nothing, and no amount of 0 or less is ever sent.
+ * continuation by the created payment's gateway. One payment at a time: from the tap until the
+ * continuation has opened (or failed) a second create does nothing, and no amount of 0 or less
+ * is ever sent.
  */
 export class PaymentDetailCubit extends Cubit<PaymentDetailState> {
   private creating = false;
+  /** The ShopeePay payment this page created, opened again instead of creating another. */
+  private shopeePayment: { key: string; next: NextSection } | null = null;
+  private pendingShopeeKey: string | null = null;
 
   constructor(
     readonly paymentService: PaymentService,
@@ -92,7 +115,9 @@ export class PaymentDetailCubit extends Cubit<PaymentDetailState> {
       );
       return;
     }
-    let amount = preset !== undefined && isPositiveAmount(preset) ? preset : DEFAULT_AMOUNT;
+    // A preset of 0 is a preset too: it is raised to the minimum like any other low one.
+    let amount =
+      preset !== undefined && Number.isSafeInteger(preset) && preset >= 0 ? preset : DEFAULT_AMOUNT;
     if (amount < minimum) amount = minimum;
     this.emit(this.state.copyWith(LoadingState.loaded, { amount, minimumTopUp: minimum }));
   }
@@ -127,7 +152,18 @@ export class PaymentDetailCubit extends Cubit<PaymentDetailState> {
       AppToast.show(PaymentTexts.invalidAmount);
       return;
     }
+    const created = this.shopeePayment;
+    if (gatewayName === 'shopeepay' && created?.key === shopeeKey(amount, productId)) {
+      this.creating = true;
+      try {
+        await this.launchShopeePay(created.next);
+      } finally {
+        this.creating = false;
+      }
+      return;
+    }
     this.creating = true;
+    let continues = false;
     try {
       await this.requestLoad();
       this.emit(this.state.copyWith(LoadingState.loading));
@@ -144,21 +180,29 @@ export class PaymentDetailCubit extends Cubit<PaymentDetailState> {
         this.emit(this.state.copyWith(LoadingState.failed));
         return;
       }
+      if (gatewayName === 'shopeepay') this.pendingShopeeKey = shopeeKey(amount, productId);
+      // The guard now holds until the continuation has opened or failed.
+      continues = true;
       this.emit(this.state.copyWith(LoadingState.loaded, { paymentModel: payment }));
     } catch (error) {
-      const message =
-        error instanceof AppException
-          ? (error.error?.message ?? unreadableReplyMessage)
-          : PaymentTexts.somethingWrong;
-      AppToast.show(message);
+      AppToast.show(failureMessage(error, gatewayName));
       this.emit(this.state.copyWith(LoadingState.failed));
     } finally {
-      this.creating = false;
+      if (!continues) this.creating = false;
     }
   }
 
   /** Continues a created payment by the gateway its reply names. */
   navigateToNextSection(next: NextSection): void {
+    this.creating = true;
+    unawaited(
+      this.continueWith(next).finally(() => {
+        this.creating = false;
+      }),
+    );
+  }
+
+  private async continueWith(next: NextSection): Promise<void> {
     const { paymentModel: payment, label } = next;
     switch (payment.gatewayName) {
       case 'dana':
@@ -170,7 +214,7 @@ export class PaymentDetailCubit extends Cubit<PaymentDetailState> {
           return;
         }
         if (payment.midtrans.midtransPaymentType === 'gopay') {
-          unawaited(this.goPay(next));
+          await this.goPay(next);
           return;
         }
         this.recordTopUp(next, label.toLowerCase());
@@ -181,10 +225,10 @@ export class PaymentDetailCubit extends Cubit<PaymentDetailState> {
         );
         return;
       case 'linkaja':
-        unawaited(this.linkAjaStep(next));
+        await this.linkAjaStep(next);
         return;
       case 'shopeepay':
-        unawaited(this.shopeePay(next));
+        await this.shopeePay(next);
         return;
       case 'ovo':
         unawaited(
@@ -228,7 +272,6 @@ export class PaymentDetailCubit extends Cubit<PaymentDetailState> {
           next.packagePrice,
           next.packageName,
           next.amount,
-          next.paymentModel.referenceNumber,
         ),
       }),
     );
@@ -238,7 +281,7 @@ export class PaymentDetailCubit extends Cubit<PaymentDetailState> {
   private async goPay(next: NextSection): Promise<void> {
     let link: string | null = null;
     try {
-      link = walletLink(next.paymentModel.midtrans?.getDeepLinkRedirect(), 'gopay');
+      link = walletLink(next.paymentModel.midtrans?.getDeepLinkRedirect());
     } catch {
       link = null;
     }
@@ -262,17 +305,12 @@ export class PaymentDetailCubit extends Cubit<PaymentDetailState> {
       this.linkAjaFailed();
       return;
     }
-    this.creating = true;
-    try {
-      const cookie = await this.linkAja.openSession(checkout, token);
-      if (cookie === null) {
-        this.linkAjaFailed();
-        return;
-      }
-      this.openWebPage(next, next.label, checkout, { Cookie: cookie });
-    } finally {
-      this.creating = false;
+    const cookie = await this.linkAja.openSession(checkout, token);
+    if (cookie === null) {
+      this.linkAjaFailed();
+      return;
     }
+    this.openWebPage(next, next.label, checkout, { Cookie: cookie });
   }
 
   /** The page stays; the message is shown here, not by the page. */
@@ -283,6 +321,15 @@ export class PaymentDetailCubit extends Cubit<PaymentDetailState> {
 
   private async shopeePay(next: NextSection): Promise<void> {
     this.recordTopUp(next, 'shopeepay');
+    if (this.pendingShopeeKey !== null) {
+      this.shopeePayment = { key: this.pendingShopeeKey, next };
+      this.pendingShopeeKey = null;
+    }
+    await this.launchShopeePay(next);
+  }
+
+  /** Opens a created ShopeePay payment: its app link when it can be opened, else its web link. */
+  private async launchShopeePay(next: NextSection): Promise<void> {
     let checkout: ShopeePayCheckoutModel;
     try {
       checkout = ShopeePayCheckoutModel.fromJson(next.paymentModel.checkoutUrl);
@@ -290,8 +337,8 @@ export class PaymentDetailCubit extends Cubit<PaymentDetailState> {
       AppToast.show(PaymentTexts.badGatewayLink);
       return;
     }
-    const app = walletLink(checkout.app, 'shopeepay');
-    const web = walletLink(checkout.http, 'shopeepay');
+    const app = walletLink(checkout.app);
+    const web = walletLink(checkout.http);
     const launcher = this.launcher();
     if (app !== null && (await launcher.canLaunch(app))) {
       await launcher.launch(app, 'externalApplication');

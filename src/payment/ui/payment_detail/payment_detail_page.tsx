@@ -14,6 +14,7 @@ import { NumberFormatter } from '@/core/ui/number_formatter';
 import { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_method_argument';
 import { CreditCardArgument } from '@/payment/data/credit_card_argument';
 import type { PaymentDetailArgument } from '@/payment/data/payment_detail_argument';
+import { packagePrice } from '@/payment/ui/payment_detail/package_price';
 import { PaymentDetailCubit, PaymentTexts } from '@/payment/ui/payment_detail/payment_detail_cubit';
 import type { PaymentDetailState } from '@/payment/ui/payment_detail/payment_detail_state';
 import { OvoConfirmationDialog } from '@/payment/ui/widgets/ovo_dialogs';
@@ -56,7 +57,7 @@ export function PaymentDetailPage({ argument }: PaymentDetailPageProps) {
   const cubit = useCubit(() => appLocator.get(PaymentDetailCubit));
   const [loading] = useState(() => new LoadingDialog(navigationService));
   const pkg = argument.powerBankPackageModel;
-  const [prices] = useState(() => ({ price: pkg?.price ?? 0, finalPrice: pkg?.finalPrice ?? 0 }));
+  const [prices] = useState(() => packagePrice(pkg));
   const method = argument.paymentMethodModel;
 
   useEffect(() => {
@@ -67,7 +68,8 @@ export function PaymentDetailPage({ argument }: PaymentDetailPageProps) {
   useEffect(() => () => loading.hide(), [loading]);
 
   useCubitListener(cubit, (state: PaymentDetailState) => {
-    if (state.loadingState === LoadingState.loading) loading.show();
+    // The dialog closes only when its request ends: a tap beside it must not free Next.
+    if (state.loadingState === LoadingState.loading) loading.show({ barrierDismissible: false });
     if (state.loadingState === LoadingState.failed || state.loadingState === LoadingState.loaded) {
       loading.hide();
     }
@@ -84,12 +86,9 @@ export function PaymentDetailPage({ argument }: PaymentDetailPageProps) {
     }
   });
 
-  /** A package pays its own price (its final price when discounted); a top-up its amount. */
+  /** A package pays the price it shows (its discount when one counts); a top-up its amount. */
   const amountToPay = (): number | null => {
-    if (pkg) {
-      const price = prices.finalPrice > 0 ? prices.finalPrice : prices.price;
-      return price > 0 ? price : null;
-    }
+    if (pkg) return prices.charged > 0 ? prices.charged : null;
     return cubit.state.amount;
   };
 
@@ -252,7 +251,7 @@ function AmountSection({ state, cubit }: { state: PaymentDetailState; cubit: Pay
 function PackageCard({ argument }: { argument: PaymentDetailArgument }) {
   const pkg = argument.powerBankPackageModel;
   if (!pkg) return null;
-  const price = pkg.price ?? 0;
+  const { price, finalPrice } = packagePrice(pkg);
   return (
     <View style={styles.packageCard} testID="payment-detail-package">
       <Image
@@ -263,14 +262,14 @@ function PackageCard({ argument }: { argument: PaymentDetailArgument }) {
       <Text style={styles.packageName}>{pkg.name ?? ''}</Text>
       <Text style={styles.packageShort}>{pkg.shortDescription ?? ''}</Text>
       <Text style={styles.packageDescription}>{pkg.description ?? ''}</Text>
-      {pkg.finalPrice === null ? (
+      {finalPrice === null ? (
         <Text style={styles.price} testID="payment-detail-price">
           {NumberFormatter.moneyFormat(price)}
         </Text>
       ) : (
         <Text testID="payment-detail-price">
           <Text style={styles.struck}>{NumberFormatter.moneyFormat(price)}</Text>
-          <Text style={styles.price}>{`  ${NumberFormatter.moneyFormat(pkg.finalPrice)}`}</Text>
+          <Text style={styles.price}>{`  ${NumberFormatter.moneyFormat(finalPrice)}`}</Text>
         </Text>
       )}
     </View>

@@ -1,5 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Image,
   Pressable,
   ScrollView,
@@ -105,14 +107,39 @@ export function PaymentInstructionPage({ argument }: PaymentInstructionPageProps
   );
 }
 
+/** How long a tile takes to open or close. */
+export const TILE_ANIMATION_MS = 200;
+
 function InstructionTile({ group, index }: { group: PaymentInstructionModel; index: number }) {
   const [open, setOpen] = useState(false);
+  // The steps stay mounted while a closing tile folds away.
+  const [mounted, setMounted] = useState(false);
+  const [height, setHeight] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
   const { width } = useWindowDimensions();
+
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  const toggle = () => {
+    const next = !open;
+    setOpen(next);
+    if (next) setMounted(true);
+    Animated.timing(progress, {
+      toValue: next ? 1 : 0,
+      duration: TILE_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !next) setMounted(false);
+    });
+  };
+
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <View style={styles.tile}>
       <Pressable
         style={styles.tileHeader}
-        onPress={() => setOpen((o) => !o)}
+        onPress={toggle}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         testID={`instruction-group-${index}`}
@@ -120,17 +147,29 @@ function InstructionTile({ group, index }: { group: PaymentInstructionModel; ind
         <View style={[styles.tileTitleBox, { width: width - 60 }]}>
           <Text style={styles.tileTitle}>{group.title}</Text>
         </View>
-        <Svg width={24} height={24} viewBox="0 0 24 24" style={open ? styles.arrowOpen : undefined}>
-          <Path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill="#4F4F4F" />
-        </Svg>
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill="#4F4F4F" />
+          </Svg>
+        </Animated.View>
       </Pressable>
-      {open
-        ? group.steps.map((step, i) => (
-            <Text key={i} style={styles.step}>
-              {`${i + 1}. ${step}`}
-            </Text>
-          ))
-        : null}
+      {mounted ? (
+        <Animated.View
+          style={[
+            styles.steps,
+            { height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) },
+          ]}
+          testID={`instruction-steps-${index}`}
+        >
+          <View style={styles.stepsInner} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+            {group.steps.map((step, i) => (
+              <Text key={i} style={styles.step}>
+                {`${i + 1}. ${step}`}
+              </Text>
+            ))}
+          </View>
+        </Animated.View>
+      ) : null}
     </View>
   );
 }
@@ -152,6 +191,7 @@ const styles = StyleSheet.create({
   tileHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   tileTitleBox: { height: 40, justifyContent: 'center' },
   tileTitle: { fontWeight: '600', fontSize: 14 },
-  arrowOpen: { transform: [{ rotate: '180deg' }] },
+  steps: { overflow: 'hidden' },
+  stepsInner: { position: 'absolute', top: 0, left: 0, right: 0 },
   step: { fontSize: 13, color: '#333333', paddingVertical: 4, paddingRight: 8 },
 });

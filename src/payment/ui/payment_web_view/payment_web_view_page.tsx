@@ -1,7 +1,6 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
 import {
   AppWebView,
@@ -11,7 +10,6 @@ import {
 import { navigationService } from '@/core/services/navigation_service';
 import { PinPointConstant } from '@/core/services/pin_point_constant';
 import type { PaymentWebViewArgument } from '@/payment/data/payment_web_view_argument';
-import { PaymentService } from '@/payment/services/payment_service';
 import {
   isGatewayReturn,
   isTopUpResult,
@@ -67,8 +65,8 @@ function eventsFor(argument: PaymentWebViewArgument, kind: PaidCase): [string, s
 
 /**
  * A gateway's own pages in the app. The page watches the addresses it loads: a gateway return
- * page leads home after 4 s (back does nothing meanwhile), the top-up result page at once. The
- * top-up events are recorded only once the payment check says the payment is paid.
+ * page records the purchase and leads home after 4 s (back does nothing meanwhile; the hand-over
+ * runs also when the page was left in between), the top-up result page at once.
  */
 export function PaymentWebViewPage({ argument }: PaymentWebViewPageProps) {
   const controller = useRef<AppWebViewHandle>(null);
@@ -77,31 +75,13 @@ export function PaymentWebViewPage({ argument }: PaymentWebViewPageProps) {
   const recorded = useRef(new Set<PaidCase>());
   const cookies = useMemo(() => setLinkAjaCookie(argument), [argument]);
 
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-    },
-    [],
-  );
-
-  const recordWhenPaid = (kind: PaidCase) => {
+  const record = (kind: PaidCase) => {
+    // A page that loads again (a reload, a redirect to itself) records the purchase once.
     if (recorded.current.has(kind)) return;
     recorded.current.add(kind);
-    const events = eventsFor(argument, kind);
-    const reference = argument.referenceNumber;
-    if (events.length === 0 || !reference) return;
-    unawaited(
-      (async () => {
-        const status = await appLocator
-          .get(PaymentService)
-          .checkPaymentStatus(argument.gatewayName, reference);
-        if (!status?.isPaid) return;
-        for (const [name, property, value] of events) {
-          PinPointConstant.setPinPointEvent(name, property, value);
-        }
-      })(),
-    );
+    for (const [name, property, value] of eventsFor(argument, kind)) {
+      PinPointConstant.setPinPointEvent(name, property, value);
+    }
   };
 
   const onShouldLoad = (url: string) => {
@@ -119,7 +99,7 @@ export function PaymentWebViewPage({ argument }: PaymentWebViewPageProps) {
 
   const onLoadEnd = (url: string) => {
     if (isGatewayReturn(url)) {
-      recordWhenPaid('return');
+      record('return');
       backAllowed.current = false;
       if (timer.current === null) {
         timer.current = setTimeout(() => {
@@ -129,7 +109,7 @@ export function PaymentWebViewPage({ argument }: PaymentWebViewPageProps) {
       }
     }
     if (isTopUpResult(url)) {
-      recordWhenPaid('result');
+      record('result');
       toMainPage();
     }
   };

@@ -43,14 +43,21 @@ function operatorOrigins(): Set<string> {
   return new Set(all.map((a) => parse(a)?.origin).filter((o): o is string => !!o && o !== 'null'));
 }
 
-/** A gateway's return page: a return path on an operator address, or an app-link address. */
+/** Whether the path holds one of the return paths, on whole segments. */
+function holdsReturnPath(pathname: string): boolean {
+  const path = `${trimSlash(pathname)}/`;
+  return RETURN_PATHS.some((r) => path.includes(`${r}/`));
+}
+
+/**
+ * A gateway's return page: a return path on any https address (the gateways return on their
+ * own hosts as well as on the operator's) or on an operator address, or an app-link address.
+ */
 export function isGatewayReturn(address: string): boolean {
   const url = parse(address);
   if (!url) return false;
-  if (operatorOrigins().has(url.origin)) {
-    const path = trimSlash(url.pathname);
-    if (RETURN_PATHS.some((r) => path === r || path.endsWith(r))) return true;
-  }
+  const web = url.protocol === 'https:' || operatorOrigins().has(url.origin);
+  if (web && !url.username && !url.password && holdsReturnPath(url.pathname)) return true;
   const links = parse(readDeploymentSettings().appLinkBase);
   return !!links && url.origin === links.origin && underPath(url.pathname, links.pathname);
 }

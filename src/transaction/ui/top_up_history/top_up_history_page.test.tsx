@@ -7,6 +7,7 @@ import { ClipboardClient } from '@/core/platform/clipboard_client';
 import { installFakePlatform } from '@/core/testing/fake_platform';
 import { navigationService } from '@/core/services/navigation_service';
 import { snackBarController } from '@/core/ui/snack_bar_host';
+import { loadTestTranslations } from '@/core/testing/translations';
 import { mountStationScreen, tick } from '@/powerbank/testing/station_test_kit';
 import { TopUpHistoryDataNotFoundException } from '@/transaction/data/rest_transaction_data_source';
 import { TopUpHistoryModel } from '@/transaction/data/top_up_history_model';
@@ -110,6 +111,19 @@ describe('TopUpHistoryPage', () => {
       screen.getByText('Di sini masih kosong nih! \nTop Up dan nikmati kemudahannya!'),
     ).toBeTruthy();
   });
+
+  it.each<['en' | 'id', string, string]>([
+    ['en', 'The top-up history could not be loaded.', 'Try again'],
+    ['id', 'Riwayat top-up tidak dapat dimuat.', 'Coba lagi'],
+  ])(
+    'says in %s that the history failed, and offers another try',
+    async (language, text, retry) => {
+      loadTestTranslations(language);
+      await open(new TopUpHistoryDataNotFoundException(), [purchase('A')]);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(retry)).toBeTruthy();
+    },
+  );
 
   it('shows a failure with its message instead of an endless spinner, and loads again', async () => {
     await open(new TopUpHistoryDataNotFoundException(), [purchase('A')]);

@@ -18,9 +18,11 @@ import { unawaited } from '@/core/base/unawaited';
 import { ClipboardClient } from '@/core/platform/clipboard_client';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
+import { useTranslations } from '@/core/translations/translations_provider';
 import { NumberFormatter } from '@/core/ui/number_formatter';
 import { BackTitleBar } from '@/shared/widgets/back_title_bar';
 import { RetryFailure } from '@/shared/widgets/retry_failure';
+import { WebPullToRefresh } from '@/shared/widgets/web_pull_to_refresh';
 import type { TopUpHistoryModel } from '@/transaction/data/top_up_history_model';
 import { TopUpHistoryTexts as Texts } from '@/transaction/transaction_texts';
 import { TopUpHistoryCubit } from '@/transaction/ui/top_up_history/top_up_history_cubit';
@@ -57,6 +59,7 @@ export interface TopUpHistoryPageProps {
 /** The user's purchases through the payment gateways, newest as the backend orders them. */
 export function TopUpHistoryPage({ cubit: given }: TopUpHistoryPageProps) {
   const cubit = useCubit(() => given ?? appLocator.get(TopUpHistoryCubit));
+  const t = useTranslations();
   const state = useCubitState(cubit);
   const [isOpen, setIsOpen] = useState(false);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
@@ -104,16 +107,25 @@ export function TopUpHistoryPage({ cubit: given }: TopUpHistoryPageProps) {
               </View>
             </View>
           </View>
-          <FlatList
-            data={list}
-            extraData={`${isOpen}:${openIndex}`}
-            renderItem={renderItem}
-            keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
-            refreshing={false}
+          <WebPullToRefresh
+            testID="top-up-history-pull"
             onRefresh={() => unawaited(cubit.initialData())}
-            initialNumToRender={10}
-            testID="top-up-history-list"
-          />
+          >
+            {(onScroll) => (
+              <FlatList
+                data={list}
+                extraData={`${isOpen}:${openIndex}`}
+                renderItem={renderItem}
+                keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
+                refreshing={false}
+                onRefresh={() => unawaited(cubit.initialData())}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                initialNumToRender={10}
+                testID="top-up-history-list"
+              />
+            )}
+          </WebPullToRefresh>
         </View>
       );
   } else if (state instanceof TopUpHistoryFailure) {
@@ -122,8 +134,8 @@ export function TopUpHistoryPage({ cubit: given }: TopUpHistoryPageProps) {
       <RetryFailure
         testID="top-up-history-failure"
         retryTestID="top-up-history-retry"
-        message={Texts.loadFailed}
-        retryText={Texts.tryAgain}
+        message={t.text('label_topup_history_failed')}
+        retryText={t.text('label_history_try_again')}
         textStyle={styles.failureText}
         onRetry={() => unawaited(cubit.initialData())}
       />

@@ -7,6 +7,7 @@ import { installFakePlatform } from '@/core/testing/fake_platform';
 import { recordNavigation } from '@/core/testing/navigation_recorder';
 import { navigationService } from '@/core/services/navigation_service';
 import { snackBarController } from '@/core/ui/snack_bar_host';
+import { loadTestTranslations } from '@/core/testing/translations';
 import { mountStationScreen, tick } from '@/powerbank/testing/station_test_kit';
 import {
   RefundHistory,
@@ -109,32 +110,50 @@ describe('TransactionHistoryPage', () => {
     expect(screen.getByTestId('transaction-history-loading')).toBeTruthy();
   });
 
-  it('puts a first rental still out in an ongoing card and leaves it out of the past list', async () => {
-    await open([
-      rental({ id: 'a', status: 'rent', returnTime: null }),
-      rental({ id: 'b', status: 'failed' }),
-      rental({ id: 'c', status: 'return' }),
-    ]);
-    expect(cards()).toHaveLength(1);
-    expect(heightOf('on-rent-section')).toBe(150);
-    expect(rows()).toHaveLength(2);
-    expect(within(rows()[0]).getByTestId('status-badge-failed')).toBeTruthy();
-    expect(heightOf('rent-history-box')).toBeCloseTo(0.61 * 1334);
-  });
-
-  it('shows a later rental still out both as a card and as a row without a badge', async () => {
-    await open([rental({ id: 'a' }), rental({ id: 'b', status: 'rent' })]);
-    expect(cards()).toHaveLength(1);
-    expect(rows()).toHaveLength(2);
-    expect(within(rows()[1]).getByTestId('status-badge-none')).toBeTruthy();
-    expect(heightOf('rent-history-box')).toBeCloseTo(0.8 * 1334);
-  });
-
-  it('gives three ongoing rentals a 300-high section', async () => {
-    await open(['a', 'b', 'c'].map((id) => rental({ id, status: 'rent' })));
-    expect(cards()).toHaveLength(3);
-    expect(heightOf('on-rent-section')).toBe(300);
-    expect(rows()).toHaveLength(0);
+  it.each<[string, Fields[], number, number, number, string[], number | null]>([
+    // what, rentals, cards, ongoing section height, rows, badges of the rows, box share of height
+    [
+      'a first rental still out is a card and no row',
+      [
+        { id: 'a', status: 'rent', returnTime: null },
+        { id: 'b', status: 'failed' },
+        { id: 'c', status: 'return' },
+      ],
+      1,
+      150,
+      2,
+      ['status-badge-failed', 'status-badge-return'],
+      0.61,
+    ],
+    [
+      'a later rental still out is a card and a row without a badge',
+      [{ id: 'a' }, { id: 'b', status: 'rent' }],
+      1,
+      150,
+      2,
+      ['status-badge-return', 'status-badge-none'],
+      0.8,
+    ],
+    [
+      'three ongoing rentals take a 300-high section',
+      [
+        { id: 'a', status: 'rent' },
+        { id: 'b', status: 'rent' },
+        { id: 'c', status: 'rent' },
+      ],
+      3,
+      300,
+      0,
+      [],
+      null,
+    ],
+  ])('%s', async (_, fields, cardCount, sectionHeight, rowCount, badges, boxShare) => {
+    await open(fields.map((f) => rental(f)));
+    expect(cards()).toHaveLength(cardCount);
+    expect(heightOf('on-rent-section')).toBe(sectionHeight);
+    expect(rows()).toHaveLength(rowCount);
+    rows().forEach((row, i) => expect(within(row).getByTestId(badges[i])).toBeTruthy());
+    if (boxShare !== null) expect(heightOf('rent-history-box')).toBeCloseTo(boxShare * 1334);
   });
 
   it.each<[string, Fields, string]>([
@@ -170,6 +189,19 @@ describe('TransactionHistoryPage', () => {
     await open([]);
     expect(screen.getByText('Belum ada transaksi nih.\nYuk mulai berbelanja.')).toBeTruthy();
   });
+
+  it.each<['en' | 'id', string, string]>([
+    ['en', 'The rental history could not be loaded.', 'Try again'],
+    ['id', 'Riwayat penyewaan tidak dapat dimuat.', 'Coba lagi'],
+  ])(
+    'says in %s that the history failed, and offers another try',
+    async (language, text, retry) => {
+      loadTestTranslations(language);
+      await open(new Error('Network Error'), [rental()]);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(retry)).toBeTruthy();
+    },
+  );
 
   it('shows a failure with its message and loads again on "Try again"', async () => {
     await open(new Error('Network Error'), [rental()]);

@@ -14,6 +14,7 @@ import {
 import { useCubit, useCubitListener, useCubitState } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
+import { useTranslations } from '@/core/translations/translations_provider';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { NumberFormatter } from '@/core/ui/number_formatter';
@@ -120,6 +121,7 @@ export function TransactionHistoryPage({ cubit: given }: TransactionHistoryPageP
 }
 
 function Body({ state, retry }: { state: TransactionHistoryState; retry: () => void }) {
+  const t = useTranslations();
   if (state instanceof TransactionHistorySuccess) {
     return state.transactionHistory.length === 0 ? (
       <View style={styles.centre} testID="transaction-history-empty">
@@ -136,8 +138,8 @@ function Body({ state, retry }: { state: TransactionHistoryState; retry: () => v
       <RetryFailure
         testID="transaction-history-failure"
         retryTestID="transaction-history-retry"
-        message={Texts.loadFailed}
-        retryText={Texts.tryAgain}
+        message={t.text('label_rent_history_failed')}
+        retryText={t.text('label_history_try_again')}
         onRetry={retry}
       />
     );
