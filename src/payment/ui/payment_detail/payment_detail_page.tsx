@@ -14,7 +14,7 @@ import { NumberFormatter } from '@/core/ui/number_formatter';
 import { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_method_argument';
 import { CreditCardArgument } from '@/payment/data/credit_card_argument';
 import type { PaymentDetailArgument } from '@/payment/data/payment_detail_argument';
-import { packagePrice } from '@/payment/ui/payment_detail/package_price';
+import { packagePrice } from '@/shared/data/package_price';
 import { PaymentDetailCubit, PaymentTexts } from '@/payment/ui/payment_detail/payment_detail_cubit';
 import type { PaymentDetailState } from '@/payment/ui/payment_detail/payment_detail_state';
 import { OvoConfirmationDialog } from '@/payment/ui/widgets/ovo_dialogs';

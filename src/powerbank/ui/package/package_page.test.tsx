@@ -78,6 +78,18 @@ describe('PackagePage', () => {
     expect(screen.queryByTestId('package-ribbon')).toBeNull();
   });
 
+  it.each([
+    ['a final price of 0', 0],
+    ['a negative final price', -5000],
+    ['a final price above the price', 120000],
+  ])('with %s the card shows the price alone, as it is charged', async (_, finalPrice) => {
+    answers = [async () => [new PowerBankPackageModel({ id: 'Z', price: 100000, finalPrice })]];
+    await open();
+    const card = screen.getByTestId('package-item-Z');
+    expect(within(card).getByText('Rp 100.000')).toBeTruthy();
+    expect(within(card).queryByText(/Rp -|Rp 0|Rp 120\.000/)).toBeNull();
+  });
+
   it('buying records the package name, then its id, and opens the payment methods for "PACKAGE"', async () => {
     await open();
     fireEvent.press(screen.getByTestId('package-buy-P1'));

@@ -10,6 +10,7 @@ import { useTranslations } from '@/core/translations/translations_provider';
 import { NumberFormatter } from '@/core/ui/number_formatter';
 import { ChoosePaymentMethodArgument } from '@/payment/data/choose_payment_method_argument';
 import type { PackageArgument } from '@/shared/data/package_argument';
+import { packagePrice } from '@/shared/data/package_price';
 import type { PowerBankPackageModel } from '@/shared/data/power_bank_package_model';
 import { BackArrowButton } from '@/shared/widgets/back_arrow_button';
 import { RetryFailure } from '@/shared/widgets/retry_failure';
@@ -128,14 +129,17 @@ export function PackagePage({ argument, cubit: given }: PackagePageProps) {
 }
 
 export function PriceRow({ pkg, gap }: { pkg: PowerBankPackageModel; gap: string }) {
-  const price = NumberFormatter.moneyFormat(pkg.price ?? 0);
-  if (pkg.finalPrice === null) return <Text style={styles.price}>{price}</Text>;
+  // Shown as the payment page charges it: a final price of 0, below 0 or above the price is no
+  // discount.
+  const { price: amount, finalPrice } = packagePrice(pkg);
+  const price = NumberFormatter.moneyFormat(amount);
+  if (finalPrice === null) return <Text style={styles.price}>{price}</Text>;
   return (
     <Text>
       <Text style={styles.struck}>{price}</Text>
       <Text style={styles.finalPrice}>
         {gap}
-        {NumberFormatter.moneyFormat(pkg.finalPrice)}
+        {NumberFormatter.moneyFormat(finalPrice)}
       </Text>
     </Text>
   );
