@@ -84,11 +84,7 @@ export function HistoryCouponPage({ historyCouponCubit }: HistoryCouponPageProps
   }, [historyCouponCubit]);
 
   let content: React.ReactNode = <Placeholder />;
-  if (
-    state instanceof HistoryCouponSuccess &&
-    state.listCouponHistory.length === 0 &&
-    state.isComplete
-  ) {
+  if (state instanceof HistoryCouponSuccess && state.listCouponHistory.length === 0) {
     content = (
       <View style={styles.empty} testID="history-coupon-empty">
         <Image

@@ -73,6 +73,7 @@ function bottomSheetFailureCoupon(kind: 'outOfQuota' | 'activePackage'): void {
       text={outOfQuota ? CouponTexts.outOfQuotaText : ''}
       button={outOfQuota ? CouponTexts.understood : CouponTexts.tryLater}
       onButton={close}
+      onDragAway={close}
       heightRatio={0.6}
     />,
   );
