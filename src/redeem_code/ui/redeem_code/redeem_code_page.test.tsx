@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { dragPanArea } from '@/core/platform/views/pan_area_testing';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { snackBarController } from '@/core/ui/snack_bar_host';
 import { CouponTexts } from '@/redeem_code/coupon_texts';
 import { coupon, mountCouponScreen, setUpCouponKit } from '@/redeem_code/testing/coupon_test_kit';
 import { RedeemCodePage } from '@/redeem_code/ui/redeem_code/redeem_code_page';
+import { greyTones } from '@/redeem_code/ui/widgets/coupon_widgets';
 
 let fakes: FakePlatform;
 beforeEach(async () => {
@@ -23,31 +25,55 @@ const lookups = () =>
 const noDialog = () => expect(screen.queryByTestId('voltiq-dialog-loading')).toBeNull();
 
 describe('RedeemCodePage', () => {
-  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+  it.each<[string, Record<string, unknown>, string]>([
     [
       'code 99 with its message',
       { errorCode: 99, errorMessage: 'Kuota harian habis' },
       'Kuota harian habis',
-      null,
     ],
-    ['code 1', { errorCode: 1, errorMessage: 'x', data: coupon() }, CouponTexts.expired, null],
-    ['code 2', { errorCode: 2, errorMessage: 'x' }, CouponTexts.notFound, null],
-    ['code 3', { errorCode: 3, errorMessage: 'x' }, CouponTexts.alreadyUsed, null],
-    ['an unknown code', { errorCode: 42, errorMessage: 'x' }, CouponTexts.cannotUse, null],
-    ['code 4', { errorCode: 4, errorMessage: 'x' }, null, 'coupon-sheet-out-of-quota'],
-    ['code 5', { errorCode: 5, errorMessage: 'x' }, null, 'coupon-sheet-active-package'],
-  ])('a refusal with %s shows its text or sheet and no card', async (_, reply, text, sheet) => {
+    ['code 1', { errorCode: 1, errorMessage: 'x', data: coupon() }, CouponTexts.expired],
+    ['code 2', { errorCode: 2, errorMessage: 'x' }, CouponTexts.notFound],
+    ['code 3', { errorCode: 3, errorMessage: 'x' }, CouponTexts.alreadyUsed],
+    ['an unknown code', { errorCode: 42, errorMessage: 'x' }, CouponTexts.cannotUse],
+  ])('a refusal with %s shows its text under the field and no card', async (_, reply, text) => {
     lookupAnswers(reply);
     mountCouponScreen(<RedeemCodePage />);
     search('KODE');
-    await waitFor(() => expect(lookups()).toHaveLength(1));
-    if (text) expect(await screen.findByTestId('redeem-code-error')).toHaveTextContent(text);
-    if (sheet) {
-      expect(await screen.findByTestId(sheet)).toBeTruthy();
-      expect(screen.queryByTestId('redeem-code-error')).toBeNull();
-    }
+    expect(await screen.findByTestId('redeem-code-error')).toHaveTextContent(text);
+    expect(lookups()).toHaveLength(1);
     noDialog();
     expect(screen.queryByTestId('redeem-code-card')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['code 4', { errorCode: 4, errorMessage: 'x' }, 'coupon-sheet-out-of-quota'],
+    ['code 5', { errorCode: 5, errorMessage: 'x' }, 'coupon-sheet-active-package'],
+  ])('a refusal with %s opens its sheet, with no text and no card', async (_, reply, sheet) => {
+    lookupAnswers(reply);
+    mountCouponScreen(<RedeemCodePage />);
+    search('KODE');
+    expect(await screen.findByTestId(sheet)).toBeTruthy();
+    expect(lookups()).toHaveLength(1);
+    expect(screen.queryByTestId('redeem-code-error')).toBeNull();
+    noDialog();
+    expect(screen.queryByTestId('redeem-code-card')).toBeNull();
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a short drag puts it back', 40, true],
+    ['a long drag sends it away', 600, false],
+  ])('the out-of-quota sheet of this page can be dragged: %s', async (_, dy, stays) => {
+    lookupAnswers({ errorCode: 4, errorMessage: 'x' });
+    mountCouponScreen(<RedeemCodePage />);
+    search('KODE');
+    await screen.findByTestId('coupon-sheet-out-of-quota');
+    act(() => dragPanArea('coupon-sheet-out-of-quota-panel-drag', dy));
+    if (stays) {
+      await act(async () => {});
+      expect(screen.getByTestId('coupon-sheet-out-of-quota')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('coupon-sheet-out-of-quota')).toBeNull());
+    }
   });
 
   it('the active-package sheet has no text line and closes with its button', async () => {
@@ -60,17 +86,22 @@ describe('RedeemCodePage', () => {
     await waitFor(() => expect(screen.queryByTestId('coupon-sheet-active-package')).toBeNull());
   });
 
-  it.each([
-    ['a refusal code without a message shows the card', { errorCode: 2, data: coupon() }, true],
-    ['no coupon and no message shows nothing', { data: null }, false],
-  ])('%s', async (_, reply, card) => {
-    lookupAnswers(reply);
+  it('a refusal code without a message shows the card and no text', async () => {
+    lookupAnswers({ errorCode: 2, data: coupon() });
+    mountCouponScreen(<RedeemCodePage />);
+    search('KODE');
+    expect(await screen.findByTestId('redeem-code-card')).toBeTruthy();
+    noDialog();
+    expect(screen.queryByTestId('redeem-code-error')).toBeNull();
+  });
+
+  it('a reply with no coupon and no message shows nothing', async () => {
+    lookupAnswers({ data: null });
     mountCouponScreen(<RedeemCodePage />);
     search('KODE');
     await waitFor(() => expect(lookups()).toHaveLength(1));
-    noDialog();
-    if (card) expect(await screen.findByTestId('redeem-code-card')).toBeTruthy();
-    else expect(screen.queryByTestId('redeem-code-card')).toBeNull();
+    await waitFor(noDialog);
+    expect(screen.queryByTestId('redeem-code-card')).toBeNull();
     expect(screen.queryByTestId('redeem-code-error')).toBeNull();
   });
 
@@ -108,6 +139,8 @@ describe('RedeemCodePage', () => {
     fireEvent.press(await screen.findByTestId('coupon-sheet-out-of-quota-button'));
     await waitFor(() => expect(screen.queryByTestId('redeem-code-detail-page')).toBeNull());
     expect(await screen.findByTestId('redeem-code-pill-grey')).toBeTruthy();
+    // Drawn grey without the filter iOS ignores (the tests run as iOS).
+    expect(screen.getByTestId('coupon-image-grey')).toBeTruthy();
     fireEvent.press(screen.getByTestId('redeem-code-card'));
     expect(await screen.findByTestId('coupon-sheet-out-of-quota')).toBeTruthy();
     expect(fakes.graphql.requests.filter((r) => r.operationName === 'ClaimCoupon')).toHaveLength(1);
@@ -115,5 +148,14 @@ describe('RedeemCodePage', () => {
     await waitFor(() => expect(screen.queryByTestId('coupon-sheet-out-of-quota')).toBeNull());
     search('SALDO25');
     expect(await screen.findByTestId('redeem-code-pill-green')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-image-grey')).toBeNull();
+  });
+
+  it.each<[string, boolean, unknown]>([
+    ['ios', true, null],
+    ['android', false, { filter: 'grayscale(1)' }],
+    ['web', false, { filter: 'grayscale(1)' }],
+  ])('on %s the grey picture is drawn by the layer (%s) or the filter', (os, overlay, image) => {
+    expect(greyTones(os)).toEqual({ overlay, image });
   });
 });
