@@ -98,7 +98,8 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
   });
   useCubitListener(detailCubit, (state: LoyaltydetailState) => {
     if (state instanceof LoyaltyDetailLoading) {
-      loadingDialog.show();
+      // The claim may redeem the voucher: the dialog stays until its answer is in.
+      loadingDialog.show({ barrierDismissible: false });
     } else if (state instanceof LoyaltyDetailSuccess) {
       loadingDialog.hide();
       const model = state.loyaltyRedeemModel;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigationService } from '@/core/services/navigation_service';
-import type { FakeGraphQLClient } from '@/core/testing/fake_platform';
+import type { FakeGraphQLClient, FakeUrlLauncher } from '@/core/testing/fake_platform';
 import type { PageTable } from '@/core/ui/stack_host';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoyaltyListModel, LoyaltyRedeemData } from '@/user/data/loyalty_models';
@@ -39,10 +39,12 @@ const voucher = (id: string, patch: Record<string, unknown> = {}) => ({
 });
 
 let graphql: FakeGraphQLClient;
+let launcher: FakeUrlLauncher;
 let toasts: string[];
 beforeEach(async () => {
   const area = await setUpUserArea();
   graphql = area.fakes.graphql;
+  launcher = area.fakes.urlLauncher;
   toasts = [];
   jest.spyOn(AppToast, 'show').mockImplementation((text) => void toasts.push(text));
   answerVouchers([voucher('v1', { currentProgress: 4 }), voucher('v2')]);
@@ -146,14 +148,20 @@ describe('VoucherDetailPage', () => {
     expect(queryId('voucher-claim') !== null).toBe(shown);
   });
 
-  it('opens the store names from a link in the terms, not the link', async () => {
+  it.each([
+    'https://example.com/stores',
+    '#',
+    '/toko',
+    '',
+    'javascript:alert(1)',
+  ])('a link to %j in the terms opens the store names, never the link', async (href) => {
     const withLink = new LoyaltyListModel(
       'Kopi',
       undefined,
       'Active',
       undefined,
       undefined,
-      '<p>Berlaku di <a href="https://example.com/stores">semua toko</a></p>',
+      `<p>Berlaku di <a href="${href}">semua toko</a></p>`,
       undefined,
       1,
       5,
@@ -167,6 +175,7 @@ describe('VoucherDetailPage', () => {
     // A store name is a plain row here: nothing to tap.
     expect(byId('store-row-0').props.onClick).toBeUndefined();
     expect(byId('store-row-0').props.accessibilityRole).toBeUndefined();
+    expect(launcher.launched).toEqual([]);
     unmount();
   });
 
@@ -210,6 +219,19 @@ describe('store sheet and claim', () => {
       errorMessage: null,
     },
   };
+
+  it('two quick taps on the claim button open one store sheet', async () => {
+    await openList();
+    fireEvent.press(byId('voucher-card-v2'));
+    await waitFor(() => expect(byId('voucher-claim')).toBeTruthy());
+    act(() => {
+      fireEvent.press(byId('voucher-claim'));
+      fireEvent.press(byId('voucher-claim'));
+    });
+    await waitFor(() => expect(byId('store-row-2')).toBeTruthy());
+    expect(screen.getAllByTestId('store-sheet', all)).toHaveLength(1);
+    unmount();
+  });
 
   async function openSheet() {
     await openList();
@@ -274,7 +296,7 @@ describe('store sheet and claim', () => {
     unmount();
   });
 
-  it('a loading dialog dismissed by the user never takes the sheet with it', async () => {
+  it('the loading dialog of a claim stays on a tap beside it until the answer is in', async () => {
     let answer: () => void = () => {};
     graphql.answer(
       'RedeemVoucher',
@@ -289,12 +311,40 @@ describe('store sheet and claim', () => {
     await waitFor(() => expect(byId('voltiq-dialog-loading')).toBeTruthy());
     const barriers = screen.getAllByTestId('overlay-barrier', all);
     fireEvent.press(barriers[barriers.length - 1]);
-    await waitFor(() => expect(queryId('voltiq-dialog-loading')).toBeNull());
-    expect(byId('store-sheet')).toBeTruthy();
+    await act(async () => {});
+    expect(byId('voltiq-dialog-loading')).toBeTruthy();
     act(() => answer());
     await waitFor(() => expect(byId('loyalty-success-page')).toBeTruthy());
+    expect(queryId('voltiq-dialog-loading')).toBeNull();
     expect(byId('store-sheet')).toBeTruthy();
     expect(byId('voucher-detail-page')).toBeTruthy();
+    unmount();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a numeric merchant id', { merchantId: 42, merchantName: 7 }],
+    ['no merchant fields', {}],
+  ])('a redeemed reply with %s shows the success page with the code', async (_l, merchant) => {
+    graphql.answer('RedeemVoucher', {
+      redeemVoucher: { data: { ...redeemed.redeemVoucher.data, ...merchant }, errorMessage: null },
+    });
+    await openSheet();
+    await chooseKopiKita('A1');
+    fireEvent.press(byId('store-claim'));
+    await waitFor(() => expect(byId('loyalty-success-page')).toBeTruthy());
+    expect(screen.getAllByText('AB12CD', all).length).toBeGreaterThan(0);
+    expect(toasts).toEqual([]);
+    unmount();
+  });
+
+  it('a reply with no code says once that something went wrong', async () => {
+    graphql.answer('RedeemVoucher', { redeemVoucher: { data: { code: null }, errorMessage: null } });
+    await openSheet();
+    await chooseKopiKita('A1');
+    fireEvent.press(byId('store-claim'));
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(toasts[0]).toBe(LoyaltyTexts.somethingWentWrongContact);
+    expect(toasts[0].toLowerCase().split('terjadi kesalahan')).toHaveLength(2);
     unmount();
   });
 
@@ -323,22 +373,25 @@ describe('LoyaltySuccessPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('wakes its exits after five seconds, then leads to the main page alone', async () => {
-    mountUserScreen(<LoyaltySuccessPage data={new LoyaltyRedeemData('AB12CD', 'Kopi')} />);
-    expect(byId('loyalty-success-default-image')).toBeTruthy();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
-    });
-    fireEvent.press(byId('loyalty-success-done'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
-    expect(queryId('placeholder-MainPage')).toBeNull();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(4000);
-    });
-    fireEvent.press(byId('loyalty-success-done'));
-    await waitFor(() => expect(byId('placeholder-MainPage')).toBeTruthy());
-    expect(navigationService.canGoBack).toBe(false);
-  });
+  it.each(['loyalty-success-done', 'loyalty-success-close'])(
+    '%s does nothing 1 ms before five seconds, then leads to the main page alone',
+    async (exit) => {
+      mountUserScreen(<LoyaltySuccessPage data={new LoyaltyRedeemData('AB12CD', 'Kopi')} />);
+      expect(byId('loyalty-success-default-image')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(4999);
+      });
+      fireEvent.press(byId(exit));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(queryId('placeholder-MainPage')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      fireEvent.press(byId(exit));
+      await waitFor(() => expect(byId('placeholder-MainPage')).toHaveTextContent('MainPage{"tabIndex":0}'));
+      expect(navigationService.canGoBack).toBe(false);
+    },
+  );
 });
