@@ -20,6 +20,7 @@ import { navigationService } from '@/core/services/navigation_service';
 import { AppColors } from '@/core/ui/app_colors';
 import { AppToast } from '@/core/ui/app_toast';
 import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
+import { RetryFailure } from '@/shared/widgets/retry_failure';
 import { ShimmerList } from '@/shared/widgets/shimmer_list';
 import type { DataListMerchanModel, LoyaltyListModel } from '@/user/data/loyalty_models';
 import {
@@ -162,7 +163,15 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
   const redeemed = detailState instanceof LoyaltyDetailSuccess && detailCubit.isRedeemed;
 
   let area: React.ReactNode;
-  if (!(merchantState instanceof BottomsheetMerchantSuccess)) {
+  if (merchantState instanceof BottomsheetMerchantFailure) {
+    area = (
+      <ListRetry
+        message={merchantState.errorMessage}
+        onRetry={() => unawaited(merchantCubit.initialDataMerchanList())}
+        testID="store-merchants-failure"
+      />
+    );
+  } else if (!(merchantState instanceof BottomsheetMerchantSuccess)) {
     area = <LoadingBars />;
   } else if (listOnly) {
     area = <StoreNames cubit={tncCubit} height={screenHeight * 0.8} />;
@@ -303,9 +312,39 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
 
 function StoreNames({ cubit, height }: { cubit: MerchantTncCubit; height: number }) {
   const state = useCubitState(cubit);
+  if (state instanceof MerchantTncFailure) {
+    return (
+      <ListRetry
+        message={state.errorMessage}
+        onRetry={() => unawaited(cubit.initialDataMerhantTnc())}
+        testID="store-names-failure"
+      />
+    );
+  }
   if (!(state instanceof MerchantTncSuccess)) return <LoadingBars />;
   const names = state.dataListMerchanModelTnc.storeName ?? [];
   return <SideHeaderList names={names} rowHeight={40} height={height} />;
+}
+
+/** A list that failed to load: its failure's text and another try. */
+function ListRetry({
+  message,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  onRetry: () => void;
+  testID: string;
+}) {
+  return (
+    <RetryFailure
+      testID={testID}
+      retryTestID={`${testID}-retry`}
+      message={message}
+      retryText={LoyaltyTexts.tryAgain}
+      onRetry={onRetry}
+    />
+  );
 }
 
 function LoadingBars() {

@@ -148,36 +148,33 @@ describe('VoucherDetailPage', () => {
     expect(queryId('voucher-claim') !== null).toBe(shown);
   });
 
-  it.each([
-    'https://example.com/stores',
-    '#',
-    '/toko',
-    '',
-    'javascript:alert(1)',
-  ])('a link to %j in the terms opens the store names, never the link', async (href) => {
-    const withLink = new LoyaltyListModel(
-      'Kopi',
-      undefined,
-      'Active',
-      undefined,
-      undefined,
-      `<p>Berlaku di <a href="${href}">semua toko</a></p>`,
-      undefined,
-      1,
-      5,
-      'a',
-    );
-    mountUserScreen(<VoucherDetailPage voucher={withLink} fromHistory={false} />);
-    fireEvent.press(await screen.findByText('semua toko', all));
-    await waitFor(() => expect(screen.getByText('Kopi Kita Blok M', all)).toBeTruthy());
-    expect(screen.getByText(LoyaltyTexts.storeListTitle, all)).toBeTruthy();
-    expect(queryId('store-search')).toBeNull();
-    // A store name is a plain row here: nothing to tap.
-    expect(byId('store-row-0').props.onClick).toBeUndefined();
-    expect(byId('store-row-0').props.accessibilityRole).toBeUndefined();
-    expect(launcher.launched).toEqual([]);
-    unmount();
-  });
+  it.each(['https://example.com/stores', '#', '/toko', '', 'javascript:alert(1)'])(
+    'a link to %j in the terms opens the store names, never the link',
+    async (href) => {
+      const withLink = new LoyaltyListModel(
+        'Kopi',
+        undefined,
+        'Active',
+        undefined,
+        undefined,
+        `<p>Berlaku di <a href="${href}">semua toko</a></p>`,
+        undefined,
+        1,
+        5,
+        'a',
+      );
+      mountUserScreen(<VoucherDetailPage voucher={withLink} fromHistory={false} />);
+      fireEvent.press(await screen.findByText('semua toko', all));
+      await waitFor(() => expect(screen.getByText('Kopi Kita Blok M', all)).toBeTruthy());
+      expect(screen.getByText(LoyaltyTexts.storeListTitle, all)).toBeTruthy();
+      expect(queryId('store-search')).toBeNull();
+      // A store name is a plain row here: nothing to tap.
+      expect(byId('store-row-0').props.onClick).toBeUndefined();
+      expect(byId('store-row-0').props.accessibilityRole).toBeUndefined();
+      expect(launcher.launched).toEqual([]);
+      unmount();
+    },
+  );
 
   it('shows "-" for a used voucher without its time, with the code box', async () => {
     mountUserScreen(<VoucherDetailPage voucher={model(5, 5, 'Success')} fromHistory />);
@@ -210,6 +207,68 @@ describe('VoucherHistoryListPage', () => {
     expect(queryId('voucher-claim')).toBeNull();
     unmount();
   });
+});
+
+describe('failed loads offer another try', () => {
+  it("the voucher history shows the failure's text and loads again", async () => {
+    let fail = true;
+    graphql.answer('ListVoucherMobile', (variables) => {
+      if (variables?.isUsed && fail) throw new Error('Network error');
+      return {
+        data: { listVoucherMobile: { data: variables?.isUsed ? [voucher('h1')] : [] } },
+        errors: [],
+      };
+    });
+    mountUserScreen(<VoucherListPage />, voucherPages);
+    await waitFor(() => expect(byId('voucher-empty')).toBeTruthy());
+    fireEvent.press(byId('voucher-history'));
+    await waitFor(() =>
+      expect(byId('voucher-history-failure')).toHaveTextContent('Network error', { exact: false }),
+    );
+    fail = false;
+    fireEvent.press(byId('voucher-history-retry'));
+    await waitFor(() => expect(byId('voucher-history-row-h1')).toBeTruthy());
+    unmount();
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['merchants', 'ListVoucherMerchantMobile', 'store-merchants-failure', false],
+    ['store names', 'ListVoucherMerchantStoreMobile', 'store-names-failure', true],
+  ])(
+    "the store sheet's %s show the failure's text and load again",
+    async (_l, operation, failure, listOnly) => {
+      let fail = true;
+      const good =
+        operation === 'ListVoucherMerchantMobile'
+          ? { listVoucherMerchantMobile: { data: [{ id: 'm1', name: 'Bakmi Jaya' }] } }
+          : { listVoucherMerchantStoreMobile: { storeName: ['Kopi Kita Blok M'] } };
+      graphql.answer(operation, () => {
+        if (fail) throw new Error('Timeout');
+        return { data: good, errors: [] };
+      });
+      const record = new LoyaltyListModel(
+        'Kopi',
+        undefined,
+        'Active',
+        undefined,
+        undefined,
+        '<a href="#">toko</a>',
+        undefined,
+        5,
+        5,
+        'v9',
+      );
+      mountUserScreen(<VoucherDetailPage voucher={record} fromHistory={false} />);
+      await waitFor(() => expect(byId('voucher-detail-page')).toBeTruthy());
+      fireEvent.press(listOnly ? screen.getByText('toko', all) : byId('voucher-claim'));
+      await waitFor(() => expect(byId(failure)).toHaveTextContent('Timeout', { exact: false }));
+      fail = false;
+      fireEvent.press(byId(`${failure}-retry`));
+      await waitFor(() => expect(queryId(failure)).toBeNull());
+      await waitFor(() => expect(byId('store-row-0')).toBeTruthy());
+      unmount();
+    },
+  );
 });
 
 describe('store sheet and claim', () => {
@@ -338,7 +397,9 @@ describe('store sheet and claim', () => {
   });
 
   it('a reply with no code says once that something went wrong', async () => {
-    graphql.answer('RedeemVoucher', { redeemVoucher: { data: { code: null }, errorMessage: null } });
+    graphql.answer('RedeemVoucher', {
+      redeemVoucher: { data: { code: null }, errorMessage: null },
+    });
     await openSheet();
     await chooseKopiKita('A1');
     fireEvent.press(byId('store-claim'));
@@ -390,7 +451,9 @@ describe('LoyaltySuccessPage', () => {
         await jest.advanceTimersByTimeAsync(1);
       });
       fireEvent.press(byId(exit));
-      await waitFor(() => expect(byId('placeholder-MainPage')).toHaveTextContent('MainPage{"tabIndex":0}'));
+      await waitFor(() =>
+        expect(byId('placeholder-MainPage')).toHaveTextContent('MainPage{"tabIndex":0}'),
+      );
       expect(navigationService.canGoBack).toBe(false);
     },
   );
