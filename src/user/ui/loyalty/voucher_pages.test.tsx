@@ -5,6 +5,7 @@ import { navigationService } from '@/core/services/navigation_service';
 import type { FakeGraphQLClient, FakeUrlLauncher } from '@/core/testing/fake_platform';
 import type { PageTable } from '@/core/ui/stack_host';
 import { AppToast } from '@/core/ui/app_toast';
+import { dragPanArea } from '@/core/platform/views/pan_area_testing';
 import { LoyaltyListModel, LoyaltyRedeemData } from '@/user/data/loyalty_models';
 import { mountUserScreen, setUpUserArea } from '@/user/testing/home_test_kit';
 import { LoyaltySuccessPage } from '@/user/ui/loyalty/loyalty_success_page';
@@ -310,6 +311,31 @@ describe('store sheet and claim', () => {
     fireEvent.changeText(byId('store-id-input'), storeId);
   }
 
+  it.each<[string, number, number, number, boolean]>([
+    ['follows a drag up to the full height, where its list scrolls', -1000, 0, 1334, true],
+    ['stays where a short drag down leaves it, its list moving with it', 60, 0, 607, false],
+    ['stays where a drag up leaves it', -200, 0, 867, false],
+  ])('the store sheet %s', async (_l, dy, vy, height, scrolls) => {
+    await openSheet();
+    expect(byId('store-sheet')).toHaveStyle({ height: 667 });
+    expect(byId('store-list').props.scrollEnabled).toBe(false);
+    act(() => dragPanArea('store-sheet-drag', dy, vy));
+    await waitFor(() => expect(byId('store-sheet')).toHaveStyle({ height }));
+    expect(byId('store-list').props.scrollEnabled).toBe(scrolls);
+    unmount();
+  });
+
+  it.each<[string, number, number]>([
+    ['dragged far down', 500, 0],
+    ['flung down', 40, 2000],
+  ])('the store sheet closes when %s', async (_l, dy, vy) => {
+    await openSheet();
+    act(() => dragPanArea('store-sheet-drag', dy, vy));
+    await waitFor(() => expect(queryId('store-sheet')).toBeNull());
+    expect(byId('voucher-detail-page')).toBeTruthy();
+    unmount();
+  });
+
   it('finds merchants in any case and says when none matches', async () => {
     await openSheet();
     fireEvent.changeText(byId('store-search'), 'ZZZ');
@@ -370,8 +396,7 @@ describe('store sheet and claim', () => {
     await waitFor(() => expect(byId('voltiq-dialog-loading')).toBeTruthy());
     const barriers = screen.getAllByTestId('overlay-barrier', all);
     fireEvent.press(barriers[barriers.length - 1]);
-    await act(async () => {});
-    expect(byId('voltiq-dialog-loading')).toBeTruthy();
+    await waitFor(() => expect(byId('voltiq-dialog-loading')).toBeTruthy());
     act(() => answer());
     await waitFor(() => expect(byId('loyalty-success-page')).toBeTruthy());
     expect(queryId('voltiq-dialog-loading')).toBeNull();
