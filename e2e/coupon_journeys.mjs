@@ -93,11 +93,7 @@ export const couponJourneys = [
     name: 'rewards: a coupon claim answered without success is shown granted',
     async run(env) {
       env.standin.control.reset();
-      const coupons = env.standin.control.fixture('coupons');
-      env.standin.control.setFixture('coupons', {
-        ...coupons,
-        faults: { ClaimCoupon: 'noSuccess' },
-      });
+      env.standin.control.setFixture('coupons', { faults: { ClaimCoupon: 'noSuccess' } });
       return signedIn(env, async (page) => {
         await findCoupon(page, 'SALDO25');
         await page.getByTestId('redeem-code-card').click();
@@ -116,7 +112,11 @@ export const couponJourneys = [
       env.standin.control.reset();
       return signedIn(env, async (page) => {
         await findCoupon(page, 'SALDO25');
-        await page.getByTestId('redeem-code-card').dblclick();
+        // Two taps in one go, before the first page has drawn over the card.
+        await page.getByTestId('redeem-code-card').evaluate((card) => {
+          card.click();
+          card.click();
+        });
         const detail = page.getByTestId('redeem-code-detail-page');
         await visible(detail.last());
         await assertAccessible(page, 'coupon claim page');

@@ -97,7 +97,13 @@ function offsetOf(token) {
 }
 
 export function createCouponResolvers(state) {
-  const coupons = () => (state.fixtures.coupons ??= defaultCoupons());
+  // A fixture that leaves a part out (a journey setting only `faults`) keeps the default of it.
+  const coupons = () => {
+    const c = (state.fixtures.coupons ??= defaultCoupons());
+    const base = defaultCoupons();
+    for (const key of ['pageSize', 'list', 'history']) c[key] ??= base[key];
+    return c;
+  };
 
   /** Why the user cannot have the coupon, or null. */
   function refusalFor(user, coupon) {

@@ -1,7 +1,6 @@
 // Coupon documents, promo requests and partner requests of the stand-in, over HTTP.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { defaultCoupons } from './coupons.mjs';
 import { startStandin } from './server.mjs';
 import { controlCall, rest, signIn } from './test_helpers.mjs';
 
@@ -56,7 +55,7 @@ describe('coupons', () => {
 
   it('the "noSuccess" fault grants the claim with a reply that has no success value', async () => {
     await controlCall(s.url, 'POST', '/fixtures', {
-      coupons: { ...defaultCoupons(), faults: { ClaimCoupon: 'noSuccess' } },
+      coupons: { faults: { ClaimCoupon: 'noSuccess' } },
     });
     const granted = (await gql(CLAIM, { code: 'cpn_saldo_25k' })).data.claimCoupon;
     assert.deepEqual(granted, { type: 'BALANCE', amount: 25000, success: null, errorCode: null });
