@@ -82,9 +82,42 @@ describe('claim', () => {
     },
   );
 
-  it('a reply without claimCoupon fails', async () => {
-    graphql.answer('ClaimCoupon', {});
-    expect(await failureOf(source.claimCoupon('c'))).toBeInstanceOf(CouponRequestException);
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a refusal',
+      { success: false, errorCode: 4, errorMessage: 'Coupon quota is empty' },
+      { success: false, errorCode: 4, errorMessage: 'Coupon quota is empty' },
+    ],
+    [
+      'a grant without success',
+      { type: 'BALANCE', amount: 25000 },
+      { success: null, errorCode: null, errorMessage: null, type: 'BALANCE', amount: 25000 },
+    ],
+  ])('reads %s as it came', async (_, reply, model) => {
+    graphql.answer('ClaimCoupon', { claimCoupon: reply });
+    expect(await source.claimCoupon('c')).toMatchObject(model);
+  });
+
+  it.each<[string, unknown]>([
+    ['no claimCoupon', {}],
+    ['an errorCode that is a text', { claimCoupon: { errorCode: '4' } }],
+    ['an errorCode that is a fraction', { claimCoupon: { errorCode: 4.5 } }],
+    ['an errorMessage that is no text', { claimCoupon: { errorMessage: 7 } }],
+    ['a data part that is a list', []],
+    ['a data part that is a text', 'ok'],
+  ])('a reply with %s fails with the plain message', async (_, data) => {
+    graphql.answer('ClaimCoupon', () => ({ data: data as never, errors: [] }));
+    const failure = await failureOf(source.claimCoupon('c'));
+    expect(failure).toBeInstanceOf(CouponRequestException);
+    expect(failure?.message).toBe(unreadableReplyMessage);
+  });
+
+  it('a failure of the client reaches the caller unchanged', async () => {
+    const offline = new Error('Network error');
+    graphql.answer('ClaimCoupon', () => {
+      throw offline;
+    });
+    expect(await failureOf(source.claimCoupon('c'))).toBe(offline);
   });
 });
 
