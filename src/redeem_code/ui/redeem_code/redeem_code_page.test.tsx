@@ -3,6 +3,7 @@ import React from 'react';
 
 import { dragPanArea } from '@/core/platform/views/pan_area_testing';
 import type { FakePlatform } from '@/core/testing/fake_platform';
+import { navigationService } from '@/core/services/navigation_service';
 import { snackBarController } from '@/core/ui/snack_bar_host';
 import { CouponTexts } from '@/redeem_code/coupon_texts';
 import { coupon, mountCouponScreen, setUpCouponKit } from '@/redeem_code/testing/coupon_test_kit';
@@ -125,6 +126,34 @@ describe('RedeemCodePage', () => {
     expect(screen.getByTestId('redeem-code-pill-green')).toBeTruthy();
     fireEvent.press(card);
     expect(await screen.findByTestId('redeem-code-detail-page')).toBeTruthy();
+  });
+
+  it('two quick taps on the card open one claim page; two on the history icon one history and one load', async () => {
+    lookupAnswers({ data: coupon() });
+    fakes.graphql.answer('HistoryCouponByUserId', { historyCouponByUserId: { items: [] } });
+    mountCouponScreen(<RedeemCodePage />);
+    search('SALDO25');
+    const card = await screen.findByTestId('redeem-code-card');
+    act(() => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    await screen.findByTestId('redeem-code-detail-page');
+    expect(screen.getAllByTestId('redeem-code-detail-page')).toHaveLength(1);
+    act(() => navigationService.back());
+    await waitFor(() => expect(screen.queryByTestId('redeem-code-detail-page')).toBeNull());
+    const history = screen.getByTestId('redeem-code-history');
+    act(() => {
+      fireEvent.press(history);
+      fireEvent.press(history);
+    });
+    await screen.findByTestId('history-coupon-empty');
+    expect(
+      screen.getAllByTestId('history-coupon-empty', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+    expect(
+      fakes.graphql.requests.filter((r) => r.operationName === 'HistoryCouponByUserId'),
+    ).toHaveLength(1);
   });
 
   it('after the claim page found the quota gone, the card is grey and opens the sheet; the next lookup makes it green', async () => {

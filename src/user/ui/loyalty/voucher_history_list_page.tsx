@@ -16,6 +16,7 @@ import {
 import { EmptyVouchers, LoyaltyColors } from '@/user/ui/loyalty/loyalty_widgets';
 import { longVoucherDate } from '@/user/ui/loyalty/voucher_dates';
 import { BackButton, UserAppBar } from '@/user/ui/widgets/user_widgets';
+import { useSinglePush } from '@/user/ui/loyalty/single_push';
 
 export interface VoucherHistoryListPageProps {
   /** Handed over by the voucher list; it lives as long as this page. */
@@ -82,13 +83,14 @@ function HistoryRow({ voucher }: { voucher: LoyaltyListModel }) {
   const succeeded = status.includes('Success');
   const outcome = succeeded ? LoyaltyTexts.success : status;
   const date = longVoucherDate(voucher.usedAt);
+  const singlePush = useSinglePush();
   return (
     <Pressable
       style={styles.row}
       accessibilityRole="button"
       testID={`voucher-history-row-${voucher.id ?? ''}`}
       onPress={() =>
-        unawaited(navigationService.to('VoucherDetailPage', { voucher, fromHistory: true }))
+        singlePush(() => navigationService.to('VoucherDetailPage', { voucher, fromHistory: true }))
       }
     >
       <View style={styles.rowTexts}>

@@ -210,6 +210,29 @@ describe('VoucherHistoryListPage', () => {
   });
 });
 
+describe('one page per tap', () => {
+  it('two quick taps on a card open one detail; two on the history icon one history and one load', async () => {
+    await openList();
+    act(() => {
+      fireEvent.press(byId('voucher-card-v2'));
+      fireEvent.press(byId('voucher-card-v2'));
+    });
+    await waitFor(() => expect(byId('voucher-detail-page')).toBeTruthy());
+    expect(screen.getAllByTestId('voucher-detail-page', all)).toHaveLength(1);
+    act(() => navigationService.back());
+    await waitFor(() => expect(queryId('voucher-detail-page')).toBeNull());
+    const before = requestsOf('ListVoucherMobile').length;
+    act(() => {
+      fireEvent.press(byId('voucher-history'));
+      fireEvent.press(byId('voucher-history'));
+    });
+    await waitFor(() => expect(byId('voucher-history-page')).toBeTruthy());
+    expect(screen.getAllByTestId('voucher-history-page', all)).toHaveLength(1);
+    await waitFor(() => expect(requestsOf('ListVoucherMobile').length).toBe(before + 1));
+    unmount();
+  });
+});
+
 describe('failed loads offer another try', () => {
   it("the voucher history shows the failure's text and loads again", async () => {
     let fail = true;
