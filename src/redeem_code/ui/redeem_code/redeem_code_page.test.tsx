@@ -23,6 +23,7 @@ const search = (code: string) => {
 };
 const lookups = () =>
   fakes.graphql.requests.filter((r) => r.operationName === 'GetAvailableCoupon');
+const hidden = { includeHiddenElements: true };
 const noDialog = () => expect(screen.queryByTestId('voltiq-dialog-loading')).toBeNull();
 
 describe('RedeemCodePage', () => {
@@ -55,9 +56,10 @@ describe('RedeemCodePage', () => {
     search('KODE');
     expect(await screen.findByTestId(sheet)).toBeTruthy();
     expect(lookups()).toHaveLength(1);
-    expect(screen.queryByTestId('redeem-code-error')).toBeNull();
+    // The page lies under the sheet: look there too.
+    expect(screen.queryByTestId('redeem-code-error', hidden)).toBeNull();
     noDialog();
-    expect(screen.queryByTestId('redeem-code-card')).toBeNull();
+    expect(screen.queryByTestId('redeem-code-card', hidden)).toBeNull();
   });
 
   it.each<[string, number, boolean]>([
