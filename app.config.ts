@@ -192,5 +192,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: { voltiq: deploymentSettings },
+  // The web build has no platform sections: it reads its build number from here.
+  extra: { voltiq: deploymentSettings, buildNumber: pick('VOLTIQ_BUILD_NUMBER', '123') },
 });

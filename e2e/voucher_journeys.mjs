@@ -78,8 +78,9 @@ export const voucherJourneys = [
         await visible(page.getByTestId('loyalty-success-page').getByText('KS7Q2M'));
         await assertAccessible(app.page, 'the claim success page');
         assert.equal(redemptions(env).length, 1, 'a double tap sent more than one redemption');
+        // The web build's build number (the app config's default), sent as text.
         assert.deepEqual(redemptions(env)[0].body.variables, {
-          version: redemptions(env)[0].body.variables.version,
+          version: '123',
           merchantId: 'mrc_kopikita',
           storeId: 'K01',
           voucherId: 'vch_kopi_001',

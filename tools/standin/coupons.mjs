@@ -1,6 +1,8 @@
 // Coupon codes over GraphQL: the lookup, the claim and the claimed-coupon history with page
 // tokens. Fixtures live under `state.fixtures.coupons` (a journey changes them through
 // POST /__control/fixtures {"coupons": {...}}); claims are kept per user and go with a reset.
+// `faults.ClaimCoupon` = "noSuccess" grants a claim with a reply that leaves `success` out, as
+// some versions of the service do.
 import { Buffer } from 'node:buffer';
 
 export function defaultCoupons() {
@@ -95,7 +97,13 @@ function offsetOf(token) {
 }
 
 export function createCouponResolvers(state) {
-  const coupons = () => (state.fixtures.coupons ??= defaultCoupons());
+  // A fixture that leaves a part out (a journey setting only `faults`) keeps the default of it.
+  const coupons = () => {
+    const c = (state.fixtures.coupons ??= defaultCoupons());
+    const base = defaultCoupons();
+    for (const key of ['pageSize', 'list', 'history']) c[key] ??= base[key];
+    return c;
+  };
 
   /** Why the user cannot have the coupon, or null. */
   function refusalFor(user, coupon) {
@@ -167,16 +175,16 @@ export function createCouponResolvers(state) {
         createdAt: new Date().toISOString(),
         updatedAt: new Date().toISOString(),
       });
-      return reply({
-        claimCoupon: {
-          type: coupon.type,
-          amount: coupon.amount,
-          packageQuota: coupon.packageQuota,
-          success: true,
-          errorMessage: null,
-          errorCode: null,
-        },
-      });
+      const granted = {
+        type: coupon.type,
+        amount: coupon.amount,
+        packageQuota: coupon.packageQuota,
+        success: true,
+        errorMessage: null,
+        errorCode: null,
+      };
+      if (coupons().faults?.ClaimCoupon === 'noSuccess') delete granted.success;
+      return reply({ claimCoupon: granted });
     },
 
     HistoryCouponByUserId(variables, user) {

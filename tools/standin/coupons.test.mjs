@@ -53,6 +53,16 @@ describe('coupons', () => {
     assert.equal(again.errorCode, 3);
   });
 
+  it('the "noSuccess" fault grants the claim with a reply that has no success value', async () => {
+    await controlCall(s.url, 'POST', '/fixtures', {
+      coupons: { faults: { ClaimCoupon: 'noSuccess' } },
+    });
+    const granted = (await gql(CLAIM, { code: 'cpn_saldo_25k' })).data.claimCoupon;
+    assert.deepEqual(granted, { type: 'BALANCE', amount: 25000, success: null, errorCode: null });
+    const again = (await gql(CLAIM, { code: 'cpn_saldo_25k' })).data.claimCoupon;
+    assert.equal(again.errorCode, 3);
+  });
+
   it('pages the history with tokens and refuses another user or no user', async () => {
     const history = Array.from({ length: 5 }, (_, i) => ({
       userId: 'usr_7f3c2a91',
@@ -93,6 +103,38 @@ describe('promos and partner requests', () => {
     assert.equal(list.body.data.status, 'inUse');
     assert.equal(list.body.data.list[0].code, 'MAHASISWA');
     assert.equal((await claim('AKHIRTAHUN')).body.error.code, 'PROMO_IN_USE');
+  });
+
+  it("keeps each user's promo apart: B claims the promo A took into use and sees only B's own", async () => {
+    const other = await signIn(s.url, '+6285798765432', '123456');
+    const claim = (promoCode, t) =>
+      rest(s.url, 'POST', '/api/mobile/promo/claim', { tokens: t, body: { promoCode } });
+    const status = async (t) =>
+      (await rest(s.url, 'GET', '/api/mobile/promo/list', { tokens: t })).body.data;
+    assert.equal((await claim('AKHIRTAHUN', tokens)).status, 200);
+    assert.equal((await status(other)).status, 'notUsed');
+    assert.equal((await claim('MAHASISWA', other)).status, 200);
+    const [a, b] = [await status(tokens), await status(other)];
+    assert.deepEqual([a.status, a.list[0].code], ['inUse', 'AKHIRTAHUN']);
+    assert.deepEqual([b.status, b.list[0].code], ['inUse', 'MAHASISWA']);
+    // The quota is the promo's own, shared by everyone.
+    assert.equal(a.list[0].quota, 499);
+  });
+
+  it('neither lists nor grants a promo past its end', async () => {
+    const list = (await rest(s.url, 'GET', '/api/mobile/promo/list', { tokens })).body.data;
+    assert.deepEqual(
+      list.list.map((p) => p.code),
+      ['AKHIRTAHUN', 'MAHASISWA'],
+    );
+    const refused = await rest(s.url, 'POST', '/api/mobile/promo/claim', {
+      tokens,
+      body: { promoCode: 'LEBARAN' },
+    });
+    assert.equal(refused.status, 400);
+    assert.equal(refused.body.error.code, 'PROMO_EXPIRED');
+    const after = (await rest(s.url, 'GET', '/api/mobile/promo/list', { tokens })).body.data;
+    assert.equal(after.status, 'notUsed');
   });
 
   it('refuses a partner request with a missing field or a wrong e-mail, and one without a token', async () => {

@@ -1,6 +1,10 @@
 // The promo status and claim on the main API, and the requests on the two partner APIs.
-// Promo fixtures are `state.fixtures.promos` ({status, list}); every partner request is kept in
-// `state.partnerRequests` for a journey to read (GET /__control/requests shows the calls too).
+// Promo fixtures are `state.fixtures.promos` ({status, list}): `list` is the promos on offer (a
+// promo's `quota` is shared by every user), `status` the status each user starts with. Each
+// user's own status and promo in use are kept apart and go when the fixture is replaced or the
+// stand-in reset; a promo past its `endDate` is neither listed nor granted. Every partner
+// request is kept in `state.partnerRequests` for a journey to read (GET /__control/requests
+// shows the calls too).
 const envelope = (data) => ({ error: null, data, pagination: null });
 const ok = (body, status = 200) => ({ status, body });
 const fail = (status, code, message) => ({
@@ -29,7 +33,34 @@ function invalid(body, keys) {
   return null;
 }
 
+const isExpired = (promo, now = Date.now()) => {
+  const end = Date.parse(promo.endDate ?? '');
+  return Number.isFinite(end) && end < now;
+};
+
+/** Each user's promo status, per promo fixture (a new fixture starts everyone afresh). */
+const promoStates = new WeakMap();
+
 export function promoPartnerRoutes(state) {
+  const promoOf = (user) => {
+    const fixture = state.fixtures.promos;
+    if (!promoStates.has(fixture)) promoStates.set(fixture, new Map());
+    const users = promoStates.get(fixture);
+    if (!users.has(user.id)) {
+      // A fixture in use from the start names its first promo as the one in use.
+      const inUse = fixture.status === 'inUse' ? (fixture.list[0]?.id ?? null) : null;
+      users.set(user.id, { inUse });
+    }
+    return { fixture, mine: users.get(user.id) };
+  };
+  const statusFor = (user) => {
+    const { fixture, mine } = promoOf(user);
+    const used = fixture.list.find((p) => p.id === mine.inUse);
+    if (used) {
+      return { status: 'inUse', list: [used, ...fixture.list.filter((p) => p !== used)] };
+    }
+    return { status: 'notUsed', list: fixture.list.filter((p) => !isExpired(p)) };
+  };
   const stored = () => (state.partnerRequests ??= []);
   const record = (kind, body, keys, extra) => {
     const data = {
@@ -42,20 +73,19 @@ export function promoPartnerRoutes(state) {
     return ok({ data }, 201);
   };
   return {
-    'GET /api/mobile/promo/list': () => ok(envelope(state.fixtures.promos)),
-    'POST /api/mobile/promo/claim': ({ body }) => {
+    'GET /api/mobile/promo/list': ({ user }) => ok(envelope(statusFor(user))),
+    'POST /api/mobile/promo/claim': ({ user, body }) => {
       const code = body?.promoCode;
       if (typeof code !== 'string' || code === '')
         return fail(400, 'PROMO_CODE_REQUIRED', 'Kode promo wajib diisi');
-      const promos = state.fixtures.promos;
-      if (promos.status === 'inUse')
-        return fail(400, 'PROMO_IN_USE', 'Kamu masih memakai promo lain');
-      const promo = promos.list.find((p) => p.code === code);
+      const { fixture, mine } = promoOf(user);
+      if (mine.inUse !== null) return fail(400, 'PROMO_IN_USE', 'Kamu masih memakai promo lain');
+      const promo = fixture.list.find((p) => p.code === code);
       if (!promo) return fail(400, 'PROMO_NOT_FOUND', 'Kode promo tidak ditemukan');
+      if (isExpired(promo)) return fail(400, 'PROMO_EXPIRED', 'Kode promo sudah tidak berlaku');
       if (!(promo.quota > 0)) return fail(400, 'PROMO_QUOTA_EMPTY', 'Kuota promo sudah habis');
       promo.quota -= 1;
-      promos.status = 'inUse';
-      promos.list = [promo, ...promos.list.filter((p) => p !== promo)];
+      mine.inUse = promo.id;
       return ok(envelope(promo));
     },
     'POST /partner-machine/request': ({ body }) =>

@@ -3,13 +3,15 @@
 //
 // Fixture "vouchers" (POST /__control/fixtures {"vouchers": {...}}; the default is
 // fixtures/vouchers.json): `vouchers` (unused) and `history` (used or expired) hold voucher
-// records, each served to every user unless it names a `userId`; `merchants` hold their
+// records, each given to every user unless it names a `userId`; every user gets a copy of their
+// own, which their redemptions change and nobody else sees (a new fixture or a reset starts
+// everyone afresh); `merchants` hold their
 // `stores` ({id, name}); `categories`; `faults` maps an operation name to one of
 //   "errors"          errors and no data,
 //   "errorsWithData"  the usual data and an errors list beside it,
 //   "partial"         the root object without its list (or the redemption without data).
-// A redemption moves the voucher from `vouchers` to `history` with its code; the voucher id is
-// the redemption's key, so a second redemption of it is refused.
+// A redemption moves the user's voucher from their `vouchers` to their `history` with its code;
+// the voucher id is the redemption's key, so a second redemption of it is refused.
 import { readFileSync } from 'node:fs';
 
 const defaults = JSON.parse(readFileSync(new URL('./fixtures/vouchers.json', import.meta.url)));
@@ -27,6 +29,9 @@ const serviceError = {
   message: 'Voucher service is unavailable',
 };
 
+/** Each user's own vouchers and history, per voucher fixture. */
+const perUser = new WeakMap();
+
 export function createVouchers(state, { withOrigin, project, selectionOf }) {
   const fixture = () => {
     state.fixtures.vouchers ??= structuredClone(defaults);
@@ -35,7 +40,17 @@ export function createVouchers(state, { withOrigin, project, selectionOf }) {
     f.faults ??= {};
     return f;
   };
-  const mine = (list, user) => list.filter((v) => !v.userId || v.userId === user.id);
+  const given = (list, user) =>
+    structuredClone(list.filter((v) => !v.userId || v.userId === user.id));
+  /** The user's own copy of the fixture's vouchers and history. */
+  const own = (f, user) => {
+    if (!perUser.has(f)) perUser.set(f, new Map());
+    const users = perUser.get(f);
+    if (!users.has(user.id)) {
+      users.set(user.id, { vouchers: given(f.vouchers, user), history: given(f.history, user) });
+    }
+    return users.get(user.id);
+  };
   const asRecord = (v, user) => ({ userId: user.id, isUsed: false, transactionIds: [], ...v });
 
   function rootOf(name, variables, user) {
@@ -43,7 +58,8 @@ export function createVouchers(state, { withOrigin, project, selectionOf }) {
     switch (name) {
       case 'ListVoucherMobile': {
         const used = variables?.isUsed === true;
-        const list = mine(used ? f.history : f.vouchers, user).map((v) => ({
+        const mine = own(f, user);
+        const list = (used ? mine.history : mine.vouchers).map((v) => ({
           ...asRecord(v, user),
           isUsed: used,
         }));
@@ -75,9 +91,10 @@ export function createVouchers(state, { withOrigin, project, selectionOf }) {
   function redeem(f, { voucherId, storeId, merchantId }, user) {
     const refuse = (errorMessage) => ({ data: null, errorMessage });
     const id = String(voucherId ?? '');
-    if (mine(f.history, user).some((v) => v.id === id))
+    const mine = own(f, user);
+    if (mine.history.some((v) => v.id === id))
       return refuse('This voucher has already been redeemed');
-    const voucher = mine(f.vouchers, user).find((v) => v.id === id);
+    const voucher = mine.vouchers.find((v) => v.id === id);
     if (!voucher) return refuse('Voucher not found');
     if (!storeId) return refuse('Missing required storeId in body');
     const merchant = f.merchants.find((m) => m.id === merchantId);
@@ -96,8 +113,8 @@ export function createVouchers(state, { withOrigin, project, selectionOf }) {
       usedAt: new Date().toISOString(),
       updatedAt: new Date().toISOString(),
     };
-    f.vouchers = f.vouchers.filter((v) => v !== voucher);
-    f.history.unshift(used);
+    mine.vouchers = mine.vouchers.filter((v) => v !== voucher);
+    mine.history.unshift(used);
     return { data: { ...asRecord(used, user), isUsed: true }, errorMessage: null };
   }
 

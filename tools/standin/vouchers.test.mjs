@@ -70,6 +70,19 @@ describe('voucher operations', () => {
     assert.equal(used[0].code, 'KS7Q2M');
   });
 
+  it('a default voucher one user redeems stays unused for another, whose history holds none of it', async () => {
+    assert.equal((await redeem(rina, 'vch_kopi_001')).body.data.redeemVoucher.errorMessage, null);
+    const budiUsed = (await ask(budi, LIST, { isUsed: true })).body.data.listVoucherMobile.data;
+    assert.ok(budiUsed.every((v) => v.id !== 'vch_kopi_001' && v.code !== 'KS7Q2M'));
+    assert.ok(budiUsed.every((v) => v.userId === 'usr_1d8e4b27'));
+    const budiOpen = (await ask(budi, LIST, { isUsed: false })).body.data.listVoucherMobile.data;
+    assert.ok(budiOpen.some((v) => v.id === 'vch_kopi_001'));
+    const budiRedeems = (await redeem(budi, 'vch_kopi_001')).body.data.redeemVoucher;
+    assert.equal(budiRedeems.errorMessage, null);
+    const rinaUsed = (await ask(rina, LIST, { isUsed: true })).body.data.listVoucherMobile.data;
+    assert.equal(rinaUsed.filter((v) => v.id === 'vch_kopi_001').length, 1);
+  });
+
   it("keeps one user's vouchers from another", async () => {
     const f = s.control.fixture('vouchers') ?? {};
     s.control.setFixture('vouchers', {

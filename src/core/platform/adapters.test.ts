@@ -319,6 +319,19 @@ describe('analytics', () => {
 });
 
 describe('web device facts and links', () => {
+  it('reads the build number from the config the web export keeps (no platform sections)', async () => {
+    const webConfig = () => ({
+      name: 'Voltiq',
+      slug: 'voltiq',
+      version: '1.0.0',
+      extra: { buildNumber: '57' },
+    });
+    await expect(new WebDeviceInfo(null, webConfig).getPackageInfo()).resolves.toEqual({
+      buildNumber: '57',
+      version: '1.0.0',
+    });
+  });
+
   it('keeps one random device id', async () => {
     const items = new Map<string, string>();
     const storage = {

@@ -17,14 +17,21 @@ function randomId(): string {
 export class WebDeviceInfo extends DeviceInfo {
   readonly platform: AppPlatform = 'web';
 
-  constructor(private readonly storage: Storage | null = globalThis.localStorage ?? null) {
+  constructor(
+    private readonly storage: Storage | null = globalThis.localStorage ?? null,
+    private readonly appConfig: () => typeof Constants.expoConfig = () => Constants.expoConfig,
+  ) {
     super();
   }
 
   async getPackageInfo(): Promise<PackageInfo> {
-    const config = Constants.expoConfig;
+    const config = this.appConfig();
     return {
-      buildNumber: config?.ios?.buildNumber ?? String(config?.android?.versionCode ?? ''),
+      // The web export leaves the platform sections out of the config; `extra` keeps the number.
+      buildNumber:
+        config?.ios?.buildNumber ??
+        (typeof config?.extra?.buildNumber === 'string' ? config.extra.buildNumber : undefined) ??
+        String(config?.android?.versionCode ?? ''),
       version: config?.version ?? '',
     };
   }

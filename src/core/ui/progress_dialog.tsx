@@ -5,6 +5,7 @@ import {
   navigationService,
   type NavigationService,
   type OverlayHandle,
+  type OverlayOptions,
 } from '@/core/services/navigation_service';
 
 function ProgressSpinner() {
@@ -21,8 +22,11 @@ function ProgressSpinner() {
  * takes the screen beneath with it.
  */
 export const ProgressDialog = {
-  progressDialog(service: NavigationService = navigationService): OverlayHandle<boolean> {
-    return service.openDialog<boolean>(<ProgressSpinner />);
+  progressDialog(
+    service: NavigationService = navigationService,
+    options: OverlayOptions = {},
+  ): OverlayHandle<boolean> {
+    return service.openDialog<boolean>(<ProgressSpinner />, options);
   },
 
   dimissProgressDialog(handle: OverlayHandle<boolean> | null | undefined): void {

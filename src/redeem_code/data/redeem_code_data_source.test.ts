@@ -5,7 +5,6 @@ import { unreadableReplyMessage } from '@/core/services/api_reply';
 import { couponClaimText, couponExpiryText } from '@/redeem_code/data/coupon_dates';
 import {
   CouponRequestException,
-  MAX_HISTORY_PAGES,
   RedeemCodeDataSource,
 } from '@/redeem_code/data/redeem_code_data_source';
 import { CouponTexts } from '@/redeem_code/coupon_texts';
@@ -83,9 +82,42 @@ describe('claim', () => {
     },
   );
 
-  it('a reply without claimCoupon fails', async () => {
-    graphql.answer('ClaimCoupon', {});
-    expect(await failureOf(source.claimCoupon('c'))).toBeInstanceOf(CouponRequestException);
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a refusal',
+      { success: false, errorCode: 4, errorMessage: 'Coupon quota is empty' },
+      { success: false, errorCode: 4, errorMessage: 'Coupon quota is empty' },
+    ],
+    [
+      'a grant without success',
+      { type: 'BALANCE', amount: 25000 },
+      { success: null, errorCode: null, errorMessage: null, type: 'BALANCE', amount: 25000 },
+    ],
+  ])('reads %s as it came', async (_, reply, model) => {
+    graphql.answer('ClaimCoupon', { claimCoupon: reply });
+    expect(await source.claimCoupon('c')).toMatchObject(model);
+  });
+
+  it.each<[string, unknown]>([
+    ['no claimCoupon', {}],
+    ['an errorCode that is a text', { claimCoupon: { errorCode: '4' } }],
+    ['an errorCode that is a fraction', { claimCoupon: { errorCode: 4.5 } }],
+    ['an errorMessage that is no text', { claimCoupon: { errorMessage: 7 } }],
+    ['a data part that is a list', []],
+    ['a data part that is a text', 'ok'],
+  ])('a reply with %s fails with the plain message', async (_, data) => {
+    graphql.answer('ClaimCoupon', () => ({ data: data as never, errors: [] }));
+    const failure = await failureOf(source.claimCoupon('c'));
+    expect(failure).toBeInstanceOf(CouponRequestException);
+    expect(failure?.message).toBe(unreadableReplyMessage);
+  });
+
+  it('a failure of the client reaches the caller unchanged', async () => {
+    const offline = new Error('Network error');
+    graphql.answer('ClaimCoupon', () => {
+      throw offline;
+    });
+    expect(await failureOf(source.claimCoupon('c'))).toBe(offline);
   });
 });
 
@@ -103,52 +135,33 @@ describe('history', () => {
     expect(graphql.requests).toEqual([]);
   });
 
-  it('follows the page tokens until the list is complete, handing on every page', async () => {
-    graphql.answer('HistoryCouponByUserId', (variables) => {
-      const page = variables?.nextToken === undefined ? 0 : Number(variables.nextToken);
-      return {
-        data: {
-          historyCouponByUserId: {
-            items: [item(page * 2), item(page * 2 + 1)],
-            nextToken: page < 2 ? String(page + 1) : null,
-          },
-        },
-        errors: [],
-      };
+  it.each<[string, unknown]>([
+    ['a non-empty token', 'next'],
+    ['a numeric token', 7],
+    ['no token', null],
+  ])('a reply with %s ends the load after that one request', async (_, nextToken) => {
+    graphql.answer('HistoryCouponByUserId', {
+      historyCouponByUserId: { items: [item(0), item(1)], nextToken },
     });
-    const pages: number[] = [];
-    const list = await source.getCouponHistory((soFar) => pages.push(soFar.length));
-    expect(list.map((i) => i.couponId)).toEqual(['C0', 'C1', 'C2', 'C3', 'C4', 'C5']);
-    expect(pages).toEqual([2, 4, 6]);
-    expect(graphql.requests.map((r) => r.variables)).toEqual([
-      { userId: 'usr_1' },
-      { userId: 'usr_1', nextToken: '1' },
-      { userId: 'usr_1', nextToken: '2' },
-    ]);
+    const list = await source.getCouponHistory();
+    expect(list.map((i) => i.couponId)).toEqual(['C0', 'C1']);
+    expect(graphql.requests.map((r) => r.variables)).toEqual([{ userId: 'usr_1' }]);
   });
 
-  it.each<[string, (n: number) => unknown, number]>([
-    ['repeats a token', () => 'same', 2],
-    ['never stops handing out tokens', (n) => `t${n}`, MAX_HISTORY_PAGES],
-  ])('stops when the server %s', async (_, token, requests) => {
-    let n = 0;
-    graphql.answer('HistoryCouponByUserId', () => ({
-      data: { historyCouponByUserId: { items: [], nextToken: token(n++) } },
-      errors: [],
-    }));
-    await source.getCouponHistory();
-    expect(graphql.requests).toHaveLength(requests);
+  it('a reply with an empty list reads as no coupons', async () => {
+    graphql.answer('HistoryCouponByUserId', { historyCouponByUserId: { items: [] } });
+    expect(await source.getCouponHistory()).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>, number | null]>([
-    ['an empty list', { historyCouponByUserId: { items: [] } }, 0],
-    ['no items', { historyCouponByUserId: { nextToken: null } }, null],
-    ['an item that is not an object', { historyCouponByUserId: { items: [3] } }, null],
-  ])('a reply with %s', async (_, data, length) => {
+  it.each<[string, Record<string, unknown>]>([
+    ['no items', { historyCouponByUserId: { nextToken: null } }],
+    ['an item that is not an object', { historyCouponByUserId: { items: [3] } }],
+    ['no history object', {}],
+  ])('a reply with %s fails with the plain message', async (_, data) => {
     graphql.answer('HistoryCouponByUserId', data);
-    const result = await source.getCouponHistory().catch((e: unknown) => e);
-    if (length === null) expect(result).toBeInstanceOf(CouponRequestException);
-    else expect(result).toHaveLength(length);
+    const failure = await failureOf(source.getCouponHistory());
+    expect(failure).toBeInstanceOf(CouponRequestException);
+    expect(failure?.message).toBe(unreadableReplyMessage);
   });
 });
 

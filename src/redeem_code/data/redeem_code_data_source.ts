@@ -20,10 +20,7 @@ import {
   GetCouponResponse,
   HistoryCouponResponse,
 } from '@/redeem_code/data/coupon_responses';
-import {
-  GetCouponRepository,
-  type CouponHistoryProgress,
-} from '@/redeem_code/data/get_coupon_repository';
+import { GetCouponRepository } from '@/redeem_code/data/get_coupon_repository';
 import { CouponTexts } from '@/redeem_code/coupon_texts';
 import type { JsonObject } from '@/user/data/json_read';
 
@@ -35,9 +32,6 @@ export class CouponRequestException extends Error {
   }
 }
 markAsException(CouponRequestException);
-
-/** The most history pages read for one list (a server that keeps handing out tokens ends there). */
-export const MAX_HISTORY_PAGES = 100;
 
 /**
  * The coupon lookup, claim and history over the GraphQL endpoint. Only the data part of a reply
@@ -76,36 +70,25 @@ export class RedeemCodeDataSource extends GetCouponRepository {
     });
   }
 
-  /** Reads every page of the history, handing each page on as it arrives. */
-  async getCouponHistory(onPage?: CouponHistoryProgress): Promise<ItemCouponHistoryModel[]> {
+  /**
+   * The history as one reply holds it, in the server's order. A `nextToken` in the reply is not
+   * followed: the list is what the first request brings.
+   */
+  async getCouponHistory(): Promise<ItemCouponHistoryModel[]> {
     const preferences = await this.preferences();
     const userId = preferences.getString(PreferenceKeys.userId);
     // Without the user's id the server would answer someone's history, or nobody's.
     if (!userId) throw new CouponRequestException(CouponTexts.historyNoUser);
+    const response = await this.graphql.query({
+      document: CouponGraphqlDoc.documentHistoryCouponQuery,
+      variables: { userId },
+    });
     const mapper = new GetCouponHistoryMapper();
-    const list: ItemCouponHistoryModel[] = [];
-    const seenTokens = new Set<string>();
-    let nextToken: string | null = null;
-    for (let page = 0; page < MAX_HISTORY_PAGES; page += 1) {
-      const variables: Record<string, unknown> = { userId };
-      if (nextToken !== null) variables.nextToken = nextToken;
-      const response = await this.graphql.query({
-        document: CouponGraphqlDoc.documentHistoryCouponQuery,
-        variables,
-      });
-      const reply = read(response, (data) => {
-        const history = HistoryCouponResponse.fromJson(data).historyCouponByUserId;
-        if (!history?.items) throw new TypeError('The history reply has no items');
-        return history;
-      });
-      list.push(...reply.items!.map((item) => mapper.map(item)));
-      onPage?.([...list]);
-      const token = reply.nextToken;
-      if (typeof token !== 'string' || token === '' || seenTokens.has(token)) break;
-      seenTokens.add(token);
-      nextToken = token;
-    }
-    return list;
+    return read(response, (data) => {
+      const history = HistoryCouponResponse.fromJson(data).historyCouponByUserId;
+      if (!history?.items) throw new TypeError('The history reply has no items');
+      return history.items.map((item) => mapper.map(item));
+    });
   }
 }
 

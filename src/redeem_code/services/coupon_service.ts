@@ -1,7 +1,4 @@
-import type {
-  CouponHistoryProgress,
-  GetCouponRepository,
-} from '@/redeem_code/data/get_coupon_repository';
+import type { GetCouponRepository } from '@/redeem_code/data/get_coupon_repository';
 
 /** The coupon operations the screens call; each forwards to the repository unchanged. */
 export class CouponService {
@@ -15,7 +12,7 @@ export class CouponService {
     return this.repository.claimCoupon(couponId);
   }
 
-  getCouponHistory(onPage?: CouponHistoryProgress) {
-    return this.repository.getCouponHistory(onPage);
+  getCouponHistory() {
+    return this.repository.getCouponHistory();
   }
 }

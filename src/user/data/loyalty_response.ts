@@ -129,19 +129,22 @@ export class LoyaltyListResponse {
   }
 }
 
-/** The redeemed voucher. */
+/**
+ * The redeemed voucher. The merchant's id and name are kept as they came, like a listed
+ * voucher's: a number there must not turn a voucher already redeemed into a failed claim.
+ */
 export class RedeemVoucherData {
   constructor(
     readonly fields: VoucherFields,
-    readonly merchantName?: string,
-    readonly merchantId?: string,
+    readonly merchantName?: unknown,
+    readonly merchantId?: unknown,
   ) {}
 
   static fromJson(json: JsonObject): RedeemVoucherData {
     return new RedeemVoucherData(
       readVoucherFields(json),
-      readString(json, 'merchantName'),
-      readString(json, 'merchantId'),
+      readAny(json, 'merchantName'),
+      readAny(json, 'merchantId'),
     );
   }
 }

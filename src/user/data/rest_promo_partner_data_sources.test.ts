@@ -149,6 +149,20 @@ describe('RestVoltiqPartnerDataSource', () => {
     ]);
   });
 
+  it.each<[string, unknown, number]>([
+    ['a 2xx without data', { ok: true }, 201],
+    ['a 2xx whose data id is a number', { data: { id: 5 } }, 201],
+    ['a 200 with data null', { data: null }, 200],
+    ['a 2xx with an empty body', '', 204],
+  ])('%s is an accepted request, for both forms', async (_, body, status) => {
+    backend.answerAll(body, status);
+    await expect(partner.getVoltiqAdsModel('PT', 'S', '1', 's@p.co')).resolves.toBeInstanceOf(
+      VoltiqAdsModel,
+    );
+    await expect(partner.getVoltiqSpotModel(...spot)).resolves.toBeInstanceOf(VoltiqSpotModel);
+    expect(reports()).toHaveLength(0);
+  });
+
   it.each<[string, unknown, number, string, number]>([
     [
       '422 with a message',
@@ -160,8 +174,13 @@ describe('RestVoltiqPartnerDataSource', () => {
     ['500 without a message', { error: 'x' }, 500, UserTexts.somethingWentWrong, 1],
     ['a message that is not a text', { message: 5 }, 422, UserTexts.somethingWentWrong, 1],
     ['an HTML page', '<html>bad</html>', 502, UserTexts.somethingWentWrong, 1],
-    ['a 2xx without data', { ok: true }, 201, UserTexts.somethingWentWrong, 0],
-    ['a 2xx whose data holds a number', { data: { id: 5 } }, 201, UserTexts.somethingWentWrong, 0],
+    [
+      'a 2xx with an error object',
+      { error: { code: 'X', message: 'Sudah terdaftar' } },
+      200,
+      'Sudah terdaftar',
+      0,
+    ],
   ])('%s fails with a UserException for the form', async (_, body, status, message, reported) => {
     backend.answerAll(body, status);
     const failure = await partner

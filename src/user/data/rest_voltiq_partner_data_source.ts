@@ -66,12 +66,17 @@ export class RestVoltiqPartnerDataSource extends VoltiqPartnerRepository {
     return new RequestAdsMappers().map(new VoltiqAdsResponse(data));
   }
 
-  /** Posts the request; gives the reply's "data" record, or fails with a `UserException`. */
+  /**
+   * Posts the request; gives the reply's "data" record when it can be read, else none. A 2xx
+   * reply is an accepted request whatever its "data" holds (nothing reads it): turning it into a
+   * failure would have the user send it again, and the operator get it twice. Only an error
+   * object in the reply makes it a refusal.
+   */
   private async send<T>(
     body: Record<string, string>,
     flags: { requestMachine?: boolean; requestAds?: boolean },
     read: (json: JsonObject) => T,
-  ): Promise<T> {
+  ): Promise<T | null> {
     let text: string;
     try {
       text = await this.apiService.post(body, REQUEST_PATH, flags);
@@ -89,13 +94,19 @@ export class RestVoltiqPartnerDataSource extends VoltiqPartnerRepository {
         reason,
       );
     }
-    const data = jsonObjectOf(text)?.data;
-    // An accepted request comes back as the stored record.
-    if (!isJsonObject(data)) throw new UserException(UserTexts.somethingWentWrong);
+    const reply = jsonObjectOf(text);
+    if (isJsonObject(reply?.error)) {
+      const message = reply.error.message;
+      throw new UserException(
+        typeof message === 'string' && message !== '' ? message : UserTexts.somethingWentWrong,
+      );
+    }
+    const data = reply?.data;
+    if (!isJsonObject(data)) return null;
     try {
       return read(data);
     } catch {
-      throw new UserException(UserTexts.somethingWentWrong);
+      return null;
     }
   }
 }

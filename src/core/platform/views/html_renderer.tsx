@@ -14,6 +14,11 @@ import { isDialerCode } from '@/core/platform/url_launcher';
 export interface HtmlRendererProps {
   html: string | null | undefined;
   onLinkPress?: (url: string) => void;
+  /**
+   * Given, every link, whatever its address (none, "#", relative), is tappable and calls this
+   * without its address, which is never opened; `onLinkPress` is then not used.
+   */
+  onAnyLinkPress?: () => void;
   /** Width for images (they keep their aspect when the size is given in the markup). */
   contentWidth?: number;
   baseStyle?: TextStyle;
@@ -102,6 +107,7 @@ function isSafeImage(src: string | undefined): src is string {
 interface Context {
   style: TextStyle;
   onLinkPress?: (url: string) => void;
+  onAnyLinkPress?: () => void;
   contentWidth?: number;
   listIndex?: { ordered: boolean; n: number };
   pre: boolean;
@@ -148,6 +154,18 @@ function renderInline(node: ChildNode, ctx: Context, key: string): ReactNode {
   const children = node.children.map((c, i) => renderInline(c, ctx, String(i)));
   if (node.name === 'a') {
     const href = node.attribs.href?.trim();
+    if (ctx.onAnyLinkPress) {
+      return (
+        <Text
+          key={key}
+          accessibilityRole="link"
+          style={{ color: '#1F9C21', textDecorationLine: 'underline' }}
+          onPress={ctx.onAnyLinkPress}
+        >
+          {children}
+        </Text>
+      );
+    }
     if (isSafeLink(href) && ctx.onLinkPress) {
       const press = ctx.onLinkPress;
       return (
@@ -361,6 +379,7 @@ function renderBlock(node: Element, ctx: Context, key: string): ReactNode {
 export function HtmlRenderer({
   html,
   onLinkPress,
+  onAnyLinkPress,
   contentWidth,
   baseStyle,
   testID,
@@ -384,7 +403,14 @@ export function HtmlRenderer({
         </Text>,
       ];
     }
-    return renderNodes(document.children, { style, onLinkPress, contentWidth, pre: false, blocks });
-  }, [html, onLinkPress, contentWidth, baseStyle]);
+    return renderNodes(document.children, {
+      style,
+      onLinkPress,
+      onAnyLinkPress,
+      contentWidth,
+      pre: false,
+      blocks,
+    });
+  }, [html, onLinkPress, onAnyLinkPress, contentWidth, baseStyle]);
   return <View testID={testID}>{content}</View>;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { appLocator } from '@/core/base/locator';
@@ -35,25 +35,32 @@ describe('RedeemCodeDetailPage', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     [
       'BALANCE',
-      { type: 'BALANCE', amount: 25000 },
+      { success: true, type: 'BALANCE', amount: 25000 },
       `${CouponTexts.balanceTitle}25.000`,
       CouponTexts.seeBalance,
     ],
     [
       'PACKAGE',
-      { type: 'PACKAGE', packageQuota: 24 },
+      { success: true, type: 'PACKAGE', packageQuota: 24 },
       'Selamat! Kamu mendapatkan paket sewa Voltiq selama 24 jam!',
       CouponTexts.seePackage,
     ],
     [
       'VOUCHER',
-      { type: 'VOUCHER' },
+      { success: true, type: 'VOUCHER' },
       CouponTexts.couponTitle + CouponTexts.voucherDescription,
       CouponTexts.seeCoupon,
     ],
-    ['no type', {}, CouponTexts.couponTitle, CouponTexts.seeCoupon],
+    ['no type', { success: true }, CouponTexts.couponTitle, CouponTexts.seeCoupon],
+    [
+      'BALANCE without a success flag',
+      { type: 'BALANCE', amount: 5 },
+      `${CouponTexts.balanceTitle}5`,
+      CouponTexts.seeBalance,
+    ],
+    ['empty reply', {}, CouponTexts.couponTitle, CouponTexts.seeCoupon],
   ])('a granted %s claim shows its success sheet', async (_, reply, title, button) => {
-    claimAnswers({ success: true, errorCode: null, ...reply });
+    claimAnswers({ errorCode: null, ...reply });
     mount();
     claim();
     const sheet = await screen.findByTestId('coupon-sheet-success');
@@ -84,7 +91,10 @@ describe('RedeemCodeDetailPage', () => {
       mount('BALANCE');
       claim();
       fireEvent.press(await screen.findByTestId(button));
-      expect(await screen.findByTestId('placeholder-MainPage')).toBeTruthy();
+      // The main page on its home tab, with no campaign flag.
+      expect(await screen.findByTestId('placeholder-MainPage')).toHaveTextContent(
+        'MainPage{"tabIndex":0}',
+      );
       expect(screen.queryByTestId('redeem-code-detail-page')).toBeNull();
     },
   );
@@ -96,7 +106,6 @@ describe('RedeemCodeDetailPage', () => {
       'Kode sudah expired',
     ],
     ['success false without a code', { success: false, errorCode: null }, CouponTexts.claimRefused],
-    ['no success flag', { type: 'BALANCE', amount: 5 }, CouponTexts.claimRefused],
   ])(
     '%s is a failure: red snack bar, no success sheet, still on the page',
     async (_, reply, text) => {
@@ -109,6 +118,47 @@ describe('RedeemCodeDetailPage', () => {
       expect(screen.queryByTestId('voltiq-dialog-loading')).toBeNull();
     },
   );
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['success', { success: true, type: 'BALANCE', amount: 1 }, 'coupon-sheet-success'],
+    ['out-of-quota', { success: false, errorCode: 4 }, 'coupon-sheet-out-of-quota'],
+  ])('the %s sheet stays on a tap beside it and on the system back', async (_, reply, sheet) => {
+    claimAnswers(reply);
+    const onOutOfQuota = jest.fn();
+    mount('BALANCE', onOutOfQuota);
+    claim();
+    await screen.findByTestId(sheet);
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(fakes.systemUi.pressBack()).toBe(true);
+    await act(async () => {});
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+    expect(onOutOfQuota).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(`${sheet}-button`));
+    await waitFor(() => expect(screen.queryByTestId(sheet)).toBeNull());
+    // Once the sheet has gone, the system back is the app's again.
+    await waitFor(() => expect(fakes.systemUi.pressBack()).toBe(false));
+  });
+
+  it('the loading dialog of a claim stays on a tap beside it until the answer is in', async () => {
+    let release!: () => void;
+    fakes.graphql.answer(
+      'ClaimCoupon',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ data: { claimCoupon: { success: true } }, errors: [] });
+        }),
+    );
+    mount();
+    claim();
+    expect(await screen.findByTestId('voltiq-dialog-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await act(async () => {});
+    expect(screen.getByTestId('voltiq-dialog-loading')).toBeTruthy();
+    release();
+    expect(await screen.findByTestId('coupon-sheet-success')).toBeTruthy();
+    expect(screen.queryByTestId('voltiq-dialog-loading')).toBeNull();
+    expect(claims()).toHaveLength(1);
+  });
 
   it('a second claim while the first runs sends nothing', async () => {
     let release!: () => void;

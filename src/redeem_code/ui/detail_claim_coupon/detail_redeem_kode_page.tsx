@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 're
 import { useCubit, useCubitListener } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
-import { navigationService } from '@/core/services/navigation_service';
+import { SystemUi } from '@/core/platform/system_ui';
+import { navigationService, type OverlayHandle } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { NumberFormatter } from '@/core/ui/number_formatter';
 import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
@@ -65,13 +66,27 @@ export function successTexts(model: MutationCallbackCouponModel): {
   }
 }
 
-/** A claim counts as granted only when the server says so and names no refusal. */
+/**
+ * A claim is granted unless the server names a refusal: an error code, or `success` set to false.
+ * A reply that leaves `success` out may still have granted the coupon, so it is not a refusal.
+ */
 export function isGranted(model: MutationCallbackCouponModel): boolean {
-  return model.errorCode === null && model.success === true;
+  return model.errorCode === null && model.success !== false;
+}
+
+/**
+ * Opens a result sheet that only its buttons leave: no tap beside it, no drag and no system
+ * back closes it.
+ */
+function openLockedSheet(sheet: React.ReactElement): OverlayHandle {
+  const stopBack = appLocator.get(SystemUi).onBackPress(() => true);
+  const handle = navigationService.openLocalBottomSheet(sheet, { barrierDismissible: false });
+  unawaited(handle.result.then(stopBack));
+  return handle;
 }
 
 const toMain = () =>
-  unawaited(navigationService.offAll('MainPage', { argument: new MainArgument(0, '') }));
+  unawaited(navigationService.offAll('MainPage', { argument: new MainArgument(0) }));
 
 /** Shows the coupon a lookup found, with its terms, and claims it. */
 export function RedeemCodeDetailPage({ availableCoupon, onOutOfQuota }: RedeemCodeDetailPageProps) {
@@ -89,7 +104,7 @@ export function RedeemCodeDetailPage({ availableCoupon, onOutOfQuota }: RedeemCo
         toMain();
       }
     };
-    navigationService.openLocalBottomSheet(
+    openLockedSheet(
       <CouponSheet
         testID="coupon-sheet-success"
         image={CouponImages.successCoupon as ImageSourcePropType}
@@ -106,7 +121,6 @@ export function RedeemCodeDetailPage({ availableCoupon, onOutOfQuota }: RedeemCo
           testID="coupon-sheet-success-first"
         />
       </CouponSheet>,
-      { barrierDismissible: false },
     );
   };
 
@@ -116,7 +130,7 @@ export function RedeemCodeDetailPage({ availableCoupon, onOutOfQuota }: RedeemCo
       navigationService.popUntil((e) => e.kind === 'screen' && e.name !== 'RedeemCodeDetailPage');
       onOutOfQuota();
     };
-    navigationService.openLocalBottomSheet(
+    openLockedSheet(
       <CouponSheet
         testID="coupon-sheet-out-of-quota"
         image={CouponImages.outOfQuota as ImageSourcePropType}
@@ -126,13 +140,13 @@ export function RedeemCodeDetailPage({ availableCoupon, onOutOfQuota }: RedeemCo
         onButton={leave}
         heightRatio={0.6}
       />,
-      { barrierDismissible: false },
     );
   };
 
   useCubitListener(detailRedeemCubit, (state) => {
     if (state instanceof DetailRedeemLoading) {
-      loading.show();
+      // The claim may grant the coupon: the dialog stays until its answer is in.
+      loading.show({ barrierDismissible: false });
     } else if (state instanceof DetailRedeemSuccess) {
       loading.hide();
       const model = state.mutationCallbackCouponModel;

@@ -14,21 +14,13 @@ export class HistoryCouponCubit extends Cubit<HistoryCouponState> {
     super(new HistoryCouponInitial());
   }
 
-  /**
-   * Loads the whole history; the rows of each page show as soon as it arrives. A failure on a
-   * later page keeps the rows already shown and reports the failure.
-   */
+  /** Loads the history once; an answer that comes after the page has closed changes nothing. */
   async getHistoryCoupon(): Promise<void> {
     this.emit(new HistoryCouponLoading());
     try {
-      const list = await this.couponService.getCouponHistory((soFar) =>
-        this.emit(new HistoryCouponSuccess(soFar, false)),
-      );
-      this.emit(new HistoryCouponSuccess(list, true));
+      this.emit(new HistoryCouponSuccess(await this.couponService.getCouponHistory()));
     } catch (error) {
-      const shown = this.state instanceof HistoryCouponSuccess ? this.state : null;
       this.emit(new HistoryCouponFailure(messageOf(error)));
-      if (shown) this.emit(new HistoryCouponSuccess(shown.listCouponHistory, true));
     }
   }
 }

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { appLocator } from '@/core/base/locator';
-import type { GraphQLResponse } from '@/core/platform/graphql_client';
 import type { FakePlatform } from '@/core/testing/fake_platform';
 import { snackBarController } from '@/core/ui/snack_bar_host';
 import { CouponTexts } from '@/redeem_code/coupon_texts';
@@ -90,49 +89,12 @@ describe('HistoryCouponPage', () => {
     expect(screen.getByTestId('history-coupon-placeholder')).toBeTruthy();
   });
 
-  it('shows the first page at once while the other pages are still on their way', async () => {
-    const pages = 20;
-    const waiting: ((r: GraphQLResponse) => void)[] = [];
-    fakes.graphql.answer('HistoryCouponByUserId', () => new Promise((r) => waiting.push(r)));
-    const pageOf = (p: number): GraphQLResponse => ({
-      data: {
-        historyCouponByUserId: {
-          items: Array.from({ length: 50 }, (_, i) => item(p * 50 + i)),
-          nextToken: p + 1 < pages ? `p${p + 1}` : null,
-        },
-      },
-      errors: [],
-    });
+  it('a reply that names a next page shows its rows and asks for nothing more', async () => {
+    historyAnswers([item(1), item(2)], 'next');
     const cubit = appLocator.get(HistoryCouponCubit);
     mountCouponScreen(<HistoryCouponPage historyCouponCubit={cubit} />);
-    await waitFor(() => expect(waiting).toHaveLength(1));
-    waiting[0](pageOf(0));
-    expect((await screen.findAllByTestId('history-coupon-row')).length).toBeGreaterThan(0);
-    expect(screen.getAllByText('Kupon 0')).toHaveLength(1);
-    for (let p = 1; p < pages; p += 1) {
-      await waitFor(() => expect(waiting).toHaveLength(p + 1));
-      waiting[p](pageOf(p));
-    }
-    await waitFor(() => {
-      const state = cubit.state as HistoryCouponSuccess;
-      expect(state.isComplete).toBe(true);
-      expect(state.listCouponHistory).toHaveLength(1000);
-    });
-    expect(historyRequests()).toHaveLength(pages);
-  });
-
-  it('a later page that fails keeps the rows shown and says so', async () => {
-    let call = 0;
-    fakes.graphql.answer('HistoryCouponByUserId', () => {
-      call += 1;
-      if (call === 2) throw new Error('Network error');
-      return {
-        data: { historyCouponByUserId: { items: [item(1)], nextToken: 'next' } },
-        errors: [],
-      };
-    });
-    mount();
-    await waitFor(() => expect(snackBarController.visible?.text).toBe('Network error'));
-    expect(screen.getAllByTestId('history-coupon-row')).toHaveLength(1);
+    expect(await screen.findAllByTestId('history-coupon-row')).toHaveLength(2);
+    await waitFor(() => expect(cubit.state).toBeInstanceOf(HistoryCouponSuccess));
+    expect(historyRequests()).toHaveLength(1);
   });
 });

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { useCubitListener, useCubitState } from '@/core/base/base_cubit_builder';
-import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppToast } from '@/core/ui/app_toast';
 import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
@@ -24,6 +23,7 @@ import {
 } from '@/redeem_code/ui/history_coupon/history_coupon_state';
 import { CouponImages } from '@/redeem_code/ui/widgets/coupon_images';
 import { BackButton, UserAppBar } from '@/user/ui/widgets/user_widgets';
+import { useSinglePush } from '@/user/ui/loyalty/single_push';
 
 export interface HistoryCouponPageProps {
   /** Taken over by the page, which closes it when it goes away. */
@@ -49,12 +49,13 @@ function Placeholder() {
 
 const HistoryRow = React.memo(function HistoryRow({ item }: { item: ItemCouponHistoryModel }) {
   const date = dateUsedAt(item.createdAt);
+  const singlePush = useSinglePush();
   return (
     <Pressable
       accessibilityRole="button"
       testID="history-coupon-row"
       onPress={() =>
-        unawaited(navigationService.to('DetailHistoryCoupon', { couponHistoryItem: item }))
+        singlePush(() => navigationService.to('DetailHistoryCoupon', { couponHistoryItem: item }))
       }
       style={styles.row}
     >
@@ -84,11 +85,7 @@ export function HistoryCouponPage({ historyCouponCubit }: HistoryCouponPageProps
   }, [historyCouponCubit]);
 
   let content: React.ReactNode = <Placeholder />;
-  if (
-    state instanceof HistoryCouponSuccess &&
-    state.listCouponHistory.length === 0 &&
-    state.isComplete
-  ) {
+  if (state instanceof HistoryCouponSuccess && state.listCouponHistory.length === 0) {
     content = (
       <View style={styles.empty} testID="history-coupon-empty">
         <Image

@@ -8,15 +8,11 @@ export class HistoryCouponInitial extends HistoryCouponState {}
 export class HistoryCouponLoading extends HistoryCouponState {}
 
 export class HistoryCouponSuccess extends HistoryCouponState {
-  /** `isComplete` is false while further pages are still on their way. */
-  constructor(
-    readonly listCouponHistory: readonly ItemCouponHistoryModel[],
-    readonly isComplete = true,
-  ) {
+  constructor(readonly listCouponHistory: readonly ItemCouponHistoryModel[]) {
     super();
   }
   override get props(): readonly unknown[] {
-    return [this.listCouponHistory.length, this.isComplete];
+    return [this.listCouponHistory];
   }
 }
 

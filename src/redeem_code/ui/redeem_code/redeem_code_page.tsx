@@ -30,6 +30,7 @@ import {
 import { CouponImages } from '@/redeem_code/ui/widgets/coupon_images';
 import { CouponImage, CouponSheet } from '@/redeem_code/ui/widgets/coupon_widgets';
 import { BackButton } from '@/user/ui/widgets/user_widgets';
+import { useSinglePush } from '@/user/ui/loyalty/single_push';
 
 /** What a refusal shows: a text under the field, or one of the two sheets. */
 export type CouponRefusal =
@@ -73,6 +74,7 @@ function bottomSheetFailureCoupon(kind: 'outOfQuota' | 'activePackage'): void {
       text={outOfQuota ? CouponTexts.outOfQuotaText : ''}
       button={outOfQuota ? CouponTexts.understood : CouponTexts.tryLater}
       onButton={close}
+      onDragAway={close}
       heightRatio={0.6}
     />,
   );
@@ -110,6 +112,8 @@ export function RedeemCodePage() {
   const [isOutOfQuota, setIsOutOfQuota] = useState(false);
   const [focused, setFocused] = useState(false);
   const [loading] = useState(() => new LoadingDialog(navigationService));
+  const pushDetail = useSinglePush();
+  const pushHistory = useSinglePush();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -147,7 +151,7 @@ export function RedeemCodePage() {
       bottomSheetFailureCoupon('outOfQuota');
       return;
     }
-    unawaited(
+    pushDetail(() =>
       navigationService.to('RedeemCodeDetailPage', {
         availableCoupon: model,
         onOutOfQuota: () => {
@@ -157,10 +161,13 @@ export function RedeemCodePage() {
     );
   };
 
-  const openHistory = () => {
-    const historyCouponCubit = appLocator.get(HistoryCouponCubit);
-    unawaited(navigationService.to('HistoryCouponPage', { historyCouponCubit }));
-  };
+  // The history's state holder is made for the push that opens it, not for an ignored one.
+  const openHistory = () =>
+    pushHistory(() =>
+      navigationService.to('HistoryCouponPage', {
+        historyCouponCubit: appLocator.get(HistoryCouponCubit),
+      }),
+    );
 
   const found =
     state instanceof RedeemCodeSuccess &&

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -14,9 +15,33 @@ import {
 
 import { HtmlRenderer } from '@/core/platform/views/html_renderer';
 import { AppColors } from '@/core/ui/app_colors';
+import { DraggableSheet } from '@/shared/widgets/draggable_sheet';
 import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
 import { CouponTexts } from '@/redeem_code/coupon_texts';
 import { CouponImages } from '@/redeem_code/ui/widgets/coupon_images';
+
+/**
+ * How a picture is drawn in grey tones, keeping only its luminosity. Android and the web know the
+ * grayscale filter; iOS ignores it, so there a black layer in the colour blend mode lies over
+ * the picture, which gives the same result.
+ */
+export function greyTones(os: string = Platform.OS): {
+  image: StyleProp<ImageStyle>;
+  overlay: boolean;
+} {
+  if (os === 'ios') return { image: null, overlay: true };
+  return { image: { filter: 'grayscale(1)' } as ImageStyle, overlay: false };
+}
+
+function GreyLayer() {
+  return (
+    <View
+      pointerEvents="none"
+      testID="coupon-image-grey"
+      style={[StyleSheet.absoluteFill, styles.greyLayer]}
+    />
+  );
+}
 
 /** The picture of a coupon: the default one for "-", else the address, shimmering while it loads. */
 export function CouponImage({
@@ -33,27 +58,30 @@ export function CouponImage({
   label: string;
 }) {
   const [loaded, setLoaded] = useState(false);
-  // Grey tones only: the picture keeps its luminosity.
-  const tint: StyleProp<ImageStyle> = grey ? ({ filter: 'grayscale(1)' } as ImageStyle) : null;
+  const tones = grey ? greyTones() : null;
   if (imageUrl === '-' || !imageUrl) {
     return (
-      <Image
-        source={CouponImages.freePromoPackage as ImageSourcePropType}
-        style={[{ width: '100%', height }, tint]}
-        resizeMode="contain"
-        accessibilityLabel={label}
-      />
+      <View style={[{ height, width: '100%' }, tones?.overlay && styles.isolated]}>
+        <Image
+          source={CouponImages.freePromoPackage as ImageSourcePropType}
+          style={[{ width: '100%', height }, tones?.image]}
+          resizeMode="contain"
+          accessibilityLabel={label}
+        />
+        {tones?.overlay ? <GreyLayer /> : null}
+      </View>
     );
   }
   return (
-    <View style={{ height, width: '100%' }}>
+    <View style={[{ height, width: '100%' }, tones?.overlay && styles.isolated]}>
       <Image
         source={{ uri: imageUrl }}
-        style={[{ width: '100%', height }, tint, grey && styles.greyBack]}
+        style={[{ width: '100%', height }, tones?.image, grey && styles.greyBack]}
         resizeMode={cover ? 'cover' : 'contain'}
         onLoad={() => setLoaded(true)}
         accessibilityLabel={label}
       />
+      {tones?.overlay ? <GreyLayer /> : null}
       {loaded ? null : (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <VoltiqShimmer>
@@ -118,6 +146,7 @@ export function CouponSheet({
   onButton,
   heightRatio,
   testID,
+  onDragAway,
   children,
 }: {
   image: ImageSourcePropType;
@@ -127,11 +156,14 @@ export function CouponSheet({
   onButton: () => void;
   heightRatio: number;
   testID: string;
+  /** Given, the sheet can be dragged down and away, which calls this. */
+  onDragAway?: () => void;
   children?: React.ReactNode;
 }) {
   const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.sheet, { height: height * heightRatio }]} testID={testID}>
+  const sheetHeight = height * heightRatio;
+  const panel = (
+    <View style={[styles.sheet, { height: sheetHeight }]} testID={testID}>
       <Image
         source={image}
         style={styles.sheetImage}
@@ -146,6 +178,15 @@ export function CouponSheet({
         {children}
         <GreenPillButton text={button} onPress={onButton} testID={`${testID}-button`} />
       </View>
+    </View>
+  );
+  if (!onDragAway) return panel;
+  // The drag area is the panel's own height: a tap beside it still reaches the barrier.
+  return (
+    <View style={{ height: sheetHeight, alignSelf: 'stretch' }}>
+      <DraggableSheet onDismiss={onDragAway} testID={`${testID}-panel`}>
+        {panel}
+      </DraggableSheet>
     </View>
   );
 }
@@ -168,6 +209,8 @@ export const couponSheetStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   greyBack: { backgroundColor: '#D4D4D4' },
+  greyLayer: { backgroundColor: '#000000', mixBlendMode: 'color' },
+  isolated: { isolation: 'isolate' },
   shimmerRow: { flexDirection: 'row', gap: 8, padding: 4 },
   shimmerBox: { width: 240, height: 124, borderRadius: 8, backgroundColor: '#E0E0E0' },
   pill: {

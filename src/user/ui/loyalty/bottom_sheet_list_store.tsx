@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
@@ -19,7 +18,10 @@ import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
 import { AppColors } from '@/core/ui/app_colors';
 import { AppToast } from '@/core/ui/app_toast';
+import { PanArea } from '@/core/platform/views/pan_area';
+import { SNAP_VELOCITY } from '@/shared/widgets/draggable_panel';
 import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
+import { RetryFailure } from '@/shared/widgets/retry_failure';
 import { ShimmerList } from '@/shared/widgets/shimmer_list';
 import type { DataListMerchanModel, LoyaltyListModel } from '@/user/data/loyalty_models';
 import {
@@ -55,6 +57,11 @@ export interface BottomSheetListStoreProps {
 }
 
 const PAGE_MOVE_MS = 500;
+/** The sheet's height at the start, and below which letting go closes it (shares of the screen). */
+const START_SHARE = 0.5;
+const CLOSE_SHARE = 0.25;
+/** Let go above this share, the sheet takes the whole screen. */
+const FULL_SHARE = 0.9;
 
 /** The merchants whose names contain the text, in the service's order, case ignored. */
 export function searchMerchants(merchants: DataListMerchanModel[], text: string) {
@@ -75,7 +82,11 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
   const detailState = useCubitState(detailCubit);
   const [loadingDialog] = useState(() => new LoadingDialog());
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
-  const [expanded, setExpanded] = useState(false);
+  // The sheet's height follows the finger, from half the screen at the start up to all of it.
+  const [sheetHeight] = useState(() => new Animated.Value(screenHeight * START_SHARE));
+  const heightNow = useRef(screenHeight * START_SHARE);
+  const dragStart = useRef(screenHeight * START_SHARE);
+  const [full, setFull] = useState(false);
   const [width, setWidth] = useState(screenWidth);
   const [page, setPage] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -98,7 +109,8 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
   });
   useCubitListener(detailCubit, (state: LoyaltydetailState) => {
     if (state instanceof LoyaltyDetailLoading) {
-      loadingDialog.show();
+      // The claim may redeem the voucher: the dialog stays until its answer is in.
+      loadingDialog.show({ barrierDismissible: false });
     } else if (state instanceof LoyaltyDetailSuccess) {
       loadingDialog.hide();
       const model = state.loyaltyRedeemModel;
@@ -130,19 +142,32 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
     }).start();
   };
 
-  // Dragged up: the full height; dragged down: back to half, or closed from half.
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy < -40) setExpanded(true);
-          else if (g.dy > 80 && expanded) setExpanded(false);
-          else if (g.dy > 80) close();
-        },
-      }),
-    [expanded, close],
-  );
+  const setHeight = (h: number) => {
+    heightNow.current = h;
+    sheetHeight.setValue(h);
+  };
+  const settle = (h: number) => {
+    heightNow.current = h;
+    setFull(h >= screenHeight);
+    Animated.timing(sheetHeight, {
+      toValue: h,
+      duration: 150,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+  const onPanStart = () => {
+    dragStart.current = heightNow.current;
+  };
+  const onPanMove = (dy: number) =>
+    setHeight(Math.min(Math.max(dragStart.current - dy, 0), screenHeight));
+  const onPanEnd = (dy: number, vy: number) => {
+    const h = Math.min(Math.max(dragStart.current - dy, 0), screenHeight);
+    const flungDown = dy > 0 && vy > SNAP_VELOCITY && h < screenHeight * START_SHARE;
+    if (flungDown || h < screenHeight * CLOSE_SHARE) close();
+    else settle(h >= screenHeight * FULL_SHARE ? screenHeight : h);
+  };
+  const onPanCancel = () => settle(dragStart.current);
 
   const search = (text: string) => {
     setSearchText(text);
@@ -161,10 +186,18 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
   const redeemed = detailState instanceof LoyaltyDetailSuccess && detailCubit.isRedeemed;
 
   let area: React.ReactNode;
-  if (!(merchantState instanceof BottomsheetMerchantSuccess)) {
+  if (merchantState instanceof BottomsheetMerchantFailure) {
+    area = (
+      <ListRetry
+        message={merchantState.errorMessage}
+        onRetry={() => unawaited(merchantCubit.initialDataMerchanList())}
+        testID="store-merchants-failure"
+      />
+    );
+  } else if (!(merchantState instanceof BottomsheetMerchantSuccess)) {
     area = <LoadingBars />;
   } else if (listOnly) {
-    area = <StoreNames cubit={tncCubit} height={screenHeight * 0.8} />;
+    area = <StoreNames cubit={tncCubit} height={screenHeight * 0.8} scrolls={full} />;
   } else {
     const merchants = merchantState.dataListMerchanModel;
     area = (
@@ -194,6 +227,7 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
             names={searchResults.map((m) => m.name ?? '')}
             rowHeight={35}
             height={screenHeight * 0.8}
+            scrolls={full}
             onPress={(index) => choose(searchResults[index])}
           />
         ) : searchText === '' ? (
@@ -201,6 +235,7 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
             names={merchants.map((m) => m.name ?? '')}
             rowHeight={40}
             height={screenHeight * 0.8}
+            scrolls={full}
             onPress={(index) => choose(merchants[index])}
           />
         ) : (
@@ -213,98 +248,145 @@ export function BottomSheetListStore({ voucher, listOnly, close }: BottomSheetLi
   }
 
   return (
-    <View
-      style={[styles.sheet, { height: screenHeight * (expanded ? 1 : 0.5) }]}
+    <Animated.View
+      style={[styles.sheet, { height: sheetHeight }]}
       testID="store-sheet"
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <View style={styles.handleZone} {...drag.panHandlers}>
-        <View style={styles.handle} />
-      </View>
-      <Animated.View
-        style={[styles.pages, { width: width * 2, transform: [{ translateX: offset }] }]}
+      <PanArea
+        testID="store-sheet-drag"
+        style={styles.dragArea}
+        onPanStart={onPanStart}
+        onPanMove={onPanMove}
+        onPanEnd={onPanEnd}
+        onPanCancel={onPanCancel}
       >
-        <View style={{ width }} accessibilityElementsHidden={page !== 0}>
-          <View style={styles.top}>
-            <BackArrowButton
-              accessibilityLabel={LoyaltyTexts.close}
-              testID="store-sheet-close"
-              onPress={close}
-              android={isAndroid()}
-            />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            {listOnly ? LoyaltyTexts.storeListTitle : LoyaltyTexts.chooseStoreTitle}
-          </Text>
-          {area}
+        <View style={styles.handleZone}>
+          <View style={styles.handle} />
         </View>
-        {listOnly ? null : (
-          <View style={{ width }} accessibilityElementsHidden={page !== 1}>
-            {page === 1 ? (
-              <View style={styles.padded}>
-                <View style={styles.topRow}>
-                  <BackArrowButton
-                    accessibilityLabel={LoyaltyTexts.back}
-                    testID="store-id-back"
-                    onPress={() => moveTo(0)}
-                    android={isAndroid()}
-                  />
-                  <Text style={styles.storeIdTitle} accessibilityRole="header">
-                    {LoyaltyTexts.enterStoreId}
-                  </Text>
-                </View>
-                <Text style={styles.ask}>{`${LoyaltyTexts.askStoreId}${chosen.name}`}</Text>
-                <Pressable
-                  style={styles.boxes}
-                  onPress={() => storeIdInput.current?.focus()}
-                  accessible={false}
-                >
-                  {[0, 1, 2].map((i) => (
-                    <View key={i} style={styles.box}>
-                      <Text style={styles.boxText}>{storeId[i] ?? ''}</Text>
-                    </View>
-                  ))}
-                  <TextInput
-                    ref={storeIdInput}
-                    style={styles.hiddenInput}
-                    value={storeId}
-                    onChangeText={(text) => setStoreId(text.slice(0, 3))}
-                    maxLength={3}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    accessibilityLabel="Store ID"
-                    testID="store-id-input"
-                  />
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={LoyaltyTexts.claim}
-                  accessibilityState={{ disabled: redeemed }}
-                  disabled={redeemed}
-                  onPress={claim}
-                  testID="store-claim"
-                >
-                  <LinearGradient
-                    {...(redeemed ? AppColors.gradientGrey : AppColors.mainGreenGradientHome)}
-                    style={styles.claimButton}
-                  >
-                    <Text style={styles.claimText}>{LoyaltyTexts.claim}</Text>
-                  </LinearGradient>
-                </Pressable>
-              </View>
-            ) : null}
+        <Animated.View
+          style={[styles.pages, { width: width * 2, transform: [{ translateX: offset }] }]}
+        >
+          <View style={{ width }} accessibilityElementsHidden={page !== 0}>
+            <View style={styles.top}>
+              <BackArrowButton
+                accessibilityLabel={LoyaltyTexts.close}
+                testID="store-sheet-close"
+                onPress={close}
+                android={isAndroid()}
+              />
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              {listOnly ? LoyaltyTexts.storeListTitle : LoyaltyTexts.chooseStoreTitle}
+            </Text>
+            {area}
           </View>
-        )}
-      </Animated.View>
-    </View>
+          {listOnly ? null : (
+            <View style={{ width }} accessibilityElementsHidden={page !== 1}>
+              {page === 1 ? (
+                <View style={styles.padded}>
+                  <View style={styles.topRow}>
+                    <BackArrowButton
+                      accessibilityLabel={LoyaltyTexts.back}
+                      testID="store-id-back"
+                      onPress={() => moveTo(0)}
+                      android={isAndroid()}
+                    />
+                    <Text style={styles.storeIdTitle} accessibilityRole="header">
+                      {LoyaltyTexts.enterStoreId}
+                    </Text>
+                  </View>
+                  <Text style={styles.ask}>{`${LoyaltyTexts.askStoreId}${chosen.name}`}</Text>
+                  <Pressable
+                    style={styles.boxes}
+                    onPress={() => storeIdInput.current?.focus()}
+                    accessible={false}
+                  >
+                    {[0, 1, 2].map((i) => (
+                      <View key={i} style={styles.box}>
+                        <Text style={styles.boxText}>{storeId[i] ?? ''}</Text>
+                      </View>
+                    ))}
+                    <TextInput
+                      ref={storeIdInput}
+                      style={styles.hiddenInput}
+                      value={storeId}
+                      onChangeText={(text) => setStoreId(text.slice(0, 3))}
+                      maxLength={3}
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      accessibilityLabel="Store ID"
+                      testID="store-id-input"
+                    />
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={LoyaltyTexts.claim}
+                    accessibilityState={{ disabled: redeemed }}
+                    disabled={redeemed}
+                    onPress={claim}
+                    testID="store-claim"
+                  >
+                    <LinearGradient
+                      {...(redeemed ? AppColors.gradientGrey : AppColors.mainGreenGradientHome)}
+                      style={styles.claimButton}
+                    >
+                      <Text style={styles.claimText}>{LoyaltyTexts.claim}</Text>
+                    </LinearGradient>
+                  </Pressable>
+                </View>
+              ) : null}
+            </View>
+          )}
+        </Animated.View>
+      </PanArea>
+    </Animated.View>
   );
 }
 
-function StoreNames({ cubit, height }: { cubit: MerchantTncCubit; height: number }) {
+function StoreNames({
+  cubit,
+  height,
+  scrolls,
+}: {
+  cubit: MerchantTncCubit;
+  height: number;
+  scrolls: boolean;
+}) {
   const state = useCubitState(cubit);
+  if (state instanceof MerchantTncFailure) {
+    return (
+      <ListRetry
+        message={state.errorMessage}
+        onRetry={() => unawaited(cubit.initialDataMerhantTnc())}
+        testID="store-names-failure"
+      />
+    );
+  }
   if (!(state instanceof MerchantTncSuccess)) return <LoadingBars />;
   const names = state.dataListMerchanModelTnc.storeName ?? [];
-  return <SideHeaderList names={names} rowHeight={40} height={height} />;
+  return <SideHeaderList names={names} rowHeight={40} height={height} scrolls={scrolls} />;
+}
+
+/** A list that failed to load: its failure's text and another try. */
+function ListRetry({
+  message,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  onRetry: () => void;
+  testID: string;
+}) {
+  return (
+    <RetryFailure
+      testID={testID}
+      retryTestID={`${testID}-retry`}
+      message={message}
+      retryText={LoyaltyTexts.tryAgain}
+      onRetry={onRetry}
+    />
+  );
 }
 
 function LoadingBars() {
@@ -324,16 +406,21 @@ function SideHeaderList({
   names,
   rowHeight,
   height,
+  scrolls,
   onPress,
 }: {
   names: string[];
   rowHeight: number;
   height: number;
+  /** Below the full height a drag on the list moves the sheet; at the full height it scrolls. */
+  scrolls: boolean;
   onPress?: (index: number) => void;
 }) {
   return (
     <FlatList
+      testID="store-list"
       style={{ height }}
+      scrollEnabled={scrolls}
       data={names}
       keyExtractor={(name, index) => `${index}:${name}`}
       getItemLayout={(_d, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
@@ -374,6 +461,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
+  dragArea: { flex: 1 },
   handleZone: { alignItems: 'center', paddingVertical: 8 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0' },
   pages: { flex: 1, flexDirection: 'row' },

@@ -2,7 +2,7 @@ import { BaseState } from '@/core/base/base_state';
 import { Cubit } from '@/core/base/cubit';
 import type { DataListMerchanModel } from '@/user/data/loyalty_models';
 import type { LoyaltyListService } from '@/user/services/loyalty_list_service';
-import { failureText } from '@/user/ui/loyalty/loyalty_failure';
+import { anyFailureText } from '@/user/ui/loyalty/loyalty_failure';
 
 export abstract class BottomsheetMerchantState extends BaseState {}
 
@@ -41,7 +41,7 @@ export class BottomsheetMerchantCubit extends Cubit<BottomsheetMerchantState> {
     try {
       this.emit(new BottomsheetMerchantSuccess(await this.loyaltyListService.dataListMerchant()));
     } catch (error) {
-      this.emit(new BottomsheetMerchantFailure(failureText(error)));
+      this.emit(new BottomsheetMerchantFailure(anyFailureText(error)));
     }
   }
 }

@@ -6,5 +6,7 @@ export function errorMessageConverter(message: unknown): string {
   if (text === 'Missing required storeId in body') return LoyaltyTexts.storeIdEmpty;
   if (text === 'Invalid storeId specified') return LoyaltyTexts.storeIdWrong;
   if (text.includes('already been')) return LoyaltyTexts.voucherUsed;
+  // The app's own "something went wrong" already is the first half of the sentence.
+  if (text === LoyaltyTexts.somethingWentWrong) return LoyaltyTexts.somethingWentWrongContact;
   return `${text}${LoyaltyTexts.contactSupport}`;
 }

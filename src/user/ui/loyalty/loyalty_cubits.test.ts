@@ -35,7 +35,11 @@ import {
   LoyaltyDetailSuccess,
   LoyaltydetailCubit,
 } from '@/user/ui/loyalty/loyaltydetail_cubit';
-import { MerchantTncCubit, MerchantTncSuccess } from '@/user/ui/loyalty/merchant_tnc_cubit';
+import {
+  MerchantTncCubit,
+  MerchantTncFailure,
+  MerchantTncSuccess,
+} from '@/user/ui/loyalty/merchant_tnc_cubit';
 
 /** A repository whose every answer a test sets. */
 class FakeLoyaltyRepository extends LoyaltyRepository {
@@ -71,6 +75,7 @@ function recorded<S>(cubit: { listen(l: (s: S) => void): () => void }): S[] {
 
 const failures: [string, unknown, string][] = [
   ['a service failure', new UserException('Layanan sibuk'), 'Layanan sibuk'],
+  ['a transport failure', new Error('Network error'), 'Network error'],
   ['a malformed reply', new TypeError('"title" is not a text'), LoyaltyTexts.loadFailed],
   ['a failure without text', new UserException(''), LoyaltyTexts.loadFailed],
 ];
@@ -119,6 +124,9 @@ describe('voucher history, merchants, store names and categories', () => {
     repository.history = () => Promise.reject(new TypeError('bad'));
     await cubit.initialData();
     expect(cubit.state).toEqual(new LoyaltyhistoryFailure(LoyaltyTexts.loadFailed));
+    repository.history = () => Promise.reject(new Error('Network error'));
+    await cubit.initialData();
+    expect(cubit.state).toEqual(new LoyaltyhistoryFailure('Network error'));
   });
 
   it('the sheet holders emit the list or the failure text', async () => {
@@ -129,9 +137,16 @@ describe('voucher history, merchants, store names and categories', () => {
     repository.merchants = () => Promise.reject(new UserException('offline'));
     await merchants.initialDataMerchanList();
     expect(merchants.state).toEqual(new BottomsheetMerchantFailure('offline'));
+    // The reader's own message too.
+    repository.merchants = () => Promise.reject(new TypeError('"name" is not a text'));
+    await merchants.initialDataMerchanList();
+    expect(merchants.state).toEqual(new BottomsheetMerchantFailure('"name" is not a text'));
     const tnc = new MerchantTncCubit(service);
     await tnc.initialDataMerhantTnc();
     expect(tnc.state).toBeInstanceOf(MerchantTncSuccess);
+    repository.tnc = () => Promise.reject(new Error('Timeout'));
+    await tnc.initialDataMerhantTnc();
+    expect(tnc.state).toEqual(new MerchantTncFailure('Timeout'));
     repository.categories = () => Promise.reject(new UserException('nope'));
     const categories = new LoyaltyVoucherCategorysCubit(service);
     await categories.getLoyaltyCategorys();
@@ -168,6 +183,31 @@ describe('LoyaltydetailCubit', () => {
     expect(cubit.isRedeemed).toBe(true);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a refusal of the service', new UserException('Key Data not Found'), 'Key Data not Found'],
+    ['a transport failure', new Error('Network error'), 'Network error'],
+    ['a malformed reply', new TypeError('"code" is not a text'), LoyaltyTexts.somethingWentWrong],
+    ['a thrown text', 'Timeout', 'Timeout'],
+  ])('a redemption that fails with %s carries its message', async (_l, error, message) => {
+    repository.redeem.mockRejectedValueOnce(error);
+    const cubit = make();
+    await cubit.redeemLoyalty('v1', 'A1', 'm1');
+    expect(cubit.state).toEqual(new LoyaltyDetailFailure(message));
+  });
+
+  it('a redemption asked for while one runs sends nothing, also after a refusal', async () => {
+    let answer!: (m: LoyaltyRedeemModel) => void;
+    repository.redeem.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const cubit = make();
+    const first = cubit.redeemLoyalty('v1', 'A1', 'm1');
+    await cubit.redeemLoyalty('v1', 'B2', 'm1');
+    expect(repository.redeem).toHaveBeenCalledTimes(1);
+    answer(new LoyaltyRedeemModel('Invalid storeId specified'));
+    await first;
+    await cubit.redeemLoyalty('v1', 'C3', 'm1');
+    expect(repository.redeem.mock.calls.map((c) => c[1])).toEqual(['A1', 'C3']);
+  });
+
   it.each([
     ['neither a message nor data', new LoyaltyRedeemModel()],
     ['data without a code', new LoyaltyRedeemModel(undefined, new LoyaltyRedeemData())],
@@ -188,6 +228,10 @@ describe('errorMessageConverter', () => {
     [
       'Server busy',
       'Server busy, terjadi kesalahan, silahkan hubungi customer service kami di 081119119811',
+    ],
+    [
+      LoyaltyTexts.somethingWentWrong,
+      'Terjadi kesalahan, silahkan hubungi customer service kami di 081119119811',
     ],
   ])('shows %s as its text', (message, shown) => {
     expect(errorMessageConverter(message)).toBe(shown);

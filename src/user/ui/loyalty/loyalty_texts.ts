@@ -38,5 +38,6 @@ export const LoyaltyTexts = {
   storeIdEmpty: 'Store Id Tidak Boleh Kosong',
   storeIdWrong: 'Store ID yang kamu masukan salah. Silakan coba lagi.',
   voucherUsed: 'Voucher ini sudah digunakan, silahkan pilih voucher lainnya',
+  somethingWentWrongContact: `Terjadi kesalahan, silahkan hubungi customer service kami di ${CustomerServiceChat.localPhoneNumber}`,
   contactSupport: `, terjadi kesalahan, silahkan hubungi customer service kami di ${CustomerServiceChat.localPhoneNumber}`,
 } as const;

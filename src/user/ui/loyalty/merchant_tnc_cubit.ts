@@ -2,7 +2,7 @@ import { BaseState } from '@/core/base/base_state';
 import { Cubit } from '@/core/base/cubit';
 import type { DataListMerchanModelTnc } from '@/user/data/loyalty_models';
 import type { LoyaltyListService } from '@/user/services/loyalty_list_service';
-import { failureText } from '@/user/ui/loyalty/loyalty_failure';
+import { anyFailureText } from '@/user/ui/loyalty/loyalty_failure';
 
 export abstract class MerchantTncState extends BaseState {}
 
@@ -41,7 +41,7 @@ export class MerchantTncCubit extends Cubit<MerchantTncState> {
     try {
       this.emit(new MerchantTncSuccess(await this.loyaltyListService.dataListMerchantTnc()));
     } catch (error) {
-      this.emit(new MerchantTncFailure(failureText(error)));
+      this.emit(new MerchantTncFailure(anyFailureText(error)));
     }
   }
 }

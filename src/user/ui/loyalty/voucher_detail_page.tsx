@@ -28,10 +28,14 @@ export function progressOf(voucher: LoyaltyListModel): number | null {
 /** The bar accepts 0 to 1 only: anything outside is drawn at the nearer end. */
 const barFill = (fraction: number | null) => Math.min(Math.max(fraction ?? 0, 0), 1);
 
+/** The store sheet that is open, if any: a second tap while it opens opens no second one. */
+let openStoreSheet: OverlayHandle | null = null;
+
 /** Opens the store sheet for this voucher, as a draggable sheet over the page. */
 function showStoreSheet(voucher: LoyaltyListModel, listOnly: boolean): void {
+  if (openStoreSheet?.isOpen) return;
   const handle: { current: OverlayHandle | null } = { current: null };
-  handle.current = navigationService.openLocalBottomSheet(
+  openStoreSheet = handle.current = navigationService.openLocalBottomSheet(
     <BottomSheetListStore
       voucher={voucher}
       listOnly={listOnly}
@@ -122,7 +126,7 @@ export function VoucherDetailPage({ voucher, fromHistory }: VoucherDetailPagePro
           <HtmlRenderer
             html={voucher.termsAndConditions}
             testID="voucher-terms"
-            onLinkPress={() => showStoreSheet(voucher, true)}
+            onAnyLinkPress={() => showStoreSheet(voucher, true)}
           />
         </View>
       </ScrollView>

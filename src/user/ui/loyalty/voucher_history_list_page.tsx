@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { useCubit, useCubitState } from '@/core/base/base_cubit_builder';
 import { unawaited } from '@/core/base/unawaited';
 import { navigationService } from '@/core/services/navigation_service';
+import { RetryFailure } from '@/shared/widgets/retry_failure';
 import { ShimmerList } from '@/shared/widgets/shimmer_list';
 import type { LoyaltyListModel } from '@/user/data/loyalty_models';
 import { LoyaltyTexts } from '@/user/ui/loyalty/loyalty_texts';
@@ -15,6 +16,7 @@ import {
 import { EmptyVouchers, LoyaltyColors } from '@/user/ui/loyalty/loyalty_widgets';
 import { longVoucherDate } from '@/user/ui/loyalty/voucher_dates';
 import { BackButton, UserAppBar } from '@/user/ui/widgets/user_widgets';
+import { useSinglePush } from '@/user/ui/loyalty/single_push';
 
 export interface VoucherHistoryListPageProps {
   /** Handed over by the voucher list; it lives as long as this page. */
@@ -42,11 +44,13 @@ export function VoucherHistoryListPage({ cubit: given }: VoucherHistoryListPageP
     );
   } else if (state instanceof LoyaltyhistoryFailure) {
     body = (
-      <View style={styles.failure} testID="voucher-history-failure">
-        <Text style={styles.failureText} accessibilityRole="alert">
-          {state.errorMessage}
-        </Text>
-      </View>
+      <RetryFailure
+        testID="voucher-history-failure"
+        retryTestID="voucher-history-retry"
+        message={state.errorMessage}
+        retryText={LoyaltyTexts.tryAgain}
+        onRetry={() => unawaited(cubit.initialData())}
+      />
     );
   } else {
     body = (
@@ -79,13 +83,14 @@ function HistoryRow({ voucher }: { voucher: LoyaltyListModel }) {
   const succeeded = status.includes('Success');
   const outcome = succeeded ? LoyaltyTexts.success : status;
   const date = longVoucherDate(voucher.usedAt);
+  const singlePush = useSinglePush();
   return (
     <Pressable
       style={styles.row}
       accessibilityRole="button"
       testID={`voucher-history-row-${voucher.id ?? ''}`}
       onPress={() =>
-        unawaited(navigationService.to('VoucherDetailPage', { voucher, fromHistory: true }))
+        singlePush(() => navigationService.to('VoucherDetailPage', { voucher, fromHistory: true }))
       }
     >
       <View style={styles.rowTexts}>
@@ -107,8 +112,6 @@ const styles = StyleSheet.create({
   padded: { paddingHorizontal: 16 },
   shimmerGap: { marginBottom: 10 },
   shimmerBox: { height: 70, borderRadius: 8, backgroundColor: '#E0E0E0' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { textAlign: 'center', color: '#000000' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

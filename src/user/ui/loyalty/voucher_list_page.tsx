@@ -24,6 +24,7 @@ import { LoyaltyVoucherCubit } from '@/user/ui/loyalty/loyalty_voucher_cubit';
 import { EmptyVouchers, LoyaltyImages, VoucherImage } from '@/user/ui/loyalty/loyalty_widgets';
 import { shortVoucherDate } from '@/user/ui/loyalty/voucher_dates';
 import { BackButton, UserAppBar } from '@/user/ui/widgets/user_widgets';
+import { useSinglePush } from '@/user/ui/loyalty/single_push';
 
 export interface VoucherListPageProps {
   /** True: the back arrow leads to the main page in place of the whole stack. */
@@ -53,8 +54,10 @@ export function VoucherListPage({ backToMain = false }: VoucherListPageProps) {
       navigationService.back();
     }
   };
+  const singlePush = useSinglePush();
+  // The history's state holder is made for the push that opens it, not for an ignored one.
   const openHistory = () =>
-    unawaited(
+    singlePush(() =>
       navigationService.to('VoucherHistoryListPage', {
         cubit: appLocator.get(LoyaltyVoucherCubit),
       }),
@@ -124,13 +127,14 @@ export function VoucherListPage({ backToMain = false }: VoucherListPageProps) {
 export function VoucherCard({ voucher }: { voucher: LoyaltyListModel }) {
   const progress = `${voucher.currentProgress ?? 0}/${voucher.progressCount ?? 0}`;
   const until = `${LoyaltyTexts.availableUntil}${shortVoucherDate(voucher.expiringAt)}`;
+  const singlePush = useSinglePush();
   return (
     <Pressable
       style={styles.card}
       accessibilityRole="button"
       testID={`voucher-card-${voucher.id ?? ''}`}
       onPress={() =>
-        unawaited(navigationService.to('VoucherDetailPage', { voucher, fromHistory: false }))
+        singlePush(() => navigationService.to('VoucherDetailPage', { voucher, fromHistory: false }))
       }
     >
       <VoucherImage url={voucher.imageUrl} style={styles.cardImage} label={voucher.title ?? ''} />

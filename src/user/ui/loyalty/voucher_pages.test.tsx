@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigationService } from '@/core/services/navigation_service';
-import type { FakeGraphQLClient } from '@/core/testing/fake_platform';
+import type { FakeGraphQLClient, FakeUrlLauncher } from '@/core/testing/fake_platform';
 import type { PageTable } from '@/core/ui/stack_host';
 import { AppToast } from '@/core/ui/app_toast';
+import { dragPanArea } from '@/core/platform/views/pan_area_testing';
 import { LoyaltyListModel, LoyaltyRedeemData } from '@/user/data/loyalty_models';
 import { mountUserScreen, setUpUserArea } from '@/user/testing/home_test_kit';
 import { LoyaltySuccessPage } from '@/user/ui/loyalty/loyalty_success_page';
@@ -39,10 +40,12 @@ const voucher = (id: string, patch: Record<string, unknown> = {}) => ({
 });
 
 let graphql: FakeGraphQLClient;
+let launcher: FakeUrlLauncher;
 let toasts: string[];
 beforeEach(async () => {
   const area = await setUpUserArea();
   graphql = area.fakes.graphql;
+  launcher = area.fakes.urlLauncher;
   toasts = [];
   jest.spyOn(AppToast, 'show').mockImplementation((text) => void toasts.push(text));
   answerVouchers([voucher('v1', { currentProgress: 4 }), voucher('v2')]);
@@ -146,29 +149,33 @@ describe('VoucherDetailPage', () => {
     expect(queryId('voucher-claim') !== null).toBe(shown);
   });
 
-  it('opens the store names from a link in the terms, not the link', async () => {
-    const withLink = new LoyaltyListModel(
-      'Kopi',
-      undefined,
-      'Active',
-      undefined,
-      undefined,
-      '<p>Berlaku di <a href="https://example.com/stores">semua toko</a></p>',
-      undefined,
-      1,
-      5,
-      'a',
-    );
-    mountUserScreen(<VoucherDetailPage voucher={withLink} fromHistory={false} />);
-    fireEvent.press(await screen.findByText('semua toko', all));
-    await waitFor(() => expect(screen.getByText('Kopi Kita Blok M', all)).toBeTruthy());
-    expect(screen.getByText(LoyaltyTexts.storeListTitle, all)).toBeTruthy();
-    expect(queryId('store-search')).toBeNull();
-    // A store name is a plain row here: nothing to tap.
-    expect(byId('store-row-0').props.onClick).toBeUndefined();
-    expect(byId('store-row-0').props.accessibilityRole).toBeUndefined();
-    unmount();
-  });
+  it.each(['https://example.com/stores', '#', '/toko', '', 'javascript:alert(1)'])(
+    'a link to %j in the terms opens the store names, never the link',
+    async (href) => {
+      const withLink = new LoyaltyListModel(
+        'Kopi',
+        undefined,
+        'Active',
+        undefined,
+        undefined,
+        `<p>Berlaku di <a href="${href}">semua toko</a></p>`,
+        undefined,
+        1,
+        5,
+        'a',
+      );
+      mountUserScreen(<VoucherDetailPage voucher={withLink} fromHistory={false} />);
+      fireEvent.press(await screen.findByText('semua toko', all));
+      await waitFor(() => expect(screen.getByText('Kopi Kita Blok M', all)).toBeTruthy());
+      expect(screen.getByText(LoyaltyTexts.storeListTitle, all)).toBeTruthy();
+      expect(queryId('store-search')).toBeNull();
+      // A store name is a plain row here: nothing to tap.
+      expect(byId('store-row-0').props.onClick).toBeUndefined();
+      expect(byId('store-row-0').props.accessibilityRole).toBeUndefined();
+      expect(launcher.launched).toEqual([]);
+      unmount();
+    },
+  );
 
   it('shows "-" for a used voucher without its time, with the code box', async () => {
     mountUserScreen(<VoucherDetailPage voucher={model(5, 5, 'Success')} fromHistory />);
@@ -203,6 +210,91 @@ describe('VoucherHistoryListPage', () => {
   });
 });
 
+describe('one page per tap', () => {
+  it('two quick taps on a card open one detail; two on the history icon one history and one load', async () => {
+    await openList();
+    act(() => {
+      fireEvent.press(byId('voucher-card-v2'));
+      fireEvent.press(byId('voucher-card-v2'));
+    });
+    await waitFor(() => expect(byId('voucher-detail-page')).toBeTruthy());
+    expect(screen.getAllByTestId('voucher-detail-page', all)).toHaveLength(1);
+    act(() => navigationService.back());
+    await waitFor(() => expect(queryId('voucher-detail-page')).toBeNull());
+    const before = requestsOf('ListVoucherMobile').length;
+    act(() => {
+      fireEvent.press(byId('voucher-history'));
+      fireEvent.press(byId('voucher-history'));
+    });
+    await waitFor(() => expect(byId('voucher-history-page')).toBeTruthy());
+    expect(screen.getAllByTestId('voucher-history-page', all)).toHaveLength(1);
+    await waitFor(() => expect(requestsOf('ListVoucherMobile').length).toBe(before + 1));
+    unmount();
+  });
+});
+
+describe('failed loads offer another try', () => {
+  it("the voucher history shows the failure's text and loads again", async () => {
+    let fail = true;
+    graphql.answer('ListVoucherMobile', (variables) => {
+      if (variables?.isUsed && fail) throw new Error('Network error');
+      return {
+        data: { listVoucherMobile: { data: variables?.isUsed ? [voucher('h1')] : [] } },
+        errors: [],
+      };
+    });
+    mountUserScreen(<VoucherListPage />, voucherPages);
+    await waitFor(() => expect(byId('voucher-empty')).toBeTruthy());
+    fireEvent.press(byId('voucher-history'));
+    await waitFor(() =>
+      expect(byId('voucher-history-failure')).toHaveTextContent('Network error', { exact: false }),
+    );
+    fail = false;
+    fireEvent.press(byId('voucher-history-retry'));
+    await waitFor(() => expect(byId('voucher-history-row-h1')).toBeTruthy());
+    unmount();
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['merchants', 'ListVoucherMerchantMobile', 'store-merchants-failure', false],
+    ['store names', 'ListVoucherMerchantStoreMobile', 'store-names-failure', true],
+  ])(
+    "the store sheet's %s show the failure's text and load again",
+    async (_l, operation, failure, listOnly) => {
+      let fail = true;
+      const good =
+        operation === 'ListVoucherMerchantMobile'
+          ? { listVoucherMerchantMobile: { data: [{ id: 'm1', name: 'Bakmi Jaya' }] } }
+          : { listVoucherMerchantStoreMobile: { storeName: ['Kopi Kita Blok M'] } };
+      graphql.answer(operation, () => {
+        if (fail) throw new Error('Timeout');
+        return { data: good, errors: [] };
+      });
+      const record = new LoyaltyListModel(
+        'Kopi',
+        undefined,
+        'Active',
+        undefined,
+        undefined,
+        '<a href="#">toko</a>',
+        undefined,
+        5,
+        5,
+        'v9',
+      );
+      mountUserScreen(<VoucherDetailPage voucher={record} fromHistory={false} />);
+      await waitFor(() => expect(byId('voucher-detail-page')).toBeTruthy());
+      fireEvent.press(listOnly ? screen.getByText('toko', all) : byId('voucher-claim'));
+      await waitFor(() => expect(byId(failure)).toHaveTextContent('Timeout', { exact: false }));
+      fail = false;
+      fireEvent.press(byId(`${failure}-retry`));
+      await waitFor(() => expect(queryId(failure)).toBeNull());
+      await waitFor(() => expect(byId('store-row-0')).toBeTruthy());
+      unmount();
+    },
+  );
+});
+
 describe('store sheet and claim', () => {
   const redeemed = {
     redeemVoucher: {
@@ -210,6 +302,19 @@ describe('store sheet and claim', () => {
       errorMessage: null,
     },
   };
+
+  it('two quick taps on the claim button open one store sheet', async () => {
+    await openList();
+    fireEvent.press(byId('voucher-card-v2'));
+    await waitFor(() => expect(byId('voucher-claim')).toBeTruthy());
+    act(() => {
+      fireEvent.press(byId('voucher-claim'));
+      fireEvent.press(byId('voucher-claim'));
+    });
+    await waitFor(() => expect(byId('store-row-2')).toBeTruthy());
+    expect(screen.getAllByTestId('store-sheet', all)).toHaveLength(1);
+    unmount();
+  });
 
   async function openSheet() {
     await openList();
@@ -228,6 +333,31 @@ describe('store sheet and claim', () => {
     await waitFor(() => expect(byId('store-id-input')).toBeTruthy());
     fireEvent.changeText(byId('store-id-input'), storeId);
   }
+
+  it.each<[string, number, number, number, boolean]>([
+    ['follows a drag up to the full height, where its list scrolls', -1000, 0, 1334, true],
+    ['stays where a short drag down leaves it, its list moving with it', 60, 0, 607, false],
+    ['stays where a drag up leaves it', -200, 0, 867, false],
+  ])('the store sheet %s', async (_l, dy, vy, height, scrolls) => {
+    await openSheet();
+    expect(byId('store-sheet')).toHaveStyle({ height: 667 });
+    expect(byId('store-list').props.scrollEnabled).toBe(false);
+    act(() => dragPanArea('store-sheet-drag', dy, vy));
+    await waitFor(() => expect(byId('store-sheet')).toHaveStyle({ height }));
+    expect(byId('store-list').props.scrollEnabled).toBe(scrolls);
+    unmount();
+  });
+
+  it.each<[string, number, number]>([
+    ['dragged far down', 500, 0],
+    ['flung down', 40, 2000],
+  ])('the store sheet closes when %s', async (_l, dy, vy) => {
+    await openSheet();
+    act(() => dragPanArea('store-sheet-drag', dy, vy));
+    await waitFor(() => expect(queryId('store-sheet')).toBeNull());
+    expect(byId('voucher-detail-page')).toBeTruthy();
+    unmount();
+  });
 
   it('finds merchants in any case and says when none matches', async () => {
     await openSheet();
@@ -274,7 +404,7 @@ describe('store sheet and claim', () => {
     unmount();
   });
 
-  it('a loading dialog dismissed by the user never takes the sheet with it', async () => {
+  it('the loading dialog of a claim stays on a tap beside it until the answer is in', async () => {
     let answer: () => void = () => {};
     graphql.answer(
       'RedeemVoucher',
@@ -289,12 +419,41 @@ describe('store sheet and claim', () => {
     await waitFor(() => expect(byId('voltiq-dialog-loading')).toBeTruthy());
     const barriers = screen.getAllByTestId('overlay-barrier', all);
     fireEvent.press(barriers[barriers.length - 1]);
-    await waitFor(() => expect(queryId('voltiq-dialog-loading')).toBeNull());
-    expect(byId('store-sheet')).toBeTruthy();
+    await waitFor(() => expect(byId('voltiq-dialog-loading')).toBeTruthy());
     act(() => answer());
     await waitFor(() => expect(byId('loyalty-success-page')).toBeTruthy());
+    expect(queryId('voltiq-dialog-loading')).toBeNull();
     expect(byId('store-sheet')).toBeTruthy();
     expect(byId('voucher-detail-page')).toBeTruthy();
+    unmount();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a numeric merchant id', { merchantId: 42, merchantName: 7 }],
+    ['no merchant fields', {}],
+  ])('a redeemed reply with %s shows the success page with the code', async (_l, merchant) => {
+    graphql.answer('RedeemVoucher', {
+      redeemVoucher: { data: { ...redeemed.redeemVoucher.data, ...merchant }, errorMessage: null },
+    });
+    await openSheet();
+    await chooseKopiKita('A1');
+    fireEvent.press(byId('store-claim'));
+    await waitFor(() => expect(byId('loyalty-success-page')).toBeTruthy());
+    expect(screen.getAllByText('AB12CD', all).length).toBeGreaterThan(0);
+    expect(toasts).toEqual([]);
+    unmount();
+  });
+
+  it('a reply with no code says once that something went wrong', async () => {
+    graphql.answer('RedeemVoucher', {
+      redeemVoucher: { data: { code: null }, errorMessage: null },
+    });
+    await openSheet();
+    await chooseKopiKita('A1');
+    fireEvent.press(byId('store-claim'));
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(toasts[0]).toBe(LoyaltyTexts.somethingWentWrongContact);
+    expect(toasts[0].toLowerCase().split('terjadi kesalahan')).toHaveLength(2);
     unmount();
   });
 
@@ -323,22 +482,27 @@ describe('LoyaltySuccessPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('wakes its exits after five seconds, then leads to the main page alone', async () => {
-    mountUserScreen(<LoyaltySuccessPage data={new LoyaltyRedeemData('AB12CD', 'Kopi')} />);
-    expect(byId('loyalty-success-default-image')).toBeTruthy();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
-    });
-    fireEvent.press(byId('loyalty-success-done'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
-    expect(queryId('placeholder-MainPage')).toBeNull();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(4000);
-    });
-    fireEvent.press(byId('loyalty-success-done'));
-    await waitFor(() => expect(byId('placeholder-MainPage')).toBeTruthy());
-    expect(navigationService.canGoBack).toBe(false);
-  });
+  it.each(['loyalty-success-done', 'loyalty-success-close'])(
+    '%s does nothing 1 ms before five seconds, then leads to the main page alone',
+    async (exit) => {
+      mountUserScreen(<LoyaltySuccessPage data={new LoyaltyRedeemData('AB12CD', 'Kopi')} />);
+      expect(byId('loyalty-success-default-image')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(4999);
+      });
+      fireEvent.press(byId(exit));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(queryId('placeholder-MainPage')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      fireEvent.press(byId(exit));
+      await waitFor(() =>
+        expect(byId('placeholder-MainPage')).toHaveTextContent('MainPage{"tabIndex":0}'),
+      );
+      expect(navigationService.canGoBack).toBe(false);
+    },
+  );
 });

@@ -15,7 +15,8 @@ export function useProgressDialog(): { show(): void; hide(): void } {
     return {
       show() {
         if (handle?.isOpen) return;
-        handle = ProgressDialog.progressDialog();
+        // The request may be stored: the dialog stays until its answer is in.
+        handle = ProgressDialog.progressDialog(navigationService, { barrierDismissible: false });
       },
       hide() {
         ProgressDialog.dimissProgressDialog(handle);

@@ -21,6 +21,22 @@ beforeEach(() => {
   kit = setUpPromoPartnerKit();
 });
 
+/** Holds the next answer of the partner repository until the returned function is called. */
+const hold = (partner: PromoPartnerKit['partner'], outcome?: Error) => {
+  let release!: () => void;
+  partner.answers = [
+    new Promise<object>((resolve, reject) => {
+      release = () => (outcome ? reject(outcome) : resolve({}));
+    }),
+  ];
+  return () => act(() => release());
+};
+/** Two taps before anything is drawn again. */
+const submitTwice = (id: string) =>
+  act(() => {
+    fireEvent.press(screen.getByTestId(id));
+    fireEvent.press(screen.getByTestId(id));
+  });
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const submit = (id: string) => fireEvent.press(screen.getByTestId(id));
 // An empty value is left untouched.
@@ -63,17 +79,26 @@ describe('AdsVoltiq', () => {
     expect(screen.queryByText(PartnerTexts.emailWrong) !== null).toBe(showsEmailError);
   });
 
-  it('sends the four values as typed and shows the success page, which leads home alone', async () => {
+  it('sends the four values as typed once, under a progress dialog, and shows the success page, which leads home alone', async () => {
+    const answer = hold(kit.partner);
     mountPromoPartnerScreen(<AdsVoltiq />);
     const long = 'é'.repeat(500);
     ads([' PT 🎁 ', long, '0812', 's@pt.co']);
-    submit('ads-submit');
+    submitTwice('ads-submit');
+    expect(await screen.findByTestId('progress-dialog')).toBeTruthy();
+    // A tap beside the dialog leaves it: it closes with the answer.
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(kit.partner.sent).toHaveLength(1);
+    answer();
     const page = await screen.findByTestId('success-page-partner');
     expect(page).toHaveTextContent('Advertise on Voltiq', { exact: false });
     expect(kit.partner.sent).toEqual([['ads', ' PT 🎁 ', long, '0812', 's@pt.co']]);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('success-partner-close'));
-    expect(await screen.findByTestId('placeholder-MainPage')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-MainPage')).toHaveTextContent(
+      'MainPage{"tabIndex":0}',
+    );
     expect(screen.queryByTestId('ads-voltiq-page')).toBeNull();
   });
 
@@ -85,11 +110,14 @@ describe('AdsVoltiq', () => {
     ],
     ['a failure of another kind', new TypeError('x'), UserTexts.somethingWentWrong],
   ])('%s closes the dialog, shows the message and keeps the form', async (_, error, text) => {
-    kit.partner.answers = [error];
+    const answer = hold(kit.partner, error);
     mountPromoPartnerScreen(<AdsVoltiq />);
     ads(['PT', 'Sari', '0812', 's@pt.co']);
-    submit('ads-submit');
+    submitTwice('ads-submit');
+    expect(await screen.findByTestId('progress-dialog')).toBeTruthy();
+    answer();
     await waitFor(() => expect(snackBarController.visible?.text).toBe(text));
+    expect(kit.partner.sent).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
     expect(screen.getByTestId('ads-company-name').props.value).toBe('PT');
   });
@@ -130,6 +158,41 @@ describe('VoltiqSpotPage', () => {
     fireEvent.press(await screen.findByTestId('partner-leave-stay'));
     await waitFor(() => expect(screen.queryByTestId('partner-leave-dialog')).toBeNull());
     expect(screen.getByTestId('spot-business-name').props.value).toBe('Kopi');
+  });
+
+  it('the system back with the business-type list open closes the list only; then it asks, and "cancel_request" closes the dialog and the form', async () => {
+    mountPromoPartnerScreen(<Text>opener</Text>);
+    await act(async () => void navigationService.to('VoltiqSpotPage'));
+    type('spot-business-name', 'Kopi');
+    fireEvent.press(await screen.findByTestId('spot-business-type-open'));
+    await screen.findByTestId('business-type-picker');
+    act(() => void kit.fakes.systemUi.pressBack());
+    await waitFor(() => expect(screen.queryByTestId('business-type-picker')).toBeNull());
+    expect(screen.queryByTestId('partner-leave-dialog')).toBeNull();
+    expect(screen.getByTestId('spot-business-name').props.value).toBe('Kopi');
+    act(() => void kit.fakes.systemUi.pressBack());
+    fireEvent.press(await screen.findByTestId('partner-leave-discard'));
+    await waitFor(() => expect(screen.queryByTestId('voltiq-spot-page')).toBeNull());
+    expect(screen.getByText('opener')).toBeTruthy();
+  });
+
+  it.each<[string, boolean]>([
+    ['android', true],
+    ['ios', false],
+    ['web', false],
+  ])('on %s the system back asks before leaving: %s', async (platform, asks) => {
+    kit.fakes.deviceInfo.platform = platform as never;
+    mountPromoPartnerScreen(<Text>opener</Text>);
+    await act(async () => void navigationService.to('VoltiqSpotPage'));
+    await screen.findByTestId('voltiq-spot-page');
+    let taken = false;
+    act(() => {
+      taken = kit.fakes.systemUi.pressBack();
+    });
+    expect(taken).toBe(true);
+    await act(async () => {});
+    expect(screen.queryByTestId('partner-leave-dialog') !== null).toBe(asks);
+    expect(screen.getByTestId('voltiq-spot-page', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('"cancel_request" closes the dialog and the form together, back to the opener', async () => {

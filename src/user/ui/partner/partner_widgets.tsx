@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import {
-  BackHandler,
   Image,
   Pressable,
   ScrollView,
@@ -17,6 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { appLocator } from '@/core/base/locator';
 import { DeviceInfo } from '@/core/platform/device_info';
+import { SystemUi } from '@/core/platform/system_ui';
 import {
   navigationService,
   type OverlayHandle,
@@ -251,25 +251,35 @@ function LeaveDialog({ onDiscard, onStay }: { onDiscard: () => void; onStay: () 
   );
 }
 
+/** The business-type list while it is open: the system back closes it first. */
+let openPicker: OverlayHandle | null = null;
+
 /**
- * The system back of a partner form: on Android it asks before leaving, elsewhere it does
- * nothing. Acts only while the form is the top entry.
+ * The system back of a partner form: with the business-type list open it closes the list;
+ * otherwise on Android it asks before leaving, elsewhere it does nothing. Acts only while the
+ * form is the top page and no dialog lies over it.
  */
 export function useLeaveOnBack(page: PageName): void {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigationService.currentPage !== page || navigationService.isDialogOpen) return false;
-      if (appLocator.get(DeviceInfo).platform === 'android') overlayBack();
-      return true;
-    });
-    return () => sub.remove();
-  }, [page]);
+  useEffect(
+    () =>
+      appLocator.get(SystemUi).onBackPress(() => {
+        if (navigationService.currentPage !== page || navigationService.isDialogOpen) return false;
+        if (openPicker?.isOpen) {
+          openPicker.close();
+          return true;
+        }
+        if (appLocator.get(DeviceInfo).platform === 'android') overlayBack();
+        return true;
+      }),
+    [page],
+  );
 }
 
 /** The business-type list; confirm writes the picked one, cancel changes nothing. */
 export function showPickerModal(current: string, onPicked: (type: string) => void): void {
+  if (openPicker?.isOpen) return;
   let handle: OverlayHandle | null = null;
-  handle = navigationService.openLocalBottomSheet(
+  handle = openPicker = navigationService.openLocalBottomSheet(
     <BusinessTypePicker
       current={current}
       onConfirm={(type) => {

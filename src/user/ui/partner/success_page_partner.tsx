@@ -28,7 +28,7 @@ export function SuccessPagePartner({ title, heading, description }: SuccessPageP
     unawaited(
       navigationService.offAll(
         'MainPage',
-        { argument: new MainArgument(0, '') },
+        { argument: new MainArgument(0) },
         animated ? { transition: 'leftToRight', duration: 200 } : undefined,
       ),
     );

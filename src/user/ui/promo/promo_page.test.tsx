@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { unreadableReplyMessage } from '@/core/services/api_reply';
@@ -13,7 +13,8 @@ import {
   type PromoPartnerKit,
 } from '@/user/testing/promo_partner_test_kit';
 import { PromoPage } from '@/user/ui/promo/promo_page';
-import { PromoTexts } from '@/user/ui/promo/promo_texts';
+import { PromoTexts, promoDate } from '@/user/ui/promo/promo_texts';
+import { parseIsoDateTime } from '@/shared/data/iso_date_time';
 
 let kit: PromoPartnerKit;
 beforeEach(() => {
@@ -112,5 +113,44 @@ describe('PromoPage', () => {
     expect(kit.promos.claimed).toEqual(['ROW']);
     await noDialog();
     expect(screen.queryByTestId('promo-banner')).toBeNull();
+  });
+
+  it('a failed status load offers another try', async () => {
+    kit.promos.statuses = [refusal('Server sibuk'), new PromoStatusModel('notUsed', [])];
+    mount();
+    expect(await screen.findByTestId('promo-failure')).toHaveTextContent('Server sibuk', {
+      exact: false,
+    });
+    fireEvent.press(screen.getByTestId('promo-retry'));
+    expect(await screen.findByTestId('promo-empty')).toBeTruthy();
+    expect(kit.promos.statusCalls).toBe(2);
+  });
+
+  it("while one row's claim runs, its dialog stays on a tap beside it and no second row's Use can run", async () => {
+    let answer!: () => void;
+    kit.promos.statuses = [new PromoStatusModel('notUsed', [promo('ONE'), promo('TWO')])];
+    kit.promos.claims = [new Promise((resolve) => (answer = () => resolve(promo('ONE'))))];
+    mount();
+    await waitFor(() => expect(screen.getAllByTestId('promo-use')).toHaveLength(2));
+    fireEvent.press(screen.getAllByTestId('promo-use')[0]);
+    expect(await screen.findByTestId('voltiq-dialog-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await waitFor(() => expect(screen.getByTestId('voltiq-dialog-loading')).toBeTruthy());
+    // The rows lie under the dialog: nothing there can be pressed.
+    expect(screen.queryAllByTestId('promo-use')).toHaveLength(0);
+    await act(async () => answer());
+    await noDialog();
+    expect(kit.promos.claimed).toEqual(['ONE']);
+  });
+});
+
+describe('promo dates', () => {
+  it.each([
+    ['2021-04-30T17:00:00.000Z', '30 April 21'],
+    ['2021-03-05T00:00:00.000Z', '05 March 21'],
+    ['2021-12-31T23:59:59+07:00', '31 December 21'],
+    ['2021-01-01T00:00:00', '01 January 21'],
+  ])('%s shows as written: %s', (text, shown) => {
+    expect(promoDate(parseIsoDateTime(text))).toBe(shown);
   });
 });

@@ -8,6 +8,7 @@ import { HtmlRenderer } from '@/core/platform/views/html_renderer';
 import { navigationService } from '@/core/services/navigation_service';
 import { PinPointConstant } from '@/core/services/pin_point_constant';
 import { AppToast } from '@/core/ui/app_toast';
+import { RetryFailure } from '@/shared/widgets/retry_failure';
 import { LoadingDialog } from '@/shared/widgets/voltiq_dialog_loading';
 import type { PromoArgument } from '@/user/data/promo_argument';
 import type { PromoModel } from '@/user/data/promo_model';
@@ -92,7 +93,9 @@ export function PromoPage({ argument }: PromoPageProps) {
   }, [promoCubit, loading]);
 
   const callbacks: PromoCallbacks = {
-    onLoading: () => loading.show(),
+    // A claim may take the promo into use: its dialog stays until the answer is in, so no
+    // second row's claim can start meanwhile.
+    onLoading: () => loading.show({ barrierDismissible: false }),
     onFailure: (message) => {
       AppToast.showSnackBar(message);
       loading.hide();
@@ -147,6 +150,16 @@ export function PromoPage({ argument }: PromoPageProps) {
           </>
         )}
       </>
+    );
+  } else if (state instanceof PromoFailure) {
+    body = (
+      <RetryFailure
+        testID="promo-failure"
+        retryTestID="promo-retry"
+        message={state.message}
+        retryText={PromoTexts.tryAgain}
+        onRetry={() => unawaited(promoCubit.getPromoStatus())}
+      />
     );
   }
 

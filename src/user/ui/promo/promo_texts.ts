@@ -1,3 +1,4 @@
+import { parsedDayOf } from '@/shared/data/iso_date_time';
 import { englishMonthNames } from '@/shared/data/month_names';
 
 /** The promo page's fixed texts. */
@@ -15,14 +16,17 @@ export const PromoTexts = {
   description: 'Description',
   terms: 'Terms and Conditions',
   screenName: 'my_promo_screen',
+  tryAgain: 'Try again',
 } as const;
 
-/** "dd MMMM yy" with English month names; "-" for no date. */
+/**
+ * "dd MMMM yy" with English month names, of the day as the backend wrote it (not moved into the
+ * phone's zone), as the packages show theirs; "-" for no date.
+ */
 export function promoDate(date: Date | null): string {
   if (!date) return '-';
-  const day = String(date.getDate()).padStart(2, '0');
-  const year = String(date.getFullYear() % 100).padStart(2, '0');
-  return `${day} ${englishMonthNames[date.getMonth()]} ${year}`;
+  const { year, month, day } = parsedDayOf(date);
+  return `${String(day).padStart(2, '0')} ${englishMonthNames[month - 1]} ${String(year % 100).padStart(2, '0')}`;
 }
 
 export function validityLine(start: Date | null, end: Date | null): string {
