@@ -914,4 +914,5 @@ export const journeys = [
   ...paymentJourneys,
   ...voucherJourneys,
   ...platformJourneys,
+  ...(await import('./session_journeys.mjs')).sessionJourneys,
 ];
