@@ -129,7 +129,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: Number(pick('VOLTIQ_BUILD_NUMBER', '123')),
     intentFilters: [appLinks.intentFilter],
     googleServicesFile: phoneBuildSettings.googleServicesFile,
-    // Android 13 and later show no notification without it; the main page asks for it.
+    // Android 13 and later show no notification without it; the notification set-up at start
+    // asks for it once.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
