@@ -24,6 +24,11 @@ export const deploymentSettings = {
   appWebHost: pick('VOLTIQ_APP_WEB_HOST', `${origin}/app`),
   appLinkBase: pick('VOLTIQ_APP_LINK_BASE', `${origin}/app/`),
   crashReportDsn: pick('VOLTIQ_CRASH_REPORT_DSN', ''),
+  support: {
+    phone: pick('VOLTIQ_SUPPORT_PHONE', '+6281100000000'),
+    email: pick('VOLTIQ_SUPPORT_EMAIL', 'support@localhost'),
+    whatsApp: pick('VOLTIQ_SUPPORT_WHATSAPP', '+6281100000000'),
+  },
   googleWebClientId: pick('VOLTIQ_GOOGLE_WEB_CLIENT_ID', ''),
   googleIosClientId: pick('VOLTIQ_GOOGLE_IOS_CLIENT_ID', ''),
   cloud: {
