@@ -11,6 +11,8 @@ let area: UserArea;
 beforeEach(async () => {
   area = await setUpUserArea();
 });
+// A snack bar a test showed ends with it (its 4 s timer would outlive the test file).
+afterEach(() => snackBarController.hide());
 
 const all = { includeHiddenElements: true };
 const pkg = new PowerBankPackageModel({ id: 'p', tag: 'FIRST_USER_REGISTRATION', totalQuota: 3 });
