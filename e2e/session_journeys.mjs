@@ -135,10 +135,24 @@ export const sessionJourneys = [
         await visible(page.getByTestId('home-page'), 20000);
         await until(async () => (await preference(page, 'NAME_USER')) === RINA.name, 'her name');
         assert.equal(await preference(page, 'USER_ID'), RINA.id);
+        // The texts draw in the bundled typeface, loaded by then.
+        const faces = await page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts]
+            .filter((f) => f.status === 'loaded')
+            .map((f) => f.family.replace(/"/g, ''));
+        });
+        for (const family of ['Titillium', 'Titillium-Bold'])
+          assert.ok(faces.includes(family), `${family} is not loaded (${faces.join(', ')})`);
         await keepScreenshot(page, 'session-home-first-account');
 
         // The backend refuses the session's tokens, and again after a fresh refresh: it is over.
-        env.standin.control.fault({ path: 'mobile/user/get', status: 401, body: REFUSED, times: 2 });
+        env.standin.control.fault({
+          path: 'mobile/user/get',
+          status: 401,
+          body: REFUSED,
+          times: 2,
+        });
         await page.getByTestId(PROFILE_TAB).click();
         await visible(page.getByTestId('login-field'), 20000);
         allowStatus(app, 401);
@@ -156,12 +170,17 @@ export const sessionJourneys = [
         await until(async () => (await preference(page, 'USER_ID')) === BUDI.id, 'his id');
         await page.getByTestId(PROFILE_TAB).click();
         await visible(page.getByTestId('profile-name').getByText(BUDI.name));
+        const drawnIn = await page
+          .getByTestId('profile-name')
+          .evaluate((node) => getComputedStyle(node).fontFamily);
+        assert.match(drawnIn, /Titillium/);
         assert.equal(await page.getByText(RINA.name).count(), 0);
         assert.equal(await preference(page, 'PHONE_NUMBER'), `+62${BUDI.phoneLocal}`);
         const notes = await preference(page, 'NOTIFICATION');
         assert.ok(notes === null || !notes.includes(STORED_NOTE), 'her notifications stayed');
         await keepScreenshot(page, 'session-profile-second-account');
-        const isHistory = (r) => r.path === '/graphql' && /historyCoupon/i.test(r.body?.query ?? '');
+        const isHistory = (r) =>
+          r.path === '/graphql' && /historyCoupon/i.test(r.body?.query ?? '');
         await page.evaluate(() => globalThis.__e2eOpenPage('RedeemCodePage'));
         await page.getByRole('button', { name: 'Riwayat kupon' }).last().click();
         await until(

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
-import { AppVoltiq } from '@/app/app_voltiq';
+import { AppVoltiq, AppVoltiqTheme } from '@/app/app_voltiq';
 import type { Locator } from '@/core/base/locator';
 import { handleGuardedError, setGuardedErrorHandler, unawaited } from '@/core/base/unawaited';
 import { CrashReporter } from '@/core/platform/crash_reporter';
@@ -53,7 +53,7 @@ export async function main({ registerPlatform = registerRealPlatform }: MainOpti
     handleGuardedError(error);
   }
   installGuardedZone(reportEscapedError(locator));
-  attempt(() => installAppTypeface(...textComponentModules()));
+  attempt(() => installAppTypeface(...textComponentModules(), AppVoltiqTheme));
   // The first screen with text waits for the typeface, but never long: without it the texts
   // draw in the platform's face.
   await atMost(fonts, fontWaitMs);

@@ -3,8 +3,9 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppFontFamilies } from '@/core/platform/app_fonts';
 
-/** The app's accent: the cursor and selection of every field, as the theme gives it. */
+/** The accent the fields' cursor and selection take until the theme hands its own. */
 export const appAccentColor = '#43A047';
+let accent = appAccentColor;
 
 type Weight = TextStyle['fontWeight'];
 
@@ -45,8 +46,8 @@ type ForwardRefLike = { render: Render };
 function themed(props: Styled, nested: boolean, field: boolean): Styled {
   const next: Styled = { ...props, style: withAppTypeface(props.style, nested) };
   if (field) {
-    next.selectionColor ??= appAccentColor;
-    next.cursorColor ??= appAccentColor;
+    next.selectionColor ??= accent;
+    next.cursorColor ??= accent;
   }
   return next;
 }
@@ -89,7 +90,9 @@ function install(holder: { default: unknown }, field: boolean): void {
 export function installAppTypeface(
   text: { default: unknown },
   textInput: { default: unknown },
+  theme: { accentColor?: string } = {},
 ): void {
+  accent = theme.accentColor ?? appAccentColor;
   install(text, false);
   install(textInput, true);
 }
