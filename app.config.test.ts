@@ -5,6 +5,7 @@ function configWith(environment: Record<string, string>) {
   try {
     let config: unknown;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const read = require('./app.config').default as (c: { config: object }) => unknown;
       config = read({ config: {} });
     });

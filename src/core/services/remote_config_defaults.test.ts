@@ -7,6 +7,7 @@ function defaultsBuiltWith(extra: unknown) {
   let defaults!: Record<string, unknown>;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     defaults = require('@/core/services/remote_config_service').remoteConfigDefaults;
   });
   return defaults;

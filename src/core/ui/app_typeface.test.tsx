@@ -46,6 +46,7 @@ describe('the app typeface', () => {
         {props.selectionColor}
       </PlatformText>
     ));
+    Field.displayName = 'Field';
     const field = { default: Field };
     installAppTypeface(text, field);
     installAppTypeface(text, field); // a second install changes nothing
