@@ -24,6 +24,11 @@ export const deploymentSettings = {
   appWebHost: pick('VOLTIQ_APP_WEB_HOST', `${origin}/app`),
   appLinkBase: pick('VOLTIQ_APP_LINK_BASE', `${origin}/app/`),
   crashReportDsn: pick('VOLTIQ_CRASH_REPORT_DSN', ''),
+  support: {
+    phone: pick('VOLTIQ_SUPPORT_PHONE', '+6281100000000'),
+    email: pick('VOLTIQ_SUPPORT_EMAIL', 'support@localhost'),
+    whatsApp: pick('VOLTIQ_SUPPORT_WHATSAPP', '+6281100000000'),
+  },
   googleWebClientId: pick('VOLTIQ_GOOGLE_WEB_CLIENT_ID', ''),
   googleIosClientId: pick('VOLTIQ_GOOGLE_IOS_CLIENT_ID', ''),
   cloud: {
@@ -110,7 +115,55 @@ export function appLinkTargets(appLinkBase: string) {
 
 const appLinks = appLinkTargets(deploymentSettings.appLinkBase);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** The settings behind the flavour's addresses, by the variable that sets each. */
+const flavourAddresses: [string, string][] = [
+  ['VOLTIQ_BASE_URL', deploymentSettings.baseUrl],
+  ['VOLTIQ_AUTH_URL', deploymentSettings.authUrl],
+  ['VOLTIQ_AUTH_SECOND_URL', deploymentSettings.authSecondUrl],
+  ['VOLTIQ_PROMO_PARTNER_URL', deploymentSettings.promoPartnerBaseUrl],
+  ['VOLTIQ_REQUEST_MACHINE_URL', deploymentSettings.requestMachineUrl],
+  ['VOLTIQ_REQUEST_ADS_URL', deploymentSettings.requestAdsUrl],
+  ['VOLTIQ_WEB_DOMAIN', deploymentSettings.webDomain],
+  ['VOLTIQ_APP_WEB_HOST', deploymentSettings.appWebHost],
+];
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Every address of the flavour is https; only the local stand-in on this machine is served over
+ * plain http. A build with any other address stops here, naming the setting to change.
+ */
+export function checkFlavourAddresses(
+  addresses: [string, string][] = flavourAddresses,
+  environment: NodeJS.ProcessEnv = env,
+): void {
+  for (const [name, value] of addresses) {
+    // A setting left unset takes its default from the backend origin: name that one too.
+    const setting =
+      environment[name] !== undefined && environment[name] !== ''
+        ? name
+        : `${name} (its default comes from VOLTIQ_BACKEND_ORIGIN)`;
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      throw new Error(`${setting} is not an address: "${value}".`);
+    }
+    if (url.protocol === 'https:') continue;
+    if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) continue;
+    throw new Error(
+      `${setting} must be an https address, not "${url.protocol}//${url.host}": only the local ` +
+        'stand-in (127.0.0.1 or localhost) may be reached over http.',
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkFlavourAddresses();
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Voltiq',
   slug: 'voltiq',
@@ -129,7 +182,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: Number(pick('VOLTIQ_BUILD_NUMBER', '123')),
     intentFilters: [appLinks.intentFilter],
     googleServicesFile: phoneBuildSettings.googleServicesFile,
-    // Android 13 and later show no notification without it; the main page asks for it.
+    // Android 13 and later show no notification without it; the notification set-up at start
+    // asks for it once.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',

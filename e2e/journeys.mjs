@@ -577,10 +577,15 @@ export const journeys = [
         const update = env.standin.control
           .requests()
           .find((r) => r.path === '/api/mobile/user/update');
-        assert.deepEqual(update?.body, { name: 'Rina Wulan' }, 'the trimmed name was not sent');
+        // The name goes as typed: the page trims nothing.
+        assert.deepEqual(
+          update?.body,
+          { name: '  Rina Wulan  ' },
+          'the name was not sent as typed',
+        );
         assert.equal(
           env.standin.control.users().find((u) => u.phoneNumber === '+6281234567890')?.name,
-          'Rina Wulan',
+          '  Rina Wulan  ',
         );
       });
     },
@@ -917,4 +922,5 @@ export const journeys = [
   ...voucherJourneys,
   ...platformJourneys,
   ...navigationJourneys,
+  ...(await import('./session_journeys.mjs')).sessionJourneys,
 ];

@@ -131,6 +131,25 @@ function checkAndroid(customServicesFile) {
   );
 }
 
+/**
+ * The theme follows the system's light or dark mode (`userInterfaceStyle` "automatic"): on
+ * Android only expo-system-ui carries the setting into the native project, on iOS the Info.plist.
+ */
+function checkUserInterfaceStyle() {
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  check(
+    /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/.test(strings),
+    'Android: userInterfaceStyle "automatic" does not reach the native project (expo-system-ui)',
+  );
+}
+
+function checkIosUserInterfaceStyle() {
+  check(
+    plistValue(read('ios/Voltiq/Info.plist'), 'UIUserInterfaceStyle') === 'Automatic',
+    'iOS: Info.plist has no UIUserInterfaceStyle "Automatic"',
+  );
+}
+
 /** The permissions the manifest asks for (entries that remove one do not count). */
 function askedPermissions(manifest) {
   return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
@@ -254,9 +273,11 @@ try {
   prebuild('android', { VOLTIQ_GOOGLE_SERVICES_FILE: customServicesFile });
   checkAndroid(customServicesFile);
   checkAndroidPermissions();
+  checkUserInterfaceStyle();
   prebuild('ios', { VOLTIQ_GOOGLE_SERVICE_INFO_PLIST: '' });
   checkIos();
   checkIosPermissions();
+  checkIosUserInterfaceStyle();
   check(
     !existsSync(path.join(repoRoot, 'android')) && !existsSync(path.join(repoRoot, 'ios')),
     'prebuild wrote android/ or ios/ into the work tree',
@@ -271,5 +292,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'phone build check: app links, notification icon and colour, Firebase files, permissions and their texts, social sign-in: ok',
+  'phone build check: app links, notification icon and colour, Firebase files, permissions and their texts, social sign-in, light and dark mode: ok',
 );

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { afterFirstPaint } from '@/core/base/after_first_paint';
 import { handleGuardedError, unawaited } from '@/core/base/unawaited';
 import { appLocator } from '@/core/base/locator';
+import { AppFontFamilies } from '@/core/platform/app_fonts';
 import { AssetLoader } from '@/core/platform/asset_loader';
 import {
   buildCloudConfigDocument,
@@ -25,9 +26,9 @@ import { SnackBarHost } from '@/core/ui/snack_bar_host';
 import { TranslationsProvider } from '@/core/translations/translations_provider';
 import { debugPrint } from '@/core/base/debug_print';
 
-/** The look of the app shell. */
+/** The look of the app shell: start-up applies the typeface and the accent to every text. */
 export const AppVoltiqTheme = {
-  fontFamily: 'Titillium',
+  fontFamily: AppFontFamilies.regular,
   primaryColor: '#43A047',
   accentColor: '#43A047',
   statusBarColor: '#FF9FD845',

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { AppConfig } from '@/core/config/app_config';
-import { AppVoltiq } from '@/app/app_voltiq';
+import { AppVoltiq, AppVoltiqTheme } from '@/app/app_voltiq';
 import type { Locator } from '@/core/base/locator';
 import { handleGuardedError, setGuardedErrorHandler, unawaited } from '@/core/base/unawaited';
 import { CrashReporter } from '@/core/platform/crash_reporter';
@@ -10,6 +10,9 @@ import { FirebaseCore } from '@/core/platform/firebase';
 import { Preferences } from '@/core/platform/preferences';
 import { registerPlatform as registerRealPlatform } from '@/core/platform/register_platform';
 import { SystemUi } from '@/core/platform/system_ui';
+import { loadAppFonts } from '@/core/platform/app_fonts';
+import { textComponentModules } from '@/core/platform/text_components';
+import { installAppTypeface } from '@/core/ui/app_typeface';
 import { Injection } from '@/app/service_locator';
 import { resetAppRootForTests, runApp } from '@/app/app_root';
 
@@ -23,6 +26,8 @@ export interface MainOptions {
 /** Start-up, in its binding order. Returns once the app runner has started the root screen. */
 export async function main({ registerPlatform = registerRealPlatform }: MainOptions = {}) {
   const locator = Injection.locator;
+  // The typeface loads while the rest starts; the launch screen on show meanwhile has no text.
+  const fonts = loadAppFonts().catch(handleGuardedError);
   registerPlatform(locator);
   unawaited(locator.get(SystemUi).lockPortraitUp());
   new AppConfig();
@@ -48,10 +53,17 @@ export async function main({ registerPlatform = registerRealPlatform }: MainOpti
     handleGuardedError(error);
   }
   installGuardedZone(reportEscapedError(locator));
+  attempt(() => installAppTypeface(...textComponentModules(), AppVoltiqTheme));
+  // The first screen with text waits for the typeface, but never long: without it the texts
+  // draw in the platform's face.
+  await atMost(fonts, fontWaitMs);
   // The root screen is built in a task of its own, so that the page can paint in between.
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
   runApp(createElement(AppVoltiq));
 }
+
+/** How long start-up waits for the typeface at most. */
+export const fontWaitMs = 1500;
 
 // Kept on the global object so that a fast refresh of this module does not start a second run.
 const processState = globalThis as { __voltiqStartUp?: Promise<void> | null };
@@ -66,6 +78,16 @@ export function startMainOnce(options?: MainOptions): Promise<void> {
 export function resetMainForTests(): void {
   processState.__voltiqStartUp = null;
   resetAppRootForTests();
+}
+
+/** Waits for `task`, or for `ms` when it takes longer; the timer ends with the wait. */
+async function atMost(task: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([task, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function attempt(step: () => void): void {

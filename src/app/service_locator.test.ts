@@ -1,4 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { SplashCubit } from '@/authentication/ui/splash/splash_cubit';
+import { sessionEpoch } from '@/core/base/session_epoch';
+import { PreferenceKeys } from '@/core/config/preference_keys';
 import { NotificationRepository } from '@/core/data/notification_repository';
 import { recordNavigation } from '@/core/testing/navigation_recorder';
 import { appLocator } from '@/core/base/locator';
@@ -82,14 +86,38 @@ describe('Injection', () => {
     listen.mockRestore();
   });
 
-  it('opens the sign-in page in place of the stack once a refused session has been ended', async () => {
+  it('a session the backend ends leaves nothing of its account, as a logout, and opens the sign-in page', async () => {
     await Injection.register();
     fakes.auth.signInAs();
+    const preferences = await Preferences.getInstance();
+    const perUser = {
+      [PreferenceKeys.userId]: 'usr_1',
+      [PreferenceKeys.phoneNumberUser]: '+6281234567890',
+      [PreferenceKeys.nameUser]: 'Rina',
+      [PreferenceKeys.phoneNumber]: '+6281234567890',
+      [PreferenceKeys.alreadyLink]: 'true',
+    };
+    for (const [key, value] of Object.entries(perUser)) await preferences.setString(key, value);
+    await preferences.setString(PreferenceKeys.deviceId, 'device-1');
+    fakes.secureStore.items.set('token', 'access-token');
+    const clear = jest.spyOn(Injection.locator.get(NotificationRepository), 'clearNotifications');
+    const users = Injection.locator.get(UserService);
+    users.setUserStatus('rina@example.co.id');
+    const session = sessionEpoch.current();
     const navigation = recordNavigation();
     await fakes.sessionGuard.end();
+    await waitFor(() => expect(navigation.log).toHaveLength(1));
     navigation.restore();
     expect(fakes.auth.session.isSignedIn).toBe(false);
     expect(navigation.log).toEqual([{ how: 'offAll', screen: 'AuthPage', props: { flag: false } }]);
+    expect(sessionEpoch.isCurrent(session)).toBe(false);
+    for (const key of Object.keys(perUser)) expect(preferences.getString(key)).toBeNull();
+    expect(preferences.getString(PreferenceKeys.deviceId)).toBe('device-1');
+    expect(fakes.secureStore.items.has('token')).toBe(false);
+    expect(clear).toHaveBeenCalledTimes(1);
+    const seen: unknown[] = [];
+    users.userStatusStream.subscribe((v) => seen.push(v));
+    expect(seen).toEqual([]);
   });
 
   it('hands out a new splash state holder per look-up, sharing the services', async () => {

@@ -12,7 +12,6 @@ import { LocationClient } from '@/core/platform/location_client';
 import { ApiService } from '@/core/services/api_service';
 import { AppLinkService } from '@/app/app_link_service';
 import { LocationService } from '@/core/services/location_service';
-import { navigationService } from '@/core/services/navigation_service';
 import { RemoteConfigService } from '@/core/services/remote_config_service';
 import { PaymentDependency } from '@/payment/payment_dependency';
 import { PaymentService } from '@/payment/services/payment_service';
@@ -23,6 +22,8 @@ import { TransactionDependency } from '@/transaction/transaction_dependency';
 import { TransactionHistoryDepedency } from '@/transaction_history/transaction_history_depedency';
 import { EditProfileDepedency } from '@/user/edit_profile_depedency';
 import { UserService } from '@/user/services/user_service';
+import { endOfSession } from '@/user/ui/profile/session_end';
+import { SecureStore } from '@/core/platform/secure_store';
 import { UserDependency } from '@/user/user_dependency';
 import { NotificationRouting } from '@/app/notification_routing';
 import { NotificationService } from '@/core/services/notification_service';
@@ -61,11 +62,17 @@ export class Injection {
     locator.registerSingleton(RemoteConfigService, new RemoteConfigService());
     // The fourth core singleton, the local-notifications client, is the platform's single
     // instance: the platform registration has already put it in the locator.
-    // A session that the backend refuses for good has been ended: the sign-in page replaces
-    // the whole stack, as after the session check.
-    locator
-      .get(SessionGuard)
-      .whenEnded(() => unawaited(navigationService.offAll('AuthPage', { flag: false })));
+    // A session that the backend refuses for good has been ended: it leaves as much behind as a
+    // logout (nothing of the account), and the sign-in page replaces the whole stack.
+    locator.get(SessionGuard).whenEnded(() =>
+      unawaited(
+        endOfSession({
+          notificationService: locator.get(NotificationService),
+          userService: locator.get(UserService),
+          secureStore: locator.get(SecureStore),
+        }),
+      ),
+    );
   }
 
   /** Builds the app-link service, starts its listener and registers it. */

@@ -81,11 +81,11 @@ export function createRest(state, { userPool, publish, payments }) {
         return fail(400, 'INVALID_SOCIAL_PROVIDER', 'Akun sosial tidak valid');
       }
       user.linkedProvider = body.socialProviderName;
-      return ok(envelope({ message: `Link ${body.socialProviderName} account success` }));
+      return ok(envelope({ message: 'Link user success' }));
     },
     'POST /api/mobile/user/unlink-user': ({ user }) => {
       user.linkedProvider = null;
-      return ok(envelope({ message: 'Unlink account success' }));
+      return ok(envelope({ message: 'Unlink user success' }));
     },
     'GET /api/mobile/terminal/get-status': ({ user, query }) => {
       const terminal = state.fixtures.terminals.find((t) => t.id === query.get('terminalId'));

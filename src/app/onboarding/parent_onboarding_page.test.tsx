@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { Preferences } from '@/core/platform/preferences';
 import { navigationService, type NavigationService } from '@/core/services/navigation_service';
@@ -65,6 +65,34 @@ describe('ParentOnboardingPage', () => {
       'Pick the cable type that fits your phone, then tap "Confirm" and take the power bank that the station releases.',
       { normalizer: (text) => text },
     );
+  });
+
+  it('brings the next page in over 300 ms on the ease-in curve', async () => {
+    await openOnboarding();
+    const placed = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    fireEvent(screen.getByTestId('onboarding-body'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } },
+    });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('onboarding-next'));
+      const xs = () => placed.mock.calls.map(([to]) => (to as { x: number }).x);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(150);
+      });
+      // ease-in: halfway through the time, under a third of the way
+      expect(xs().at(-1)! / 400).toBeGreaterThan(0.25);
+      expect(xs().at(-1)! / 400).toBeLessThan(0.4);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200);
+      });
+      expect(xs().at(-1)).toBe(400);
+      expect(
+        placed.mock.calls.every(([to]) => (to as { animated?: boolean }).animated === false),
+      ).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('closes itself and opens the scanner on skip', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -15,6 +15,7 @@ import { unawaited } from '@/core/base/unawaited';
 import { Preferences } from '@/core/platform/preferences';
 import { navigationService } from '@/core/services/navigation_service';
 import { BottomActionBar } from '@/shared/widgets/bottom_action_bar';
+import { easeIn, useTimedScroll } from '@/shared/widgets/timed_scroll';
 import { VoltiqButton } from '@/shared/widgets/voltiq_button';
 import { PreferenceKeys } from '@/core/config/preference_keys';
 import { useTranslations } from '@/core/translations/translations_provider';
@@ -40,13 +41,23 @@ function navigateToScanPage(): void {
   unawaited(navigationService.to('ScanPage'));
 }
 
+/** How long the next page takes to come in. */
+export const NEXT_PAGE_MS = 300;
+
 /** The three-page introduction shown before the first scan. */
 export function ParentOnboardingPage() {
   const t = useTranslations();
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(windowWidth);
   const [currentPage, setCurrentPage] = useState(0);
-  const pageController = useRef<ScrollView>(null);
+  // The next page comes in 300 ms on the ease-in curve; the view's own paging (which would snap
+  // each frame of it) rests meanwhile.
+  const {
+    ref: pageRef,
+    scrollTo: scrollPageTo,
+    scrollProps: pageScroll,
+  } = useTimedScroll({ horizontal: true });
+  const [moving, setMoving] = useState(false);
   const [preferences] = useState(() => Preferences.getInstance());
 
   useEffect(() => {
@@ -55,16 +66,18 @@ export function ParentOnboardingPage() {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pageScroll.onScroll(event);
       if (width <= 0) return;
       const page = Math.round(event.nativeEvent.contentOffset.x / width);
       setCurrentPage(Math.max(0, Math.min(LAST_PAGE, page)));
     },
-    [width],
+    [width, pageScroll],
   );
 
   const nextPage = () => {
     const next = Math.min(LAST_PAGE, currentPage + 1);
-    pageController.current?.scrollTo({ x: next * width, animated: true });
+    setMoving(true);
+    scrollPageTo(next * width, NEXT_PAGE_MS, easeIn, () => setMoving(false));
     setCurrentPage(next);
   };
 
@@ -77,11 +90,15 @@ export function ParentOnboardingPage() {
           <Text style={styles.skip}>{t.text('skip_step')}</Text>
         </Pressable>
       </View>
-      <View style={styles.body} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.body}
+        testID="onboarding-body"
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
         <ScrollView
-          ref={pageController}
+          ref={pageRef}
           horizontal
-          pagingEnabled
+          pagingEnabled={!moving}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}

@@ -122,6 +122,7 @@ describe('local notifications', () => {
     const notifications = new ExpoLocalNotifications();
     const onSelect = jest.fn();
     await notifications.initialize({ androidIcon: 'ic_launcher', onSelect });
+    await notifications.requestPermissions();
     const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0][0]!;
     await expect(handler.handleNotification({} as never)).resolves.toMatchObject({
       shouldShowBanner: true,
@@ -146,6 +147,24 @@ describe('local notifications', () => {
     tap({ notification: { request: { content: { data: { payload: 'p' } } } } } as never);
     tap({ notification: { request: { content: { data: {} } } } } as never);
     expect(onSelect.mock.calls).toEqual([['p'], [null]]);
+  });
+
+  it.each([
+    ['ios', 17],
+    ['android', 33],
+  ] as const)('on %s %s the set-up at start asks for the permission once', async (os, version) => {
+    replaced.push(jest.replaceProperty(Platform, 'OS', os));
+    const platformVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    jest.mocked(Notifications.requestPermissionsAsync).mockClear();
+    const notifications = new ExpoLocalNotifications();
+    // What the notification service does at start: initialise, then ask.
+    await notifications.initialize({
+      androidIcon: '@drawable/notification_icon',
+      onSelect: jest.fn(),
+    });
+    await notifications.requestPermissions();
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    platformVersion.mockRestore();
   });
 
   it.each([

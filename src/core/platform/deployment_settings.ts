@@ -15,6 +15,15 @@ export interface DeploymentSettings {
   /** Links that begin with this open screens of the app. Ends with "/". */
   appLinkBase: string;
   crashReportDsn: string;
+  /**
+   * The support contacts the app shows until the remote configuration has its own: phone (in
+   * international form), e-mail address and chat number.
+   */
+  support: {
+    phone: string;
+    email: string;
+    whatsApp: string;
+  };
   cloud: {
     region: string;
     userPoolId: string;
@@ -46,6 +55,11 @@ export const defaultDeploymentSettings: DeploymentSettings = {
   appWebHost: `${LOCAL}/app`,
   appLinkBase: `${LOCAL}/app/`,
   crashReportDsn: '',
+  support: {
+    phone: '+6281100000000',
+    email: 'support@localhost',
+    whatsApp: '+6281100000000',
+  },
   cloud: {
     region: 'ap-southeast-1',
     userPoolId: 'ap-southeast-1_localpool',
@@ -69,6 +83,7 @@ export function readDeploymentSettings(): DeploymentSettings {
   return {
     ...defaultDeploymentSettings,
     ...extra,
+    support: { ...defaultDeploymentSettings.support, ...(extra.support ?? {}) },
     cloud: { ...defaultDeploymentSettings.cloud, ...(extra.cloud ?? {}) },
   };
 }

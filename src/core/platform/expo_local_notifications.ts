@@ -1,8 +1,9 @@
 /**
- * Local notifications on expo-notifications: one Android channel, the iOS permission request
- * (alert, sound, badge), show by id, and the tap callback with the payload text. On iOS,
- * foreground notifications show an alert and set the badge, without sound; Android plays the
- * channel's sound. Only iOS asks for a permission.
+ * Local notifications on expo-notifications: one Android channel, the permission request, show
+ * by id, and the tap callback with the payload text. On iOS, foreground notifications show an
+ * alert and set the badge, without sound; Android plays the channel's sound. The permission is
+ * asked for (alert, sound and badge on iOS; the notification permission on Android 13 and later)
+ * only when `requestPermissions` is called: the notification set-up at start does it once.
  */
 import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -43,7 +44,6 @@ export class ExpoLocalNotifications extends LocalNotifications {
     this.selectSubscription = lib().addNotificationResponseReceivedListener((r) =>
       settings.onSelect(payloadOf(r)),
     );
-    if (asksForNotifications()) await this.requestPermissions();
   }
 
   async createChannel(channel: AndroidNotificationChannel): Promise<void> {

@@ -86,6 +86,7 @@ export class NotificationService extends NotificationRepository {
       androidIcon: notificationIcon,
       onSelect: (payload) => guarded(() => this.onSelectNotification(payload)),
     });
+    // The one permission request (iOS, and Android 13 and later).
     await this.localNotifications.requestPermissions();
     await this.localNotifications.createChannel(notificationChannel);
   }

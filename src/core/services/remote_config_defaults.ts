@@ -1,11 +1,16 @@
+import { readDeploymentSettings } from '@/core/platform/deployment_settings';
+
+const support = readDeploymentSettings().support;
+
 /**
- * Operator data shipped as remote-configuration defaults. These are placeholders for a build
- * without a network on first start; the operator's real values arrive through the remote fetch.
+ * The support contacts shipped as remote-configuration defaults, for a start without a network;
+ * the operator's current values arrive through the remote fetch. They are deployment settings
+ * (`VOLTIQ_SUPPORT_PHONE`, `VOLTIQ_SUPPORT_EMAIL`, `VOLTIQ_SUPPORT_WHATSAPP`).
  */
 export const OperatorContacts = {
-  customerServicePhone: '+6281100000000',
-  customerServiceEmail: 'support@voltiq.example',
-  customerServiceWhatsApp: '+6281100000000',
+  customerServicePhone: support.phone,
+  customerServiceEmail: support.email,
+  customerServiceWhatsApp: support.whatsApp,
 } as const;
 
 /** Banner image addresses of the compiled-in "banner" value (not read by any screen). */

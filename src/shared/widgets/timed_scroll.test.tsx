@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { easeIn, useTimedScroll } from '@/shared/widgets/timed_scroll';
+import { ease, easeIn, useTimedScroll } from '@/shared/widgets/timed_scroll';
 
 type Scroll = ReturnType<typeof useTimedScroll>;
 
@@ -60,5 +60,16 @@ describe('useTimedScroll', () => {
     view.unmount();
     jest.advanceTimersByTime(500);
     expect(positions()).toHaveLength(frames);
+  });
+});
+
+describe('curves', () => {
+  it.each([
+    ['ease', ease, 0.5, 0.802],
+    ['ease-in', easeIn, 0.5, 0.315],
+  ] as const)('%s at half the time is %s of the way', (_, curve, t, value) => {
+    expect(curve(0)).toBe(0);
+    expect(curve(1)).toBe(1);
+    expect(curve(t)).toBeCloseTo(value, 2);
   });
 });

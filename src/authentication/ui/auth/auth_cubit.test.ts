@@ -244,12 +244,18 @@ describe('AuthCubit registration and contact changes', () => {
     expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
   });
 
-  it.each(['newSignUp', 'changeEmail', 'changePhoneNumber'] as const)(
+  it('a registration answered with success false still succeeds, so the sheet opens', async () => {
+    repository.answers.newSignUp = [new AuthModel('Phone number already exist', false, null)];
+    await cubit.newSignUp('Ani', '0812', 'a@b.co');
+    expect(names()).toEqual(['AuthLoading', 'AuthSuccess']);
+    expect((states[1] as AuthSuccess).model.success).toBe(false);
+  });
+
+  it.each(['changeEmail', 'changePhoneNumber'] as const)(
     '%s answered with success false is a failure with its message',
     async (op) => {
       repository.answers[op] = [new AuthModel('Email already used', false, null)];
-      if (op === 'newSignUp') await cubit.newSignUp('Ani', '0812', 'a@b.co');
-      else await cubit[op]('x');
+      await cubit[op]('x');
       expect(names()).toEqual(['AuthLoading', 'AuthFailure']);
       expect((states[1] as AuthFailure).message).toBe('Email already used');
     },

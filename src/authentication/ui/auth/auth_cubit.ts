@@ -179,7 +179,8 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emitLoading();
     try {
       const result = await this.authService.newSignUp(name, this.createPhoneNumber(phone), email);
-      this.emitResult(result);
+      // The sheet opens for every answer: its sign-in also serves a number already registered.
+      this.emitState(new AuthSuccess(result));
     } catch (error) {
       this.emitFailure(failureOf(error));
     }

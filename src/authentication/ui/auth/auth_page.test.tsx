@@ -74,6 +74,18 @@ describe('AuthPage', () => {
     expect(stored).toBe('+628123456789');
   });
 
+  it.each([
+    ['a phone number loses its dashes', '0812-3456-789', 'loginBySMS', '+628123456789'],
+    ['an e-mail address keeps them', 'a-b@x-y.com', 'loginByEmail', 'a-b@x-y.com'],
+  ])('the stored sign-in name: %s', async (_, typed, preCheck, stored) => {
+    typeLogin(typed);
+    send();
+    await waitFor(() => expect(ops()[0]).toBe(preCheck));
+    await waitFor(async () =>
+      expect((await Preferences.getInstance()).getString(PreferenceKeys.phoneNumber)).toBe(stored),
+    );
+  });
+
   it('an e-mail address signs in even with the grey button, 1 s after the pre-check', async () => {
     typeLogin('ani@voltiq.id');
     expect(isGreen()).toBe(true);

@@ -71,9 +71,14 @@ export function AuthPage(_props: AuthPageProps) {
     },
   });
 
-  /** Keeps the sign-in name for the account linking, in the form the sign-in uses. */
+  /**
+   * Keeps the sign-in name for the account linking, in the form the sign-in uses. Dashes typed
+   * into a phone number are dropped; an e-mail address is kept as typed (it may hold dashes).
+   */
   const rememberSignInName = (text: string) => {
-    const name = authCubit.createPhoneNumber(text).replace(/-/g, '');
+    const name = EmailValidators.isValidEmails(text)
+      ? authCubit.createPhoneNumber(text)
+      : authCubit.createPhoneNumber(text).replace(/-/g, '');
     unawaited(Preferences.getInstance().then((p) => p.setString(PreferenceKeys.phoneNumber, name)));
   };
 

@@ -61,25 +61,27 @@ describe('RegisterPage', () => {
     expect(screen.getByText('0812345678')).toBeTruthy();
   });
 
-  it.each([
-    [
-      'success false',
-      new AuthModel('Email already registered', false, null),
-      'Email already registered',
-    ],
-    ['a failed request', new UserException('Phone already used'), 'Phone already used'],
-  ])(
-    'a registration answered with %s shows a red snack bar and no sheet',
-    async (_, answer, text) => {
-      repository.answers.newSignUp = [answer];
-      await open();
-      fill('Ani', '0812345678', 'ani@voltiq.id');
-      register();
-      await waitFor(() => expect(snackBarController.visible?.text).toBe(text));
-      expect(navigationService.isDialogOpen).toBe(false);
-      expect(screen.queryByTestId('bottom-sheet-register')).toBeNull();
-    },
-  );
+  it('a registration answered with success false still opens the sheet, which signs the number in', async () => {
+    repository.answers.newSignUp = [new AuthModel('Phone number already exist', false, null)];
+    await open();
+    fill('Ani', '0812345678', 'ani@voltiq.id');
+    register();
+    expect(await screen.findByTestId('bottom-sheet-register')).toBeTruthy();
+    expect(snackBarController.visible).toBeNull();
+    fireEvent.press(screen.getByTestId('send-via-sms'));
+    expect(await screen.findByTestId('pin-input')).toBeTruthy();
+    expect(repository.calls[1]).toEqual(['loginBySMS', '+62812345678']);
+  });
+
+  it('a failed registration request shows a red snack bar and no sheet', async () => {
+    repository.answers.newSignUp = [new UserException('Phone already used')];
+    await open();
+    fill('Ani', '0812345678', 'ani@voltiq.id');
+    register();
+    await waitFor(() => expect(snackBarController.visible?.text).toBe('Phone already used'));
+    expect(navigationService.isDialogOpen).toBe(false);
+    expect(screen.queryByTestId('bottom-sheet-register')).toBeNull();
+  });
 
   it('a failed SMS sign-in in the sheet is a toast', async () => {
     const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => {});

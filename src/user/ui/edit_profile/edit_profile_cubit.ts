@@ -12,8 +12,8 @@ import {
 import { UserTexts } from '@/user/user_texts';
 
 /**
- * Sends the new display name. The name is trimmed and an empty one is refused before anything
- * is sent; a second call while a request runs is ignored; every request ends in a success or a
+ * Sends the new display name exactly as typed (a name of only spaces is not empty); an empty
+ * one is refused before anything is sent; a second call while a request runs is ignored; every request ends in a success or a
  * failure with a message, whatever went wrong.
  */
 export class EditProfileCubit extends Cubit<EditProfileState> {
@@ -28,12 +28,11 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
   }
 
   async editProfile(name: string): Promise<void> {
-    const trimmed = name.trim();
-    if (this.running || trimmed === '') return;
+    if (this.running || name === '') return;
     this.running = true;
     this.emit(new EditProfileLoading());
     try {
-      const user = await this.updateProfileService.updateUser(trimmed);
+      const user = await this.updateProfileService.updateUser(name);
       this.emit(new EditProfileSuccess(user));
     } catch (error) {
       this.emit(new EditProfileFailure(failureText(error)));

@@ -33,10 +33,7 @@ describe('EditProfilePage', () => {
     expect(screen.getByText('Edit Profile')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty field', ''],
-    ['only spaces', '   '],
-  ])(
+  it.each([['an empty field', '']])(
     '%s shows the error and sends nothing; typing keeps it until the next save',
     async (_, text) => {
       mountUserScreen(<EditProfilePage user={user} />);
@@ -49,7 +46,15 @@ describe('EditProfilePage', () => {
     },
   );
 
-  it('sends the trimmed name; success closes the page with the snack bar and the profile reloads', async () => {
+  it('a name of only spaces is not empty: it is sent as typed, with no error', async () => {
+    mountUserScreen(<EditProfilePage user={user} />);
+    type('   ');
+    save();
+    await waitFor(() => expect(kit.updates.names).toEqual(['   ']));
+    expect(screen.queryByText('Nama tidak boleh kosong')).toBeNull();
+  });
+
+  it('sends the name as typed; success closes the page with the snack bar and the profile reloads', async () => {
     kit.users.users = [user, new UserModel({ ...rina, name: 'Rina W.' })];
     mountUserScreen(<ProfilePage />);
     fireEvent.press(await screen.findByTestId('profile-change-name'));
@@ -57,7 +62,7 @@ describe('EditProfilePage', () => {
     type('  Rina W.  ');
     save();
     await waitFor(() => expect(snack()).toBe('Your profile name successfully changed!'));
-    expect(kit.updates.names).toEqual(['Rina W.']);
+    expect(kit.updates.names).toEqual(['  Rina W.  ']);
     await waitFor(() => expect(screen.queryByTestId('edit-profile-page')).toBeNull());
     await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Rina W.'));
     expect(screen.queryByTestId('voltiq-dialog-loading')).toBeNull();

@@ -46,7 +46,7 @@ export function EditProfilePage({ user }: EditProfilePageProps) {
   });
 
   const save = () => {
-    const empty = name.trim() === '';
+    const empty = name === '';
     setIsNameEmpty(empty);
     if (!empty) void editProfileCubit.editProfile(name);
   };

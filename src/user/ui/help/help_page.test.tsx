@@ -65,7 +65,7 @@ describe('InformationPage', () => {
 
   it.each([
     ['information-whatsapp', 'whatsapp://send?phone=+6281100000000&text='],
-    ['information-email', 'mailto:support@voltiq.example?subject=HelloVoltiq'],
+    ['information-email', 'mailto:support@localhost?subject=HelloVoltiq'],
   ])('%s opens the support link from the configuration', async (testID, link) => {
     await openInformation();
     press(testID);

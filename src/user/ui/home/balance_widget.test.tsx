@@ -20,7 +20,11 @@ beforeEach(async () => {
   area = await setUpUserArea();
   refresh = new BalanceRefreshController();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // A snack bar a test showed ends with it (its 4 s timer would outlive the test file).
+  snackBarController.hide();
+});
 
 const all = { includeHiddenElements: true };
 const find = (testID: string) => screen.queryByTestId(testID, all);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Preferences } from '@/core/platform/preferences';
 import { snackBarController } from '@/core/ui/snack_bar_host';
@@ -58,6 +59,9 @@ describe('HomePage link prompt', () => {
     await open();
     await waitFor(() => expect(screen.getByTestId('link-sheet', all)).toBeTruthy());
     expect(screen.getByText('Hubungkan akun Google', all)).toBeTruthy();
+    // a transparent barrier: the home page stays in full view beneath it
+    const barrier = screen.getByTestId('overlay-barrier', all);
+    expect(StyleSheet.flatten(barrier.props.style).backgroundColor).toBe('rgba(0,0,0,0)');
     const refresh = screen.getByTestId('home-scroll', all).props.refreshControl;
     await act(async () => refresh.props.onRefresh());
     await waitFor(() => expect(area.users.userCalls).toBe(2));

@@ -142,8 +142,10 @@ export function HomePage({ campaignFlag }: HomePageProps) {
         if (prefs.getString(PreferenceKeys.alreadyLink) != null || isLinkSheetShown.current) return;
         isLinkSheetShown.current = true;
         const handle: { current: OverlayHandle | null } = { current: null };
+        // The page beneath stays in full view: the barrier is transparent.
         handle.current = navigationService.openBottomSheet(socialProviderLink(closerOf(handle)), {
           barrierDismissible: false,
+          barrierOpacity: 0,
         });
       }),
     );

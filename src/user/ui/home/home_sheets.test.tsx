@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { snackBarController } from '@/core/ui/snack_bar_host';
@@ -11,6 +11,8 @@ let area: UserArea;
 beforeEach(async () => {
   area = await setUpUserArea();
 });
+// A snack bar a test showed ends with it (its 4 s timer would outlive the test file).
+afterEach(() => snackBarController.hide());
 
 const all = { includeHiddenElements: true };
 const pkg = new PowerBankPackageModel({ id: 'p', tag: 'FIRST_USER_REGISTRATION', totalQuota: 3 });
@@ -47,6 +49,19 @@ describe('CampaignAlert', () => {
   ])('quote %s with package %p shows %s', async (quoteNumber, p, testID) => {
     mountUserScreen(<CampaignAlert quoteNumber={quoteNumber} package={p} close={() => {}} />);
     await waitFor(() => expect(screen.getByTestId(testID, all)).toBeTruthy());
+  });
+});
+
+describe('CampaignAlert cancel control', () => {
+  it('is the white outlined cancel icon of size 30, and a tap closes the sheet', async () => {
+    const close = jest.fn();
+    mountUserScreen(<CampaignAlert quoteNumber={0} close={close} />);
+    const control = await screen.findByTestId('campaign-close', all);
+    const icon = within(control).getByTestId('cancel-outlined-icon', all);
+    expect(icon.props).toMatchObject({ width: 30, height: 30 });
+    expect(within(control).queryByText('✕', all)).toBeNull();
+    fireEvent.press(control);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });
 

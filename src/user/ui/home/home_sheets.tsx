@@ -27,6 +27,22 @@ import { CustomerServiceChat } from '@/authentication/services/customer_service_
 import { UserImages } from '@/user/ui/home/user_images';
 import { UserSettings, UserTexts } from '@/user/user_texts';
 import { dateTimeText } from '@/shared/data/iso_date_time';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+/** The outlined cancel icon: a ring with a cross inside, drawn at `size` points. */
+export function CancelOutlinedIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="cancel-outlined-icon">
+      <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />
+      <Path
+        d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
 
 /** Closes the sheet it is given (its own entry only), or steps back when it has none. */
 export type SheetCloser = () => void;
@@ -191,7 +207,7 @@ export function CampaignAlert({
         accessibilityRole="button"
         accessibilityLabel={CoreTexts.close}
       >
-        <Text style={styles.cancelText}>✕</Text>
+        <CancelOutlinedIcon size={30} color="#FFFFFF" />
       </Pressable>
       {isCampaignPackage && pkg ? (
         <Pressable
@@ -245,6 +261,5 @@ const styles = StyleSheet.create({
   thanksText: { color: '#1F9C21', fontWeight: '700', fontSize: 16 },
   campaignPage: { paddingHorizontal: 35 },
   cancel: { alignSelf: 'flex-end', width: 30, height: 30, alignItems: 'center' },
-  cancelText: { color: '#FFFFFF', fontSize: 24 },
   campaignPicture: { width: 300, height: 400, maxWidth: '100%' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { BannerModel } from '@/user/data/banner_entity';
 import { BannerCarousel, PromotionBannerWidget } from '@/user/ui/home/promotion_banner_widget';
@@ -83,6 +84,31 @@ describe('BannerCarousel', () => {
     expect(paging.length).toBeGreaterThan(0);
     const cleared = stopped.mock.calls.map((c) => c[0]);
     expect(paging.every((id) => cleared.includes(id))).toBe(true);
+  });
+
+  it('a dot tap moves to its picture in 300 ms on the ease curve, as the timer does', async () => {
+    jest.useFakeTimers();
+    const placed = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    mountUserScreen(<BannerCarousel banners={banners} />);
+    fireEvent(screen.getByTestId('banner-carousel', all), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 150, x: 0, y: 0 } },
+    });
+    const offsets = () => placed.mock.calls.map(([to]) => to.offset);
+    fireEvent.press(screen.getByTestId('banner-dot-2', all));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(150);
+    });
+    // halfway through the time, the ease curve is well past half the way (0.8 of it)
+    const halfway = offsets().at(-1)!;
+    expect(halfway / 600).toBeGreaterThan(0.7);
+    expect(halfway / 600).toBeLessThan(0.9);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(offsets().at(-1)).toBe(600);
+    expect(placed.mock.calls.every(([to]) => to.animated === false)).toBe(true);
+    expect(current()).toBe(2);
+    screen.unmount();
   });
 
   it('starts no paging for an empty list', () => {

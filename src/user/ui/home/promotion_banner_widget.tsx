@@ -12,6 +12,7 @@ import {
 import { BaseCubitBuilder, useCubit } from '@/core/base/base_cubit_builder';
 import { appLocator } from '@/core/base/locator';
 import { unawaited } from '@/core/base/unawaited';
+import { ease, useTimedScroll } from '@/shared/widgets/timed_scroll';
 import { VoltiqShimmer } from '@/shared/widgets/voltiq_shimmer';
 import type { BannerModel } from '@/user/data/banner_entity';
 import { PromotionBannerCubit } from '@/user/ui/home/promotion_banner_cubit';
@@ -22,6 +23,8 @@ import {
 } from '@/user/ui/home/promotion_banner_state';
 
 export const BANNER_PAGE_INTERVAL_MS = 3000;
+/** A page change, by the timer or a dot, takes 300 ms on the ease curve. */
+export const BANNER_PAGE_MS = 300;
 
 /** The home card's carousel of promotion banners ("HOME"). */
 export function PromotionBannerWidget() {
@@ -56,11 +59,16 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
+  // The list's own paging would snap each frame of a timed page change: it rests meanwhile.
+  const [moving, setMoving] = useState(false);
+  const scroll = useTimedScroll({ horizontal: true, target: () => list.current });
 
   const moveTo = (index: number) => {
     currentRef.current = index;
     setCurrent(index);
-    if (width > 0) list.current?.scrollToOffset({ offset: index * width, animated: true });
+    if (width <= 0) return;
+    setMoving(true);
+    scroll.scrollTo(index * width, BANNER_PAGE_MS, ease, () => setMoving(false));
   };
 
   useEffect(() => {
@@ -89,8 +97,10 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
         <FlatList
           ref={list}
           horizontal
-          pagingEnabled
+          pagingEnabled={!moving}
           showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={scroll.scrollProps.scrollEventThrottle}
+          onScroll={scroll.scrollProps.onScroll}
           data={banners as BannerModel[]}
           keyExtractor={(_, index) => String(index)}
           onMomentumScrollEnd={onScrollEnd}

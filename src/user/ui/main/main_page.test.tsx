@@ -153,14 +153,17 @@ describe('MainPage update sheet and lifecycle', () => {
     expect(screen.getAllByTestId('update-sheet', { includeHiddenElements: true })).toHaveLength(1);
   });
 
-  it('on iOS, which cannot close an app, the update sheet offers the store only', async () => {
-    area.fakes.deviceInfo.platform = 'ios';
-    area.fakes.remoteConfig.remote = { inAppUpdateMinVersion: 200, min_version: 200 };
-    await open(0);
-    await waitFor(() => expect(screen.getByTestId('update-sheet')).toBeTruthy());
-    expect(screen.getByTestId('update-store')).toBeTruthy();
-    expect(screen.queryByTestId('update-exit')).toBeNull();
-  });
+  it.each(['ios', 'web'] as const)(
+    'on %s, which cannot close an app, the update sheet offers the store only',
+    async (platform) => {
+      area.fakes.deviceInfo.platform = platform;
+      area.fakes.remoteConfig.remote = { inAppUpdateMinVersion: 200, min_version: 200 };
+      await open(0);
+      await waitFor(() => expect(screen.getByTestId('update-sheet')).toBeTruthy());
+      expect(screen.getByTestId('update-store')).toBeTruthy();
+      expect(screen.queryByTestId('update-exit')).toBeNull();
+    },
+  );
 
   it('lets a page above it go back as usual, and stops listening when it is gone', async () => {
     await open(0);

@@ -119,8 +119,9 @@ export function MainPage({ argument }: MainPageProps) {
     unawaited(
       navigationService.bottomSheet(
         <UpdateSheet
-          // iOS apps cannot close themselves: there the forced update offers the store only.
-          canExit={appLocator.get(DeviceInfo).platform !== 'ios'}
+          // Only Android apps can close themselves: elsewhere (iOS, a browser tab) the forced
+          // update offers the store only.
+          canExit={appLocator.get(DeviceInfo).platform === 'android'}
           onExit={() => mainCubit.exitApp()}
           onStore={() => unawaited(mainCubit.navigateToStore())}
         />,

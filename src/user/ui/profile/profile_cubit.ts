@@ -1,14 +1,11 @@
 import { Cubit } from '@/core/base/cubit';
-import { sessionEpoch } from '@/core/base/session_epoch';
 import { unawaited } from '@/core/base/unawaited';
-import { PreferenceKeys } from '@/core/config/preference_keys';
 import { UserException } from '@/core/models/user_exception';
 import { CloudAuth } from '@/core/platform/cloud_auth';
 import { DeviceInfo } from '@/core/platform/device_info';
-import { Preferences } from '@/core/platform/preferences';
 import { SecureStore } from '@/core/platform/secure_store';
 import { UrlLauncher } from '@/core/platform/url_launcher';
-import { navigationService, type OverlayHandle } from '@/core/services/navigation_service';
+import type { OverlayHandle } from '@/core/services/navigation_service';
 import type { NotificationService } from '@/core/services/notification_service';
 import { AppToast } from '@/core/ui/app_toast';
 import type { AuthService } from '@/authentication/services/auth_service';
@@ -20,23 +17,9 @@ import {
   ProfileSuccess,
   type ProfileState,
 } from '@/user/ui/profile/profile_state';
+import { clearUserEntries, endOfSession } from '@/user/ui/profile/session_end';
 import { UserLinks } from '@/user/user_links';
 import { UserTexts } from '@/user/user_texts';
-
-/**
- * What a logout removes: the link flag and everything stored about the signed-in user. The
- * device's own entries (device id, push token, onboarding and pop-up flags) stay.
- */
-export const logoutPreferenceKeys = [
-  PreferenceKeys.alreadyLink,
-  PreferenceKeys.userId,
-  PreferenceKeys.phoneNumberUser,
-  PreferenceKeys.nameUser,
-  PreferenceKeys.phoneNumber,
-] as const;
-
-/** The copies of the session tokens that sign-in keeps in the secure store. */
-export const storedTokenKeys = ['token', 'idToken'] as const;
 
 export interface ProfilePlatform {
   auth: CloudAuth;
@@ -99,29 +82,17 @@ export class ProfileCubit extends Cubit<ProfileState> {
       AppToast.showSnackBar(UserTexts.logoutFailed);
       return;
     }
-    // Answers still on their way belong to the account that signed out: they are dropped.
-    sessionEpoch.advance();
-    unawaited(this.notificationService.clearNotifications());
-    try {
-      await this.clearCache();
-    } catch {
-      // a store that cannot be written does not keep anyone signed in
-    }
-    await this.forgetStoredTokens();
-    this.userService.reset();
-    unawaited(navigationService.offAll('AuthPage', { flag: false }));
+    // The same end as when the backend ends the session.
+    await endOfSession({
+      notificationService: this.notificationService,
+      userService: this.userService,
+      secureStore: this.platform.secureStore,
+    });
   }
 
   /** Removes the link flag and the signed-in user's stored entries. */
-  async clearCache(): Promise<void> {
-    const preferences = await Preferences.getInstance();
-    for (const key of logoutPreferenceKeys) await preferences.remove(key);
-  }
-
-  /** Removes the token copies; a store that refuses does not stop the logout. */
-  private async forgetStoredTokens(): Promise<void> {
-    const store = this.platform.secureStore;
-    for (const key of storedTokenKeys) await store.deleteItem(key).catch(() => undefined);
+  clearCache(): Promise<void> {
+    return clearUserEntries();
   }
 
   /** Opens the app's store page; says so when it cannot be opened. Never rejects. */
