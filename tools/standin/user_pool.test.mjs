@@ -256,19 +256,25 @@ describe('user pool with a client secret', () => {
 describe('token lifetime', () => {
   let s;
   before(async () => {
-    s = await startStandin({ tokenLifetimeSeconds: 1 });
+    s = await startStandin();
   });
   after(() => s.close());
 
   it('refuses expired tokens on REST and issues working ones on refresh', async () => {
     const tokens = await signIn(s.url, PHONE, '123456');
     assert.equal((await rest(s.url, 'GET', '/api/mobile/user/get', { tokens })).status, 200);
-    await new Promise((r) => setTimeout(r, 1100));
-    assert.equal((await rest(s.url, 'GET', '/api/mobile/user/get', { tokens })).status, 401);
+    // Tokens issued with no lifetime left are expired from the start, whatever the machine's load.
+    s.control.setConfig({ tokenLifetimeSeconds: 0 });
+    const expired = await signIn(s.url, PHONE, '123456');
+    assert.equal(
+      (await rest(s.url, 'GET', '/api/mobile/user/get', { tokens: expired })).status,
+      401,
+    );
+    s.control.setConfig({ tokenLifetimeSeconds: 3600 });
     const refreshed = await amz(s.url, 'InitiateAuth', {
       AuthFlow: 'REFRESH_TOKEN_AUTH',
       ClientId: 'localappclient',
-      AuthParameters: { REFRESH_TOKEN: tokens.RefreshToken },
+      AuthParameters: { REFRESH_TOKEN: expired.RefreshToken },
     });
     const fresh = { ...refreshed.body.AuthenticationResult };
     assert.equal((await rest(s.url, 'GET', '/api/mobile/user/get', { tokens: fresh })).status, 200);
