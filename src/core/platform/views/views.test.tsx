@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import * as mapsModule from 'react-native-maps';
 
 import { AppWebView as WebStandIn } from '@/core/platform/views/app_web_view.web';
@@ -253,22 +253,39 @@ describe('map view', () => {
     const { rerender } = render(view(onMapReady));
     rerender(view(() => onMapReady()));
     expect(onMapReady).toHaveBeenCalledTimes(1);
-    ref.current!.moveCamera({ latitude: 3, longitude: 4, zoom: 15 });
+    act(() => ref.current!.moveCamera({ latitude: 3, longitude: 4, zoom: 15 }));
     expect(onCameraIdle).toHaveBeenCalledWith({ latitude: 3, longitude: 4 });
   });
 
-  it('web stand-in lists the markers, each tappable', () => {
+  it('web stand-in draws each station where it lies from the centre, tappable; a tap elsewhere taps the map', () => {
+    const onMapPress = jest.fn();
     const onMapReady = jest.fn();
+    const east = { ...markers[0], id: 't2', longitude: 106.81, onPress: jest.fn() };
+    const far = { ...markers[0], id: 'far', latitude: -6.9, longitude: 107.6 };
     render(
       <MapStandIn
-        initialCamera={{ latitude: 0, longitude: 0, zoom: 1 }}
-        markers={markers}
+        testID="map"
+        initialCamera={{ latitude: -6.2, longitude: 106.8, zoom: 14 }}
+        markers={[markers[0], east, far]}
         onMapReady={onMapReady}
+        onMapPress={onMapPress}
       />,
     );
-    fireEvent.press(screen.getByTestId('marker-t1'));
-    expect(markers[0].onPress).toHaveBeenCalled();
-    expect(screen.getByText(/Mall/)).toBeTruthy();
+    fireEvent(screen.getByTestId('map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    const at = (id: string) => StyleSheet.flatten(screen.getByTestId(`marker-${id}`).props.style);
+    // The station at the centre stands on it (bottom centre of its picture); the one 0.01 degrees
+    // east lies 0.01 / 360 of the world's 256 * 2^14 points to the right.
+    expect(at('t1')).toMatchObject({ left: 200 - 15, top: 400 - 40 });
+    expect(at('t2').left - at('t1').left).toBeCloseTo((0.01 / 360) * 256 * 2 ** 14, 1);
+    expect(at('t2').top).toBeCloseTo(at('t1').top, 5);
+    expect(screen.queryByTestId('marker-far')).toBeNull();
+    expect(screen.queryByText(/106\.8/)).toBeNull();
+    fireEvent.press(screen.getByTestId('marker-t2'));
+    expect(east.onPress).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('map-background'));
+    expect(onMapPress).toHaveBeenCalledTimes(1);
     expect(onMapReady).toHaveBeenCalled();
   });
 });
