@@ -320,6 +320,7 @@ export function HomePage({ campaignFlag }: HomePageProps) {
               source={UserImages['assets/images/image_tutorial_page_home.png']}
               style={styles.firstTutorial}
               imageStyle={styles.rounded}
+              testID="home-first-tutorial"
             >
               <Text style={styles.firstTutorialText}>{t.text('label.first.time.using')}</Text>
             </ImageBackground>
