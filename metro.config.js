@@ -27,7 +27,7 @@ const ONE_COPY = /^(rxjs|@sentry\/core)(\/|$)/;
 
 // The web export hands every picture over as its 1x file; the web build's images pick the file
 // of the screen's density instead (src/core/platform/views/density_image.web.tsx wraps
-// react-native-web's image, and react-native-web is given the wrapper).
+// react-native-web's image, and every import of that image gets the wrapper).
 const WEB_IMAGE = path.join('react-native-web', 'dist', 'exports', 'Image', 'index.js');
 const DENSITY_IMAGE = path.join(
   __dirname,
@@ -46,7 +46,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       platform,
     );
   }
-  if (platform === 'web' && /[\\/]react-native-web[\\/]/.test(context.originModulePath)) {
+  // Imports of react-native's Image reach react-native-web's file directly or through its index.
+  if (
+    platform === 'web' &&
+    /Image/.test(moduleName) &&
+    context.originModulePath !== DENSITY_IMAGE
+  ) {
     const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
     if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(WEB_IMAGE)) {
       return { type: 'sourceFile', filePath: DENSITY_IMAGE };
