@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import * as mapsModule from 'react-native-maps';
@@ -288,6 +288,52 @@ describe('map view', () => {
     expect(onMapPress).toHaveBeenCalledTimes(1);
     expect(onMapReady).toHaveBeenCalled();
   });
+
+  it.each([
+    ['granted', true],
+    ['prompt', false],
+  ])(
+    'web stand-in: with geolocation %s, the position shows as a dot: %s (the stand-in never asks)',
+    async (state, shown) => {
+      const watchPosition = jest.fn((success: (p: object) => void) => {
+        success({ coords: { latitude: -6.2, longitude: 106.8 } });
+        return 7;
+      });
+      const clearWatch = jest.fn();
+      const query = jest.fn(async () => ({ state }));
+      const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+      Object.defineProperty(globalThis, 'navigator', {
+        configurable: true,
+        value: { geolocation: { watchPosition, clearWatch }, permissions: { query } },
+      });
+      try {
+        const { unmount } = render(
+          <MapStandIn
+            testID="map"
+            initialCamera={{ latitude: -6.2, longitude: 106.8, zoom: 14 }}
+            markers={[]}
+            showsMyLocation
+          />,
+        );
+        fireEvent(screen.getByTestId('map'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+        });
+        await waitFor(() => expect(query).toHaveBeenCalledWith({ name: 'geolocation' }));
+        if (shown) {
+          const dot = await screen.findByTestId('map-my-position');
+          expect(StyleSheet.flatten(dot.props.style)).toMatchObject({ left: 192, top: 392 });
+          unmount();
+          expect(clearWatch).toHaveBeenCalledWith(7);
+        } else {
+          await act(async () => {});
+          expect(watchPosition).not.toHaveBeenCalled();
+          expect(screen.queryByTestId('map-my-position')).toBeNull();
+        }
+      } finally {
+        if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+      }
+    },
+  );
 });
 
 describe('QR scanner view', () => {
