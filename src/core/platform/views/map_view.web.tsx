@@ -7,7 +7,7 @@
  * after an animation.
  */
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   markerImageUri,
@@ -26,7 +26,7 @@ export type {
 
 /** The size a marker picture is drawn at (points). */
 export const MARKER_SIZE = { width: 30, height: 40 };
-/** At most this many markers are drawn; more would crowd the canvas and slow the page. */
+/** At most this many markers are drawn (the nearest); more would slow the page. */
 const MAX_DRAWN = 300;
 
 /** Where a point lies on the world map at `zoom`, in points (the map's Mercator projection). */
@@ -54,9 +54,20 @@ export function canvasPoint(
   return { x: width / 2 + point.x - centre.x, y: height / 2 + point.y - centre.y };
 }
 
-/** Whether a point lies on the canvas or within one canvas of it (markers near the edge). */
-function nearCanvas(p: { x: number; y: number }, width: number, height: number): boolean {
-  return p.x > -width && p.x < 2 * width && p.y > -height && p.y < 2 * height;
+/**
+ * The markers to draw, in their order: all of them, or, past `MAX_DRAWN`, those nearest the
+ * centre. Those off the canvas are drawn too and clipped by it, as a map keeps them past its
+ * edges.
+ */
+function markersToDraw(
+  placed: { marker: MapMarker; at: { x: number; y: number } }[],
+  width: number,
+  height: number,
+) {
+  if (placed.length <= MAX_DRAWN) return placed;
+  const away = (p: { x: number; y: number }) => Math.hypot(p.x - width / 2, p.y - height / 2);
+  const kept = new Set([...placed].sort((a, b) => away(a.at) - away(b.at)).slice(0, MAX_DRAWN));
+  return placed.filter((p) => kept.has(p));
 }
 
 type Position = { latitude: number; longitude: number };
@@ -107,7 +118,10 @@ export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMa
   ref,
 ) {
   const [camera, setCamera] = useState<MapCamera>(initialCamera);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // Until the canvas is laid out, the screen's size stands in for it (the map fills the screen).
+  const screen = useWindowDimensions();
+  const [laidOut, setSize] = useState<{ width: number; height: number } | null>(null);
+  const size = laidOut ?? { width: screen.width, height: screen.height };
   const myPosition = useSharedPosition(showsMyLocation === true);
   const latest = useRef({ onCameraMove, onCameraIdle, onMapReady });
   useEffect(() => {
@@ -127,13 +141,11 @@ export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMa
   }, []);
 
   const { width, height } = size;
-  const drawn =
-    width > 0
-      ? markers
-          .map((marker) => ({ marker, at: canvasPoint(marker, camera, width, height) }))
-          .filter(({ at }) => nearCanvas(at, width, height))
-          .slice(0, MAX_DRAWN)
-      : [];
+  const drawn = markersToDraw(
+    markers.map((marker) => ({ marker, at: canvasPoint(marker, camera, width, height) })),
+    width,
+    height,
+  );
   const me = myPosition && width > 0 ? canvasPoint(myPosition, camera, width, height) : null;
 
   return (

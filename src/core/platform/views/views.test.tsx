@@ -280,13 +280,30 @@ describe('map view', () => {
     expect(at('t1')).toMatchObject({ left: 200 - 15, top: 400 - 40 });
     expect(at('t2').left - at('t1').left).toBeCloseTo((0.01 / 360) * 256 * 2 ** 14, 1);
     expect(at('t2').top).toBeCloseTo(at('t1').top, 5);
-    expect(screen.queryByTestId('marker-far')).toBeNull();
+    // A station 100 km away lies far past the canvas's right edge, where the canvas clips it.
+    expect(at('far').left).toBeGreaterThan(400 * 10);
     expect(screen.queryByText(/106\.8/)).toBeNull();
     fireEvent.press(screen.getByTestId('marker-t2'));
     expect(east.onPress).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('map-background'));
     expect(onMapPress).toHaveBeenCalledTimes(1);
     expect(onMapReady).toHaveBeenCalled();
+  });
+
+  it('web stand-in draws at most 300 markers, those nearest the centre', () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      id: `n${i}`,
+      latitude: -6.2 + i * 1e-5,
+      longitude: 106.8,
+    }));
+    render(
+      <MapStandIn
+        initialCamera={{ latitude: -6.2, longitude: 106.8, zoom: 14 }}
+        markers={[{ id: 'far', latitude: -6.9, longitude: 107.6 }, ...many]}
+      />,
+    );
+    expect(screen.queryAllByTestId(/^marker-/)).toHaveLength(300);
+    expect(screen.queryByTestId('marker-far')).toBeNull();
   });
 
   it.each([
