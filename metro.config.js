@@ -1,4 +1,5 @@
 // Metro settings for every platform, on top of Expo's defaults.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -23,6 +24,19 @@ config.transformer.getTransformOptions = async () => ({
 // imports it; the crash reporter does the same with its core). These are resolved to their
 // ES-module build whichever way they are asked for, so the bundle holds one copy.
 const ONE_COPY = /^(rxjs|@sentry\/core)(\/|$)/;
+
+// The web export hands every picture over as its 1x file; the web build's images pick the file
+// of the screen's density instead (src/core/platform/views/density_image.web.tsx wraps
+// react-native-web's image, and every import of that image gets the wrapper).
+const WEB_IMAGE = path.join('react-native-web', 'dist', 'exports', 'Image', 'index.js');
+const DENSITY_IMAGE = path.join(
+  __dirname,
+  'src',
+  'core',
+  'platform',
+  'views',
+  'density_image.web.tsx',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ONE_COPY.test(moduleName) && !context.isESMImport) {
@@ -31,6 +45,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       moduleName,
       platform,
     );
+  }
+  // Imports of react-native's Image reach react-native-web's file directly or through its index.
+  if (
+    platform === 'web' &&
+    /Image/.test(moduleName) &&
+    context.originModulePath !== DENSITY_IMAGE
+  ) {
+    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(WEB_IMAGE)) {
+      return { type: 'sourceFile', filePath: DENSITY_IMAGE };
+    }
+    return resolved;
   }
   if (
     moduleName === 'react-native-reanimated' &&

@@ -53,6 +53,14 @@ describe('pictures the app loads', () => {
     }
     expect(faults).toEqual([]);
   });
+
+  it('come at 1x, @2x and @3x when they are PNGs (the web build asks for the screen density)', () => {
+    const single = loaded
+      .filter((a) => a.file.endsWith('.png') && byOut.has(a.file))
+      .filter((a) => String(outputsOf(byOut.get(a.file)).map((o) => o.scale)) !== '1,2,3')
+      .map((a) => a.file);
+    expect(single).toEqual([]);
+  });
 });
 
 describe('the picture check', () => {

@@ -94,11 +94,19 @@ export async function startEnvironment({
  */
 export async function openApp(
   env,
-  { locale = 'id-ID', path: appPath = '/', prepare = null, permissions = [] } = {},
+  {
+    locale = 'id-ID',
+    path: appPath = '/',
+    prepare = null,
+    permissions = [],
+    viewport = { width: 412, height: 892 },
+    deviceScaleFactor = 1,
+  } = {},
 ) {
   const context = await env.browser.newContext({
     locale,
-    viewport: { width: 412, height: 892 },
+    viewport,
+    deviceScaleFactor,
     serviceWorkers: 'block',
     permissions,
   });

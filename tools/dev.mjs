@@ -4,6 +4,8 @@
 //   PORT=8787         the stand-in's port
 //   WEB_PORT=8081     the web app's port
 //   DEV_SKIP_BUILD=1  serve the existing dist/web when it was built for this stand-in address
+// The build's own output goes to dist/web-build.log; the console keeps what a person needs.
+import { mkdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import process from 'node:process';
@@ -38,6 +40,7 @@ const busyLine = (port, name) =>
 export async function main({
   env = process.env,
   outDir = path.join(repoRoot, 'dist', 'web'),
+  logFile = path.join(path.dirname(outDir), 'web-build.log'),
   build = exportWeb,
   log = console.log,
   error = console.error,
@@ -85,10 +88,13 @@ export async function main({
           : 'There is no existing build: building.',
       );
     }
-    log('Building the web app against the stand-in (expo export --platform web)...');
+    const logName = path.relative(process.cwd(), logFile) || logFile;
+    log(`Building the web app against the stand-in (about a minute; its output: ${logName})...`);
     try {
-      await build({ standinUrl: standin.url, outDir, quiet: false, clientSecret });
+      mkdirSync(path.dirname(logFile), { recursive: true });
+      await build({ standinUrl: standin.url, outDir, quiet: true, logFile, clientSecret });
     } catch (e) {
+      error(`The web build failed (all its output is in ${logName}):`);
       error(String(e?.message ?? e));
       await standin.close();
       return null;
@@ -108,14 +114,14 @@ export async function main({
   standin.control.allowWebOrigin(web.url.replace('127.0.0.1', 'localhost'));
 
   const accounts = standin.control.users();
+  // The lines a person needs come last, where the terminal leaves them.
+  log('Ctrl+C to stop.');
   log('');
   log(`  Open the app:        ${web.url} (port from WEB_PORT, default 8081)`);
   log(`  One-time code:       ${standin.otp}`);
   log(
     `  Try signing in with: ${accounts[0].phoneNumber.replace('+62', '')} (phone, without +62) or ${accounts[0].email}`,
   );
-  log('');
-  log('Ctrl+C to stop.');
   return { standin, web, close: () => Promise.all([web.close(), standin.close()]) };
 }
 

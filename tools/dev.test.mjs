@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { main } from './dev.mjs';
+import { run } from './web_build.mjs';
 
 const devScript = new URL('./dev.mjs', import.meta.url).pathname;
 
@@ -89,6 +90,62 @@ describe('npm start', () => {
       assert.ok(lines.some((l) => l.startsWith('Serving the existing build')));
       assert.ok(lines.some((l) => l.startsWith('Stand-in backend:') && l.includes('PORT')));
       assert.ok(lines.some((l) => l.includes('Open the app:') && l.includes('WEB_PORT')));
+    });
+  });
+
+  describe('building', () => {
+    const outDir = mkdtempSync(path.join(os.tmpdir(), 'voltiq-dev-build-'));
+    after(() => rmSync(outDir, { recursive: true, force: true }));
+
+    /** A build that prints like the export does (a line per asset), then ends with `code`. */
+    const noisyBuild = (code) => (options) => {
+      writeFileSync(path.join(outDir, 'index.html'), '<!DOCTYPE html><title>Voltiq</title>');
+      const script = `for (let i = 0; i < 230; i++) console.log('assets/images/picture_' + i + '.png 2 kB');
+        if (${code}) { console.error('SyntaxError: src/app/main.ts: Unexpected token (3:4)'); process.exit(${code}); }`;
+      return run(process.execPath, ['-e', script], {
+        quiet: options.quiet,
+        logFile: options.logFile,
+      });
+    };
+
+    async function start(code) {
+      const logFile = path.join(outDir, `build-${code}.log`);
+      const out = [];
+      const errors = [];
+      const running = await main({
+        env: { PORT: '0', WEB_PORT: '0' },
+        outDir,
+        logFile,
+        build: noisyBuild(code),
+        log: (line) => out.push(line),
+        error: (line) => errors.push(line),
+      });
+      await running?.close();
+      return { running, out, errors, log: readFileSync(logFile, 'utf8') };
+    }
+
+    it("keeps the build's output in its log file and ends with the address, the code and the account", async () => {
+      const { out, errors, log } = await start(0);
+      assert.deepEqual(errors, []);
+      assert.equal(log.split('\n').filter((l) => l.startsWith('assets/')).length, 230);
+      assert.ok(!out.some((l) => l.includes('picture_')), 'the build printed to the console');
+      assert.ok(
+        out.some((l) => l.includes(`build-0.log`)),
+        'the log file is not named',
+      );
+      assert.ok(out.length < 12, `${out.length} lines:\n${out.join('\n')}`);
+      const [address, code, account] = out.slice(-3);
+      assert.match(address, /Open the app: +http:\/\/127\.0\.0\.1:\d+/);
+      assert.match(code, /One-time code: +\d{6}$/);
+      assert.match(account, /Try signing in with: /);
+    });
+
+    it('prints the error of a failed build and where its whole output is', async () => {
+      const { running, errors, log } = await start(1);
+      assert.equal(running, null);
+      assert.ok(errors[0].includes('build-1.log'), errors[0]);
+      assert.ok(errors.some((l) => l.includes('SyntaxError: src/app/main.ts: Unexpected token')));
+      assert.ok(log.includes('SyntaxError'));
     });
   });
 });

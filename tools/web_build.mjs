@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import {
   createReadStream,
+  createWriteStream,
   existsSync,
   mkdtempSync,
   readdirSync,
@@ -26,35 +27,53 @@ export function standinEnv(standinUrl) {
   };
 }
 
-export function run(command, args, { cwd = repoRoot, env = {}, quiet = false } = {}) {
+/**
+ * Runs a command. `quiet` keeps its output to itself (it comes back, and ends the error of a
+ * failed run); `logFile` writes it to that file as well.
+ */
+export function run(
+  command,
+  args,
+  { cwd = repoRoot, env = {}, quiet = false, logFile = null } = {},
+) {
   return new Promise((resolve, reject) => {
+    const log = logFile ? createWriteStream(logFile) : null;
     const child = spawn(command, args, {
       cwd,
       env: { ...process.env, CI: '1', ...env },
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      stdio: quiet || log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
-    child.stdout?.on('data', (d) => (output += d));
-    child.stderr?.on('data', (d) => (output += d));
-    child.on('error', reject);
+    const take = (d) => {
+      output += d;
+      log?.write(d);
+    };
+    child.stdout?.on('data', take);
+    child.stderr?.on('data', take);
+    const done = (settle) => (log ? log.end(settle) : settle());
+    child.on('error', (e) => done(() => reject(e)));
     child.on('exit', (code) =>
-      code === 0
-        ? resolve(output)
-        : reject(
-            new Error(`${command} ${args.join(' ')} failed (${code})\n${output.slice(-4000)}`),
-          ),
+      done(() =>
+        code === 0
+          ? resolve(output)
+          : reject(
+              new Error(`${command} ${args.join(' ')} failed (${code})\n${output.slice(-4000)}`),
+            ),
+      ),
     );
   });
 }
 
 /**
  * `expo export --platform web` with the stand-in's address baked in; records the address used.
- * `userPoolTimeoutMs` bakes in a time-out for user-pool calls (the app's default otherwise).
+ * `userPoolTimeoutMs` bakes in a time-out for user-pool calls (the app's default otherwise);
+ * `logFile` takes the export's output instead of the console.
  */
 export async function exportWeb({
   standinUrl,
   outDir,
   quiet = true,
+  logFile = null,
   clientSecret = '',
   userPoolTimeoutMs,
 }) {
@@ -70,6 +89,7 @@ export async function exportWeb({
         TMPDIR: cacheRoot,
       },
       quiet,
+      logFile,
     });
   } finally {
     rmSync(cacheRoot, { recursive: true, force: true });

@@ -135,8 +135,8 @@ export function AppVoltiq({ service = navigationService, animated = true }: AppV
             animated={animated}
             primaryColor={AppVoltiqTheme.primaryColor}
           />
-          <SnackBarHost />
-          <ToastHost />
+          <SnackBarHost service={service} />
+          <ToastHost service={service} />
         </TranslationsProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -5,7 +5,7 @@ const bundledSplash = require('../../assets/images/image_splash.png');
 
 /**
  * The browser has no launch screen of its own: while the app's code arrives, the bundled splash
- * picture (the one the splash page shows) stands in for it.
+ * picture (the one the splash page shows, laid out the same way) stands in for it.
  */
 export function LaunchScreen() {
   return (
@@ -14,7 +14,7 @@ export function LaunchScreen() {
       accessibilityIgnoresInvertColors
       source={bundledSplash}
       style={styles.picture}
-      resizeMode="stretch"
+      resizeMode="cover"
     />
   );
 }

@@ -59,11 +59,13 @@ export function SplashScreenPage() {
         />
       ) : null}
       {picture.kind === 'bundled' ? (
+        // The bundled picture keeps its proportions: it covers the page and its edges give way
+        // on a screen of another shape (its logo and name sit in the middle).
         <Image
           testID="splash-image-bundled"
           source={bundledSplash}
           style={styles.picture}
-          resizeMode="stretch"
+          resizeMode="cover"
         />
       ) : null}
     </View>

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import * as mapsModule from 'react-native-maps';
 
 import { AppWebView as WebStandIn } from '@/core/platform/views/app_web_view.web';
@@ -253,24 +253,104 @@ describe('map view', () => {
     const { rerender } = render(view(onMapReady));
     rerender(view(() => onMapReady()));
     expect(onMapReady).toHaveBeenCalledTimes(1);
-    ref.current!.moveCamera({ latitude: 3, longitude: 4, zoom: 15 });
+    act(() => ref.current!.moveCamera({ latitude: 3, longitude: 4, zoom: 15 }));
     expect(onCameraIdle).toHaveBeenCalledWith({ latitude: 3, longitude: 4 });
   });
 
-  it('web stand-in lists the markers, each tappable', () => {
+  it('web stand-in draws each station where it lies from the centre, tappable; a tap elsewhere taps the map', () => {
+    const onMapPress = jest.fn();
     const onMapReady = jest.fn();
+    const east = { ...markers[0], id: 't2', longitude: 106.81, onPress: jest.fn() };
+    const far = { ...markers[0], id: 'far', latitude: -6.9, longitude: 107.6 };
     render(
       <MapStandIn
-        initialCamera={{ latitude: 0, longitude: 0, zoom: 1 }}
-        markers={markers}
+        testID="map"
+        initialCamera={{ latitude: -6.2, longitude: 106.8, zoom: 14 }}
+        markers={[markers[0], east, far]}
         onMapReady={onMapReady}
+        onMapPress={onMapPress}
       />,
     );
-    fireEvent.press(screen.getByTestId('marker-t1'));
-    expect(markers[0].onPress).toHaveBeenCalled();
-    expect(screen.getByText(/Mall/)).toBeTruthy();
+    fireEvent(screen.getByTestId('map'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    const at = (id: string) => StyleSheet.flatten(screen.getByTestId(`marker-${id}`).props.style);
+    // The station at the centre stands on it (bottom centre of its picture); the one 0.01 degrees
+    // east lies 0.01 / 360 of the world's 256 * 2^14 points to the right.
+    expect(at('t1')).toMatchObject({ left: 200 - 15, top: 400 - 40 });
+    expect(at('t2').left - at('t1').left).toBeCloseTo((0.01 / 360) * 256 * 2 ** 14, 1);
+    expect(at('t2').top).toBeCloseTo(at('t1').top, 5);
+    // A station 100 km away lies far past the canvas's right edge, where the canvas clips it.
+    expect(at('far').left).toBeGreaterThan(400 * 10);
+    expect(screen.queryByText(/106\.8/)).toBeNull();
+    fireEvent.press(screen.getByTestId('marker-t2'));
+    expect(east.onPress).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('map-background'));
+    expect(onMapPress).toHaveBeenCalledTimes(1);
     expect(onMapReady).toHaveBeenCalled();
   });
+
+  it('web stand-in draws at most 300 markers, those nearest the centre', () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      id: `n${i}`,
+      latitude: -6.2 + i * 1e-5,
+      longitude: 106.8,
+    }));
+    render(
+      <MapStandIn
+        initialCamera={{ latitude: -6.2, longitude: 106.8, zoom: 14 }}
+        markers={[{ id: 'far', latitude: -6.9, longitude: 107.6 }, ...many]}
+      />,
+    );
+    expect(screen.queryAllByTestId(/^marker-/)).toHaveLength(300);
+    expect(screen.queryByTestId('marker-far')).toBeNull();
+  });
+
+  it.each([
+    ['granted', true],
+    ['prompt', false],
+  ])(
+    'web stand-in: with geolocation %s, the position shows as a dot: %s (the stand-in never asks)',
+    async (state, shown) => {
+      const watchPosition = jest.fn((success: (p: object) => void) => {
+        success({ coords: { latitude: -6.2, longitude: 106.8 } });
+        return 7;
+      });
+      const clearWatch = jest.fn();
+      const query = jest.fn(async () => ({ state }));
+      const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+      Object.defineProperty(globalThis, 'navigator', {
+        configurable: true,
+        value: { geolocation: { watchPosition, clearWatch }, permissions: { query } },
+      });
+      try {
+        const { unmount } = render(
+          <MapStandIn
+            testID="map"
+            initialCamera={{ latitude: -6.2, longitude: 106.8, zoom: 14 }}
+            markers={[]}
+            showsMyLocation
+          />,
+        );
+        fireEvent(screen.getByTestId('map'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+        });
+        await waitFor(() => expect(query).toHaveBeenCalledWith({ name: 'geolocation' }));
+        if (shown) {
+          const dot = await screen.findByTestId('map-my-position');
+          expect(StyleSheet.flatten(dot.props.style)).toMatchObject({ left: 192, top: 392 });
+          unmount();
+          expect(clearWatch).toHaveBeenCalledWith(7);
+        } else {
+          await act(async () => {});
+          expect(watchPosition).not.toHaveBeenCalled();
+          expect(screen.queryByTestId('map-my-position')).toBeNull();
+        }
+      } finally {
+        if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+      }
+    },
+  );
 });
 
 describe('QR scanner view', () => {

@@ -323,6 +323,7 @@ export function HomePage({ campaignFlag }: HomePageProps) {
               source={UserImages['assets/images/image_tutorial_page_home.png']}
               style={styles.firstTutorial}
               imageStyle={styles.rounded}
+              testID="home-first-tutorial"
             >
               <Text style={styles.firstTutorialText}>{t.text('label.first.time.using')}</Text>
             </ImageBackground>
@@ -440,7 +441,8 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: 12 },
   tutorials: { gap: 12, paddingBottom: 80 },
   firstTutorial: { width: 180, height: 110, justifyContent: 'flex-end', padding: 8 },
-  firstTutorialText: { color: '#FFFFFF', fontSize: 12 },
+  // The text keeps to the left of the card's battery drawing (its right 70 points).
+  firstTutorialText: { color: '#FFFFFF', fontSize: 12, maxWidth: 104 },
   tutorialCard: { width: 120, height: 110, alignItems: 'center', paddingTop: 8 },
   tutorialTitle: { fontWeight: '700', fontSize: 12, textAlign: 'center', color: '#000000' },
   fab: { position: 'absolute', right: 16, bottom: 16 },

@@ -143,11 +143,12 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
 const styles = StyleSheet.create({
   placeholder: { width: 350, maxWidth: '100%', height: 200, alignSelf: 'center', borderRadius: 8 },
   failed: { backgroundColor: '#EEEEEE' },
-  carousel: { width: '100%', aspectRatio: 2, borderRadius: 8, overflow: 'hidden' },
+  // The pictures (each half as high as wide) with the row of dots beneath them, not on them.
+  carousel: { width: '100%', minHeight: 18, paddingBottom: 18 },
   picture: { width: '100%', height: '100%', borderRadius: 8 },
   dots: {
     position: 'absolute',
-    bottom: 8,
+    bottom: 3,
     left: 0,
     right: 0,
     flexDirection: 'row',
@@ -155,5 +156,13 @@ const styles = StyleSheet.create({
   },
   dotSlot: { width: 15, alignItems: 'center', justifyContent: 'center', height: 12 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#9E9E9E' },
-  dotCurrent: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  // White on the white card: a grey ring keeps the current dot in sight.
+  dotCurrent: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+  },
 });

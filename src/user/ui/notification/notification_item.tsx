@@ -70,9 +70,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10 },
   left: { flex: 1 },
   right: { flex: 3, paddingLeft: 12, justifyContent: 'center' },
+  // 100 x 100, or less where a quarter of the row is narrower: the texts keep their gap.
   pictureBox: {
-    width: 100,
-    height: 100,
+    width: '100%',
+    maxWidth: 100,
+    aspectRatio: 1,
     borderRadius: 10,
     backgroundColor: '#EEEEEE',
     overflow: 'hidden',

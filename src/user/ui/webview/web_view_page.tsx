@@ -47,11 +47,11 @@ export function WebViewPage({ title, body, isHtml }: WebViewPageProps) {
       <View style={styles.page} testID="web-view-page">
         {appBar}
         <ScrollView>
-          <View style={{ width }}>
+          <View style={{ width, padding: HTML_BODY_MARGIN }}>
             <HtmlRenderer
               testID="web-view-html"
               html={body ?? ''}
-              contentWidth={width}
+              contentWidth={width - 2 * HTML_BODY_MARGIN}
               onLinkPress={launchURL}
             />
           </View>
@@ -73,6 +73,9 @@ export function WebViewPage({ title, body, isHtml }: WebViewPageProps) {
     </View>
   );
 }
+
+/** The margin round an HTML text, as an HTML document's body has by default. */
+const HTML_BODY_MARGIN = 8;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
