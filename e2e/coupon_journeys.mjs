@@ -5,10 +5,8 @@
 // (a wrong e-mail is refused before anything is sent). Each new page is checked with axe-core.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './accessibility.mjs';
-import { openApp, screens } from './harness.mjs';
+import { openApp, screens, visible } from './harness.mjs';
 import { RENTER, prepareRenter, signIn } from './rental_kit.mjs';
-
-const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
 
 /** A second user of the stand-in's fixtures. */
 const BUDI = { phoneLocal: '85798765432', userId: 'usr_1d8e4b27' };

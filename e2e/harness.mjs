@@ -179,6 +179,18 @@ export async function openApp(
 }
 
 // Screens, located by their test ids (and the placeholders' while a screen is not built yet).
+/** Waits until the locator is on screen. */
+export const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
+
+/** Polls `check` (plain or async) until it holds; fails naming `what` after `ms`. */
+export async function until(check, what, ms = 10000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 export const screens = {
   splash: (page) => page.getByTestId('splash-screen'),
   signIn: (page) =>

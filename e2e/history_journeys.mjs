@@ -4,18 +4,8 @@
 // another try, and a bad record among 1,000 is left out.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './accessibility.mjs';
-import { openApp } from './harness.mjs';
+import { openApp, until, visible } from './harness.mjs';
 import { prepareRenter, RENTER, signIn } from './rental_kit.mjs';
-
-const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
-
-async function until(check, what, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /**
  * Every button, link, field and image of the page has a name (its label or its text), and no

@@ -7,7 +7,7 @@ import {
   manyTerminals,
   terminalsWithoutCoordinates,
 } from '../tools/standin/fixtures/terminal_sets.mjs';
-import { E2E_USER_POOL_TIMEOUT_MS, keepScreenshot, openApp, screens } from './harness.mjs';
+import { E2E_USER_POOL_TIMEOUT_MS, keepScreenshot, openApp, screens, until } from './harness.mjs';
 import { pictureJourneys } from './picture_journeys.mjs';
 import { platformJourneys } from './platform_journeys.mjs';
 import { rentalJourneys } from './rental_journeys.mjs';
@@ -31,15 +31,6 @@ const allowStatus = (app, status) =>
     app.problems.length,
     ...app.problems.filter((p) => !p.includes(`status of ${status}`)),
   );
-
-/** Waits until `check()` holds, polling, or fails after `ms`. */
-async function until(check, what, ms = 10000) {
-  const deadline = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function visibleWithin(locator, ms) {
   await locator.waitFor({ state: 'visible', timeout: ms });

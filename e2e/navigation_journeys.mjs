@@ -1,20 +1,10 @@
 // The browser's back and forward under the app's own back rules: a browser move is one press
 // of the phone's back, so a page that refuses back stays and the browser's entry comes back.
 import assert from 'node:assert/strict';
-import { openApp, screens } from './harness.mjs';
+import { openApp, screens, until, visible } from './harness.mjs';
 import { signIn } from './rental_kit.mjs';
 
 const CREATE = '/api/mobile/payment/create';
-
-const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
-
-async function until(check, what, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The app's history marks and how many popstate events the page has seen. */
 const historyOf = (page) =>

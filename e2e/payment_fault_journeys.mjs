@@ -1,11 +1,10 @@
 // Payment faults in the browser: a package whose final price cannot be a discount is shown and
 // charged at its price.
 import assert from 'node:assert/strict';
-import { openApp } from './harness.mjs';
+import { openApp, visible } from './harness.mjs';
 import { signIn } from './rental_kit.mjs';
 
 const CREATE = '/api/mobile/payment/create';
-const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
 
 const freePriced = {
   id: 'pkg_final_zero',

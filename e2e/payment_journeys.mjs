@@ -7,24 +7,15 @@
 // change neither. axe-core checks each new page.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './accessibility.mjs';
-import { openApp, screens } from './harness.mjs';
+import { openApp, screens, until, visible } from './harness.mjs';
 import { RENTER, signIn } from './rental_kit.mjs';
 
 const CREATE = '/api/mobile/payment/create';
 
-const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
 const creates = (env) => env.standin.control.requests().filter((r) => r.path === CREATE);
 const rupiah = (amount) => `Rp ${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 /** The renter's balance in the fixtures; every journey starts from it. */
 const START_BALANCE = 45000;
-
-async function until(check, what, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The renter's purchases in the fixtures: the top-up history's rows before any payment. */
 const fixturePurchases = (env) =>

@@ -3,10 +3,9 @@
 // small and tall phone screens at twice the density. All are kept as screenshots in
 // dist/screenshots/ for a reviewer.
 import assert from 'node:assert/strict';
-import { keepScreenshot, openApp } from './harness.mjs';
+import { keepScreenshot, openApp, visible } from './harness.mjs';
 import { cameraBrowser, openScanner, prepareRenter, qrVideo, signIn } from './rental_kit.mjs';
 
-const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
 const box = async (locator) => {
   const b = await locator.boundingBox();
   assert.ok(b, 'the element has no box');

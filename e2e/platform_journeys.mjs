@@ -2,18 +2,11 @@
 // stack one page at a time.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './accessibility.mjs';
-import { openApp } from './harness.mjs';
+import { openApp, until as pollUntil, visible } from './harness.mjs';
 import { signIn } from './rental_kit.mjs';
 
-const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
 const gone = (locator, timeout = 10000) => locator.waitFor({ state: 'hidden', timeout });
-async function until(check, what, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const until = (check, what, ms = 5000) => pollUntil(check, what, ms);
 
 const depth = (page) => page.evaluate(() => history.state?.voltiqDepth);
 

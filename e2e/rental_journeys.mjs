@@ -2,7 +2,7 @@
 // decoder reads it, the rent page shows the stand-in's station, a confirm rents, and the live
 // flow follows the stand-in's rent-session events (or their absence) to the end.
 import assert from 'node:assert/strict';
-import { openApp, screens } from './harness.mjs';
+import { openApp, screens, until as pollUntil, visible } from './harness.mjs';
 import {
   RENTER,
   cameraBrowser,
@@ -14,8 +14,6 @@ import {
 
 const STATION = 'JKT-GI-001';
 const RENT_PATH = '/api/mobile/rent-powerbank';
-
-const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
 
 /** Signs in, scans the station's code with the fake camera and waits for its rent page. */
 async function atRentPage(env, steps) {
@@ -54,14 +52,7 @@ async function atRentPage(env, steps) {
 
 const RENT_SESSION = 'OnUpdateRentTransactionSession';
 
-/** Waits until `check` holds, polling the stand-in. */
-async function until(check, what, timeout = 20000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const until = (check, what, ms = 20000) => pollUntil(check, what, ms);
 
 const rentSubscriptions = (env) =>
   env.standin.control.subscriptions().filter((s) => s.name === RENT_SESSION);

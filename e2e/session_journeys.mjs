@@ -2,7 +2,7 @@
 // account for the next one signed in on the device, and an account is linked to a social login
 // and unlinked again. The screenshots show the app's typeface.
 import assert from 'node:assert/strict';
-import { keepScreenshot, openApp } from './harness.mjs';
+import { keepScreenshot, openApp, until, visible } from './harness.mjs';
 import { prepareRenter, signIn } from './rental_kit.mjs';
 
 const RINA = { phoneLocal: '81234567890', id: 'usr_7f3c2a91', name: 'Rina Wulandari' };
@@ -15,15 +15,6 @@ const REFUSED = {
   data: null,
   pagination: null,
 };
-
-const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
-async function until(check, what, ms = 10000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** A stored preference as the app keeps it in the browser (null when absent). */
 const preference = (page, key) =>

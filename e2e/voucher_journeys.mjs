@@ -3,10 +3,8 @@
 // the code, once for a double tap. Each new page is checked with axe-core.
 import assert from 'node:assert/strict';
 import { assertAccessible } from './accessibility.mjs';
-import { openApp } from './harness.mjs';
+import { openApp, visible } from './harness.mjs';
 import { prepareRenter, signIn } from './rental_kit.mjs';
-
-const visible = (locator, timeout = 15000) => locator.waitFor({ state: 'visible', timeout });
 
 /** Signs in and opens the voucher list from the home page's voucher row. */
 async function atVoucherList(env, steps) {
