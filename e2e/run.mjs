@@ -2,6 +2,7 @@
 // `npm run e2e`: the stand-in's and the developer tools' own tests, then the browser journeys against a fresh web export.
 //   E2E_SKIP_BUILD=1   reuse dist/e2e-web when it exists
 //   E2E_ONLY=<text>    run only the journeys whose name contains the text
+//   E2E_SHARDS=<n>     how many shards of journeys run side by side (default 2)
 //   CHROMIUM_PATH      the browser to drive (default: chromium on PATH)
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -39,9 +40,16 @@ if (unit.status !== 0) {
 
 const only = process.env.E2E_ONLY;
 const selected = journeys.filter((j) => !only || j.name.includes(only));
-// Journeys marked `withClientSecret` run against a second build whose pool client has a secret.
+// The journeys run in shards side by side, each with a stand-in, a build and a browser of its own
+// (a journey resets its stand-in's fixtures, so two journeys never share one). Journeys marked
+// `withClientSecret` run against a build whose pool client has a secret.
+const SHARDS = Math.max(1, Number(process.env.E2E_SHARDS || 2));
+const plain = selected.filter((j) => !j.withClientSecret);
 const groups = [
-  { journeys: selected.filter((j) => !j.withClientSecret), options: {} },
+  ...Array.from({ length: SHARDS }, (_, shard) => ({
+    journeys: plain.filter((_, k) => k % SHARDS === shard),
+    options: shard === 0 ? {} : { outDir: path.join(repoRoot, 'dist', `e2e-web-${shard + 1}`) },
+  })),
   {
     journeys: selected.filter((j) => j.withClientSecret),
     options: {
@@ -60,35 +68,35 @@ const guard = setTimeout(
 );
 guard.unref();
 
-// Both builds at once: each export has its own Metro cache.
+// Every build at once: each export has its own Metro cache.
 const envs = await Promise.all(groups.map((g) => startEnvironment(g.options)));
 let failed = 0;
 const pending = [];
-try {
-  for (const [index, group] of groups.entries()) {
-    const env = envs[index];
-    for (const journey of group.journeys) {
-      env.standin.control.reset();
-      const t0 = Date.now();
-      try {
-        const result = await journey.run(env);
-        const seconds = ((Date.now() - t0) / 1000).toFixed(1);
-        if (result?.pending) {
-          pending.push(journey.name);
-          console.log(`SKIPPED ${journey.name} (${result.pending})`);
-        } else {
-          console.log(`ok      ${journey.name} (${seconds} s)`);
-        }
-      } catch (e) {
-        failed += 1;
-        console.log(
-          `FAIL    ${journey.name}\n        ${String(e?.message ?? e)
-            .split('\n')
-            .join('\n        ')}`,
-        );
+async function runGroup(group, env) {
+  for (const journey of group.journeys) {
+    env.standin.control.reset();
+    const t0 = Date.now();
+    try {
+      const result = await journey.run(env);
+      const seconds = ((Date.now() - t0) / 1000).toFixed(1);
+      if (result?.pending) {
+        pending.push(journey.name);
+        console.log(`SKIPPED ${journey.name} (${result.pending})`);
+      } else {
+        console.log(`ok      ${journey.name} (${seconds} s)`);
       }
+    } catch (e) {
+      failed += 1;
+      console.log(
+        `FAIL    ${journey.name}\n        ${String(e?.message ?? e)
+          .split('\n')
+          .join('\n        ')}`,
+      );
     }
   }
+}
+try {
+  await Promise.all(groups.map((group, index) => runGroup(group, envs[index])));
 } finally {
   await Promise.all(envs.map((env) => env.close()));
 }
