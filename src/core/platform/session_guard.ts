@@ -11,12 +11,12 @@ type Renewal = 'renewed' | 'refused' | 'unreachable';
  * - a second refusal, or a refresh the pool refuses, ends the session on this device (its
  *   tokens are forgotten) and then tells the app, which opens the sign-in page;
  * - requests refused together end the session once: a request sent with a session that has
- *   already been ended here fails without a second refresh or ending;
+ *   already ended (here, or by a logout: the session counter moved on) fails without a refresh
+ *   or a second ending, so it can never end the next account's session;
  * - a refresh that cannot reach the pool ends nothing: the refusal reaches the caller as it came.
  */
 export class SessionGuard {
   private ending: Promise<void> | null = null;
-  private endings = 0;
   private onEnded: () => unknown = () => undefined;
 
   constructor(private readonly auth: () => CloudAuth) {}
@@ -28,22 +28,22 @@ export class SessionGuard {
 
   /** Sends `request`; `refused` tells a refusal of the tokens from any other failure. */
   async send<T>(request: () => Promise<T>, refused: (error: unknown) => boolean): Promise<T> {
-    const endings = this.endings;
+    const started = sessionEpoch.current();
     try {
       return await request();
     } catch (error) {
-      if (!refused(error) || endings !== this.endings) throw error;
+      if (!refused(error) || !sessionEpoch.isCurrent(started)) throw error;
       const renewal = await this.renew();
       if (renewal === 'unreachable') throw error;
       if (renewal === 'refused') {
-        await this.endOnce(endings);
+        await this.endOnce(started);
         throw error;
       }
     }
     try {
       return await request();
     } catch (error) {
-      if (refused(error)) await this.endOnce(endings);
+      if (refused(error)) await this.endOnce(started);
       throw error;
     }
   }
@@ -51,7 +51,6 @@ export class SessionGuard {
   /** Ends the session on this device and tells the app; callers at the same time share it. */
   end(): Promise<void> {
     this.ending ??= (async () => {
-      this.endings += 1;
       sessionEpoch.advance();
       try {
         await this.auth().signOut();
@@ -66,8 +65,8 @@ export class SessionGuard {
   }
 
   /** Ends the session the request was sent with, unless that has happened already. */
-  private async endOnce(endings: number): Promise<void> {
-    if (endings === this.endings) await this.end();
+  private async endOnce(started: number): Promise<void> {
+    if (sessionEpoch.isCurrent(started)) await this.end();
   }
 
   private async renew(): Promise<Renewal> {

@@ -347,6 +347,23 @@ describe('a session the backend refuses', () => {
     expect((await fakes.auth.fetchAuthSession()).isSignedIn).toBe(!expected.ends);
   });
 
+  it('a refusal that arrives after a logout ends nothing and is not repeated', async () => {
+    // The logout happens while the request is on its way.
+    backend.answerAllWith(() => {
+      sessionEpoch.advance();
+      return unauthorized;
+    });
+    fakes.auth.refresh = { tokens: renewed };
+    const outcome = await new ApiService()
+      .get('mobile/user/get')
+      .catch((e: unknown) => (isTransportError(e) ? e.response?.status : e));
+    expect(outcome).toBe(401);
+    expect(seen).toHaveLength(1);
+    expect(fakes.auth.forcedRefreshes).toBe(0);
+    expect(ended).toBe(0);
+    expect(fakes.auth.calls.some((c) => c.op === 'signOut')).toBe(false);
+  });
+
   it('calls refused together end the session once; a call without tokens is not repeated', async () => {
     backend.answerAllWith(() => unauthorized);
     const api = new ApiService();
