@@ -163,6 +163,14 @@ describe('a second push of a page that is still opening', () => {
     await expect(second).resolves.toBe('picked');
   });
 
+  it("the browser's forward reopens each page, also two of one name in a row", async () => {
+    await act(async () => {
+      void service.reopen(testPage('second'));
+      void service.reopen(testPage('second'));
+    });
+    expect(depth()).toBe(3);
+  });
+
   it('counts a page as opened once the stack reports its transition ended', async () => {
     await act(async () => {
       void service.to(testPage('second'));

@@ -140,6 +140,18 @@ export class NavigationService {
   ): Promise<T | undefined> {
     const opening = this.openingPush(name);
     if (opening) return this.resultOf<T>(opening);
+    return this.push<T>(name, params, options);
+  }
+
+  /**
+   * Pushes a page the browser's forward brings back. Unlike `to`, a page of the same name still
+   * opening does not stop it: forward over several entries reopens each of them.
+   */
+  reopen(name: PageName, params?: unknown): Promise<unknown> {
+    return this.push(name, params, undefined);
+  }
+
+  private push<T>(name: PageName, params: unknown, options?: ScreenOptions) {
     const entry = this.createEntry({ name, params, kind: 'screen' }, options ?? {});
     entry.pushedAt = Date.now();
     this.run(() => this.navigationRef.dispatch(StackActions.push(name, { entryId: entry.id })));

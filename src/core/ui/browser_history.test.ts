@@ -79,7 +79,7 @@ class FakeApp {
       const level = this.levels.find((l) => l.key === id);
       return level && { id, name: level.name, params: level.params, kind: level.kind };
     },
-    to: async (name: string, params: unknown) => {
+    reopen: async (name: string, params: unknown) => {
       this.opened.push({ name, params });
       this.open({ name, params, kind: 'screen' });
     },

@@ -151,10 +151,7 @@ export class BrowserHistorySync {
     }
     this.forward = this.forward.slice(reopened.length);
     this.following = target;
-    for (const level of reopened) {
-      const open = this.service.to as (name: PageName, params?: unknown) => Promise<unknown>;
-      unawaited(open.call(this.service, level.name!, level.params));
-    }
+    for (const level of reopened) unawaited(this.service.reopen(level.name!, level.params));
   };
 
   private levelOf(route: { key: string; params?: object }): Level {
