@@ -6,7 +6,14 @@
  * taken as the map's new centre: it is reported as a move and a stop, as the phone's map does
  * after an animation.
  */
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  useDeferredValue,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -71,6 +78,7 @@ function markersToDraw(
 }
 
 type Position = { latitude: number; longitude: number };
+const NO_MARKERS: MapMarker[] = [];
 
 /**
  * The browser's position while the user has already let the site have it; never asks (the
@@ -140,9 +148,12 @@ export const AppMapView = forwardRef<MapViewHandle, MapViewProps>(function AppMa
     latest.current.onMapReady?.();
   }, []);
 
+  // The markers follow a new list in a render of their own, after the page around the map (the
+  // station list) has painted with it.
+  const shown = useDeferredValue(markers, NO_MARKERS);
   const { width, height } = size;
   const drawn = markersToDraw(
-    markers.map((marker) => ({ marker, at: canvasPoint(marker, camera, width, height) })),
+    shown.map((marker) => ({ marker, at: canvasPoint(marker, camera, width, height) })),
     width,
     height,
   );
