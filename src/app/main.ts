@@ -10,7 +10,7 @@ import { FirebaseCore } from '@/core/platform/firebase';
 import { Preferences } from '@/core/platform/preferences';
 import { registerPlatform as registerRealPlatform } from '@/core/platform/register_platform';
 import { SystemUi } from '@/core/platform/system_ui';
-import { loadAppFonts } from '@/core/platform/app_fonts';
+import { appFontsLoaded, loadAppFonts } from '@/core/platform/app_fonts';
 import { textComponentModules } from '@/core/platform/text_components';
 import { installAppTypeface } from '@/core/ui/app_typeface';
 import { Injection } from '@/app/service_locator';
@@ -53,7 +53,7 @@ export async function main({ registerPlatform = registerRealPlatform }: MainOpti
     handleGuardedError(error);
   }
   installGuardedZone(reportEscapedError(locator));
-  attempt(() => installAppTypeface(...textComponentModules(), AppVoltiqTheme));
+  attempt(() => installAppTypeface(...textComponentModules(), AppVoltiqTheme, appFontsLoaded));
   // The first screen with text waits for the typeface, but never long: without it the texts
   // draw in the platform's face.
   await atMost(fonts, fontWaitMs);

@@ -1,4 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
 import { TitilliumWeb_400Regular } from '@expo-google-fonts/titillium-web/400Regular';
 import { TitilliumWeb_600SemiBold } from '@expo-google-fonts/titillium-web/600SemiBold';
 import { TitilliumWeb_700Bold } from '@expo-google-fonts/titillium-web/700Bold';
@@ -17,4 +17,9 @@ export function loadAppFonts(): Promise<void> {
     [AppFontFamilies.semiBold]: TitilliumWeb_600SemiBold,
     [AppFontFamilies.bold]: TitilliumWeb_700Bold,
   });
+}
+
+/** Whether the typeface's files have been registered (they may still be loading, or have failed). */
+export function appFontsLoaded(): boolean {
+  return isLoaded(AppFontFamilies.regular) && isLoaded(AppFontFamilies.bold);
 }

@@ -65,4 +65,17 @@ describe('the app typeface', () => {
     expect(flat(screen.getByTestId('field').props.style).fontFamily).toBe('Titillium');
     expect(screen.getByTestId('field')).toHaveTextContent(appAccentColor);
   });
+
+  it('leaves the texts in the platform face, their weight kept, while the files are missing', () => {
+    const text = { default: (props: TextProps) => <PlatformText {...props} /> };
+    const field = { default: (props: TextProps) => <PlatformText {...props} /> };
+    let loaded = false;
+    installAppTypeface(text, field, {}, () => loaded);
+    const AppText = text.default;
+    const { rerender } = render(<AppText testID="t" style={{ fontWeight: 'bold' }} />);
+    expect(flat(screen.getByTestId('t').props.style)).toEqual({ fontWeight: 'bold' });
+    loaded = true;
+    rerender(<AppText testID="t" style={{ fontWeight: 'bold', color: 'red' }} />);
+    expect(flat(screen.getByTestId('t').props.style).fontFamily).toBe('Titillium-Bold');
+  });
 });

@@ -43,8 +43,14 @@ interface Styled {
 type Render = (props: Styled, ref: unknown) => React.ReactNode;
 type ForwardRefLike = { render: Render };
 
+/** Whether the typeface's files are there; until they are, texts keep the platform's face. */
+let typefaceLoaded: () => boolean = () => true;
+
 function themed(props: Styled, nested: boolean, field: boolean): Styled {
-  const next: Styled = { ...props, style: withAppTypeface(props.style, nested) };
+  // Without the files a family name would draw in the platform's face with the weight dropped:
+  // the text's own style then stays as it is, its bold included.
+  const style = typefaceLoaded() ? withAppTypeface(props.style, nested) : props.style;
+  const next: Styled = { ...props, style };
   if (field) {
     next.selectionColor ??= accent;
     next.cursorColor ??= accent;
@@ -91,8 +97,10 @@ export function installAppTypeface(
   text: { default: unknown },
   textInput: { default: unknown },
   theme: { accentColor?: string } = {},
+  loaded: () => boolean = () => true,
 ): void {
   accent = theme.accentColor ?? appAccentColor;
+  typefaceLoaded = loaded;
   install(text, false);
   install(textInput, true);
 }
