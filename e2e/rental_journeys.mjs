@@ -50,6 +50,22 @@ async function atRentPage(env, steps) {
   }
 }
 
+/**
+ * Rents a type-C cable at a station that reports only its first two steps (300 ms apart), and
+ * goes on once the live flow shows the first.
+ */
+function atStationOnline(env, steps) {
+  env.standin.control.reset();
+  env.standin.control.setFixture('rentFlow', ['CheckTerminalStarted', 'TerminalOnline']);
+  env.standin.control.setFixture('rentFlowIntervalMs', 300);
+  return atRentPage(env, async (app) => {
+    await confirmTypeC(app.page);
+    await visible(app.page.getByTestId('rent-flow-page'));
+    await visible(app.page.getByTestId('rent-flow-label-0').getByText('Voltiq Station siap'));
+    await steps(app);
+  });
+}
+
 const RENT_SESSION = 'OnUpdateRentTransactionSession';
 
 const until = (check, what, ms = 20000) => pollUntil(check, what, ms);
@@ -229,14 +245,8 @@ export const rentalJourneys = [
   {
     name: 'going back during a rental in progress keeps Confirm off, rents once, and a later success still leads home',
     async run(env) {
-      env.standin.control.reset();
-      env.standin.control.setFixture('rentFlow', ['CheckTerminalStarted', 'TerminalOnline']);
-      env.standin.control.setFixture('rentFlowIntervalMs', 300);
-      return atRentPage(env, async (app) => {
+      return atStationOnline(env, async (app) => {
         const { page } = app;
-        await confirmTypeC(page);
-        await visible(page.getByTestId('rent-flow-page'));
-        await visible(page.getByTestId('rent-flow-label-0').getByText('Voltiq Station siap'));
         // The browser's back leaves the live flow for the rent page, not the rental.
         await page.goBack();
         await page.getByTestId('rent-flow-page').waitFor({ state: 'detached', timeout: 10000 });
@@ -286,14 +296,8 @@ export const rentalJourneys = [
   {
     name: 'a subscription set up again that hears nothing ends on the time-outs and the rental history',
     async run(env) {
-      env.standin.control.reset();
-      env.standin.control.setFixture('rentFlow', ['CheckTerminalStarted', 'TerminalOnline']);
-      env.standin.control.setFixture('rentFlowIntervalMs', 300);
-      return atRentPage(env, async (app) => {
+      return atStationOnline(env, async (app) => {
         const { page } = app;
-        await confirmTypeC(page);
-        await visible(page.getByTestId('rent-flow-page'));
-        await visible(page.getByTestId('rent-flow-label-0').getByText('Voltiq Station siap'));
         env.standin.control.dropRealtime();
         await until(() => rentSubscriptions(env).length === 0, 'the dropped subscription', 5000);
         await until(() => rentSubscriptions(env).length >= 1, 'a new subscription');
